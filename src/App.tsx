@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { type SettingProblem, settingProblems } from './api/url';
+import { AppNavigation } from './navigation/AppNavigation';
+
+export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
+  if (problems.length > 0) return <SettingsProblem problems={problems} />;
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <SafeAreaView style={styles.window}>
+          <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+          <AppNavigation />
+        </SafeAreaView>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shown instead of the app when the build's settings cannot be used; names the settings, not values. */
+function SettingsProblem({ problems }: { problems: SettingProblem[] }) {
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.heading}>TALQ cannot start: its settings are incomplete.</Text>
+      {problems.map(({ name, problem }) => (
+        <Text key={name} style={styles.line}>
+          {name} {problem}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#FFFFFF' },
+  problem: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: '#000000' },
+  line: { fontSize: 14, marginBottom: 6, color: 'red' },
+});

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { jwtDecode } from 'jwt-decode';
+import { Platform } from 'react-native';
+import type { Claims } from './types';
+
+const TOKEN_KEY = 'customerToken';
+const CLAIMS_KEY = 'DecodedToken';
+
+// The token is a bearer credential: the platform's encrypted store on Android. The web build has no
+// such store and keeps it in the browser's storage.
+const protectedStore =
+  Platform.OS === 'web'
+    ? {
+        get: (key: string) => AsyncStorage.getItem(key),
+        set: (key: string, value: string) => AsyncStorage.setItem(key, value),
+        remove: (key: string) => AsyncStorage.removeItem(key),
+      }
+    : {
+        get: (key: string) => SecureStore.getItemAsync(key),
+        set: (key: string, value: string) => SecureStore.setItemAsync(key, value),
+        remove: (key: string) => SecureStore.deleteItemAsync(key),
+      };
+
+export async function checkToken(): Promise<string | undefined> {
+  try {
+    const token = await protectedStore.get(TOKEN_KEY);
+    if (!token) {
+      console.log('No customerToken found');
+      return undefined;
+    }
+    console.log('Customer Token:', 'found');
+    return token;
+  } catch (error) {
+    console.error('Error retrieving customerToken:', error);
+    return undefined;
+  }
+}
+
+/** Replaces the stored session token; the value is never logged. Fails towards the caller. */
+export async function saveToken(token: string): Promise<void> {
+  await protectedStore.set(TOKEN_KEY, token);
+}
+
+export async function removeToken(): Promise<void> {
+  try {
+    const token = await checkToken();
+    if (token) await protectedStore.remove(TOKEN_KEY);
+  } catch (error) {
+    console.error('Error retrieving customerToken:', error);
+  }
+}
+
+export async function decodeToken(): Promise<Claims | undefined> {
+  const token = await checkToken();
+  if (!token) {
+    console.log('No customerToken found');
+    return undefined;
+  }
+  try {
+    const claims = jwtDecode<Claims>(token);
+    await AsyncStorage.setItem(CLAIMS_KEY, JSON.stringify(claims));
+    return claims;
+  } catch (error) {
+    // The decoder's messages can quote parts of the token, so only the kind of failure is logged.
+    console.error('Error decoding token:', describeSafely(error));
+    return undefined;
+  }
+}
+
+function describeSafely(error: unknown): string {
+  if (error instanceof Error && error.name === 'InvalidTokenError')
+    return 'InvalidTokenError: not a JSON Web Token';
+  return error instanceof Error ? error.name : 'unknown error';
+}

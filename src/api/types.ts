@@ -1,0 +1,111 @@
+// Records as the backend, the token and the screens exchange them. Every field is optional where it
+// comes from outside: a reply may omit anything, and screens show "N/A", "NA", 0 or blank instead.
+
+export type VehicleType = {
+  _id: string;
+  vehicleName?: string;
+  vehicleImage?: string;
+  status?: string;
+  specification?: string;
+};
+
+export type Package = {
+  _id: string;
+  name?: string;
+  desc?: string;
+  price?: number;
+  type?: Partial<VehicleType>;
+};
+
+/** The decoded session token's claims. */
+export type Claims = {
+  _id?: string;
+  name?: string;
+  email?: string;
+  phone?: string;
+  address?: string;
+};
+
+/** The device position attached to a booking, with the fixed map spans. */
+export type Position = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+
+/** The six route parameters the booking form hands to the review, in this order. */
+export type BookingDetailsParams = {
+  vehicle: VehicleType[];
+  packages: Package[];
+  selectedDate: string;
+  selectedSlot: string;
+  location: Position | null;
+  manualLocation: string;
+};
+
+/** The advance amount as held by the review: the initial number 0, then the field's accepted text. */
+export type HeldAmount = number | string;
+
+export type PaymentOrderRequest = {
+  customer_email?: string;
+  customer_name?: string;
+  customer_id?: string;
+  customer_uid?: string;
+  customer_phone?: string;
+  amount: HeldAmount;
+  version: number;
+};
+
+/** The body of "booking/create". */
+export type BookingCreate = {
+  transactionId: string;
+  payAmount: HeldAmount;
+  email?: string;
+  customerId?: string;
+  vehicleName?: string;
+  packageName?: string;
+  packagePrice?: number;
+  vehicleId?: string;
+  total?: number;
+  packageId?: string;
+  picUpLocation: string;
+  slot_time: string;
+  advancePayment: number | null;
+  remainAmount: number | null;
+  paidAmount: number | null;
+  locLatitude?: number;
+  locLongitude?: number;
+};
+
+export type ListedPayment = {
+  paidAmount?: number;
+  packageAmount?: number;
+  extraItemTotalAmount?: number;
+  advancePayment?: number;
+  discount?: number;
+  updatedAt?: string;
+  paymentStatus?: string;
+};
+
+export type ExtraItem = {
+  _id?: string;
+  bookingId?: string;
+  name?: string;
+  desc?: string;
+  price?: number;
+};
+
+/** One element of the history reply's `bookingData`. */
+export type ListedBooking = {
+  _id: string;
+  bookingId?: string;
+  slot_time?: string;
+  serviceStatus?: string;
+  customer?: { _id?: string; name?: string }[];
+  vehicleType?: Partial<VehicleType>[];
+  packages?: Partial<Package>[];
+  payments?: ListedPayment[];
+  employee?: { name?: string }[];
+  items?: ExtraItem[];
+};

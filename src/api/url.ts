@@ -1,0 +1,220 @@
+import { Platform } from 'react-native';
+
+// Values are inlined by the bundler, so each must be read as a literal process.env.EXPO_PUBLIC_X.
+const env = {
+  EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+  EXPO_PUBLIC_INVOICE_URL: process.env.EXPO_PUBLIC_INVOICE_URL,
+  EXPO_PUBLIC_PAYMENT_URL: process.env.EXPO_PUBLIC_PAYMENT_URL,
+  EXPO_PUBLIC_WHATSAPP_URI: process.env.EXPO_PUBLIC_WHATSAPP_URI,
+  EXPO_PUBLIC_APP_ID: process.env.EXPO_PUBLIC_APP_ID,
+  EXPO_PUBLIC_SECRET_KEY: process.env.EXPO_PUBLIC_SECRET_KEY,
+  EXPO_PUBLIC_WHATSAPP_TOKEN: process.env.EXPO_PUBLIC_WHATSAPP_TOKEN,
+  EXPO_PUBLIC_BUSINESS_PHONE: process.env.EXPO_PUBLIC_BUSINESS_PHONE,
+  EXPO_PUBLIC_CONTACT_NAME: process.env.EXPO_PUBLIC_CONTACT_NAME,
+  EXPO_PUBLIC_CONTACT_ADDRESS: process.env.EXPO_PUBLIC_CONTACT_ADDRESS,
+  EXPO_PUBLIC_CONTACT_MOBILE: process.env.EXPO_PUBLIC_CONTACT_MOBILE,
+  EXPO_PUBLIC_CHECKOUT_URL: process.env.EXPO_PUBLIC_CHECKOUT_URL,
+};
+
+export type SettingName = keyof typeof env;
+
+const URL_SHAPE = /^(https?):\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d{1,5})?(\/[^\s?#]*)?$/;
+// Plain http is accepted only for hosts that never leave the machine or the local network.
+const LOCAL_HOST =
+  /^(localhost|127(\.\d{1,3}){3}|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|\[::1\])$/;
+
+type Rule = (value: string) => string | null;
+
+function webAddress(opts: { secure?: boolean; trailingSlash?: boolean; path?: RegExp }): Rule {
+  return (value) => {
+    const m = URL_SHAPE.exec(value);
+    if (!m) return 'is not a web address';
+    const [, scheme, host, , path = ''] = m;
+    if (opts.secure && scheme !== 'https' && !LOCAL_HOST.test(host)) return 'must use https';
+    if (opts.trailingSlash === true && !value.endsWith('/')) return 'must end with "/"';
+    if (opts.trailingSlash === false && value.endsWith('/')) return 'must not end with "/"';
+    if (opts.path && !opts.path.test(path)) return `must have a path matching ${opts.path}`;
+    return null;
+  };
+}
+
+const pattern =
+  (re: RegExp, description: string): Rule =>
+  (value) =>
+    re.test(value) ? null : description;
+
+const notBlank: Rule = (value) => (value.trim() ? null : 'is empty');
+
+const rules: Partial<Record<SettingName, Rule>> = {
+  EXPO_PUBLIC_BASE_URL: webAddress({ trailingSlash: true }),
+  EXPO_PUBLIC_INVOICE_URL: webAddress({ trailingSlash: false, path: /^$/ }),
+  EXPO_PUBLIC_PAYMENT_URL: webAddress({ secure: true, path: /\/pg\/orders$/ }),
+  EXPO_PUBLIC_WHATSAPP_URI: webAddress({ secure: true, path: /\/v19\.0\/\d{15}\/messages$/ }),
+  EXPO_PUBLIC_APP_ID: pattern(/^[A-Za-z0-9]{40}$/, 'must be 40 letters and digits'),
+  EXPO_PUBLIC_SECRET_KEY: pattern(
+    /^[a-z0-9_]{54}$/,
+    'must be 54 lower-case letters, digits and underscores',
+  ),
+  EXPO_PUBLIC_WHATSAPP_TOKEN: pattern(/^[A-Za-z0-9]{202}$/, 'must be 202 letters and digits'),
+  EXPO_PUBLIC_BUSINESS_PHONE: pattern(/^\d{10}$/, 'must be ten digits'),
+  EXPO_PUBLIC_CONTACT_NAME: notBlank,
+  EXPO_PUBLIC_CONTACT_ADDRESS: notBlank,
+  EXPO_PUBLIC_CONTACT_MOBILE: notBlank,
+  // Only the web build opens the checkout page itself; Android uses the gateway's SDK.
+  ...(Platform.OS === 'web' ? { EXPO_PUBLIC_CHECKOUT_URL: webAddress({ secure: true }) } : {}),
+};
+
+export type SettingProblem = { name: SettingName; problem: string };
+
+/** Every missing or malformed setting, by variable name; the values themselves are never reported. */
+export function checkSettings(values: Partial<Record<SettingName, string | undefined>> = env) {
+  const problems: SettingProblem[] = [];
+  for (const [name, rule] of Object.entries(rules) as [SettingName, Rule][]) {
+    const value = values[name];
+    const problem = value === undefined || value === '' ? 'is missing' : rule(value);
+    if (problem) problems.push({ name, problem });
+  }
+  return problems;
+}
+
+export const settingProblems = checkSettings();
+
+const value = (name: SettingName) => env[name] ?? '';
+
+export const url = {
+  base_url: value('EXPO_PUBLIC_BASE_URL'),
+  invoiceUrl: value('EXPO_PUBLIC_INVOICE_URL'),
+  paymentUrl: value('EXPO_PUBLIC_PAYMENT_URL'),
+  whatsAppUri: value('EXPO_PUBLIC_WHATSAPP_URI'),
+  app_id: value('EXPO_PUBLIC_APP_ID'),
+  secrect_key: value('EXPO_PUBLIC_SECRET_KEY'),
+  whatsAppToken: value('EXPO_PUBLIC_WHATSAPP_TOKEN'),
+  businessPhone: value('EXPO_PUBLIC_BUSINESS_PHONE'),
+  service: {
+    create_service: 'service/create',
+    all_service: 'service/all',
+    delete_service: 'service/delete/',
+    edit: 'service/edit/',
+  },
+  inAndEx: {
+    create_inAndEx: 'inandex/create',
+    all_inAndEx: 'inandex/all',
+    delete_inAndEx: 'inandex/delete/',
+    edit: 'inandex/edit/',
+    allInAndExReport: 'inandex/all/inandexReport/',
+  },
+  user: {
+    create_user: 'user/create',
+    all_user: 'user/all',
+    edit: 'user/edit/',
+    admin: 'user/all/admin',
+    uploadLogo: 'user/uploadLogo/',
+  },
+  out_of_service: {
+    create: 'outofservice/create',
+    all: 'outofservice/all',
+    delete: 'outofservice/delete/',
+    findHoliday: 'outofservice/findHoliday/',
+  },
+  vehicle_type: {
+    create: 'vehicletype/create',
+    all: 'vehicletype/all',
+    delete: 'vehicletype/delete/',
+    editStatus: 'vehicletype/edit/',
+    vehicleByStatus: 'vehicletype/vehicleByStatus',
+  },
+  package: {
+    create: 'package/create',
+    all: 'package/all',
+    delete: 'package/delete/',
+    edit: 'package/edit/',
+  },
+  booking: {
+    create: 'booking/create',
+    all: 'booking/all',
+    today: 'booking/today',
+    edit: 'booking/edit/',
+    allReport: 'booking/all/bookingReport/',
+    addItem: 'booking/addItem/',
+    byIdBooking: 'booking/all/byid/',
+  },
+  template: {
+    create: 'template/create',
+    smstemplate: 'template/smstemplate/all',
+    emailtemplate: 'template/emailtemplate/all',
+    edit: 'template/smstemplate/edit/',
+  },
+  employee: {
+    create: 'employee/create',
+    all: 'employee/all',
+    edit: 'employee/edit/',
+  },
+  payments: {
+    edit: 'payment/edit/',
+    all: 'payment/all',
+    changeHistoryStatus: 'payment/changeStatus/',
+    getSessionId: 'payment/order',
+  },
+  login: {
+    login: 'user/login',
+  },
+  customer: {
+    all: 'customer/all',
+    register: 'customer/register',
+    login: 'customer/login',
+    update: 'customer/update/',
+    verify: 'customer/verify/',
+  },
+  item: {
+    create: 'item/create',
+    all: 'item/all',
+    delete: 'item/delete/',
+    edit: 'item/edit/',
+  },
+  dashboard: {
+    bookingCount: 'dashboard/all/booking',
+    vehicleCount: 'dashboard/all/vehicletypes',
+    packageCount: 'dashboard/all/package',
+    totalEmployee: 'dashboard/all/employee',
+    todayBookingCount: 'dashboard/all/todayBooking',
+    monthViseBooking: 'dashboard/all/datamonthvise',
+  },
+  invoice: {
+    allBooking: 'invoice/all/',
+    invoiceData: 'invoice/all/',
+    downloadInvoice: 'invoice/invoiceData/',
+    findInvoiceById: 'invoice/invoiceById/',
+    generateInvoiceByFrontendSide: 'invoice/generateInvoiceByFrontendSide/',
+  },
+} as const;
+
+export const contactInfo = {
+  name: value('EXPO_PUBLIC_CONTACT_NAME'),
+  address: value('EXPO_PUBLIC_CONTACT_ADDRESS'),
+  mobile: value('EXPO_PUBLIC_CONTACT_MOBILE'),
+} as const;
+
+/** The gateway's checkout page that the web build opens in a new tab. */
+export const webCheckoutUrl = value('EXPO_PUBLIC_CHECKOUT_URL');
+
+/**
+ * A backend request URL: `base_url`, a catalogue path, then the caller's segments joined by "/".
+ * Segments are percent-encoded so that typed text (a code, an id) can never change which path is called.
+ */
+export function endpoint(path: string, ...segments: (string | number)[]): string {
+  return url.base_url + path + segments.map((s) => encodeURIComponent(String(s))).join('/');
+}
+
+/** The picture of a vehicle type: `base_url` followed directly by its relative path. */
+export function vehicleImageUrl(vehicleImage: unknown): string | undefined {
+  return typeof vehicleImage === 'string' && vehicleImage ? url.base_url + vehicleImage : undefined;
+}
+
+/**
+ * The address of an invoice file: `invoiceUrl` followed directly by the reply's path. The path must start
+ * with "/" so that the joined address stays on the invoice host ("@other.host/x.pdf" would move it).
+ */
+export function invoiceFileUrl(pdfUrl: unknown): string | null {
+  if (typeof pdfUrl !== 'string' || !pdfUrl.startsWith('/') || /[\s\\]/.test(pdfUrl)) return null;
+  return url.invoiceUrl + pdfUrl;
+}

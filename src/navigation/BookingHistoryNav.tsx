@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { BookingHistoryDetailScreen } from '../screens/history/BookingHistoryDetailScreen';
+import { BookingHistoryScreen } from '../screens/history/BookingHistoryScreen';
+import { stackOptions } from './stackOptions';
+import type { HistoryStackParamList } from './types';
+
+const Stack = createStackNavigator<HistoryStackParamList>();
+
+export function BookingHistoryNav() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name="BookingHistoryScreen" component={BookingHistoryScreen} />
+      <Stack.Screen name="BookingHistoryDetailScreen" component={BookingHistoryDetailScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { StyleSheet } from 'react-native';
+import { palette } from '../utils/palette';
+import { hp, wp } from '../utils/size';
+
+/** The tab button: the selected one is raised and gets an accent top border. */
+export function CustomTabButton1({ style, children, ...props }: BottomTabBarButtonProps) {
+  const selected = props['aria-selected'] === true || props.accessibilityState?.selected === true;
+  return (
+    <PlatformPressable
+      {...props}
+      accessibilityRole="tab"
+      style={[style, selected ? styles.selected : null]}
+    >
+      {children}
+    </PlatformPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  selected: {
+    borderTopWidth: wp(0.2),
+    borderTopColor: palette.accent,
+    bottom: hp(1),
+    marginBottom: 0,
+  },
+});

@@ -1,0 +1,27 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { checkToken } from '../api/tokenStore';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { PackageScreen } from '../screens/home/PackageScreen';
+import { VehicleScreen } from '../screens/home/VehicleScreen';
+import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
+import { sharedRoutes } from './sharedRoutes';
+import { stackOptions } from './stackOptions';
+import type { HomeStackParamList, SharedStackParamList } from './types';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+export function HomeNavigation() {
+  // Only for the store's log line; the answer is not used.
+  checkToken();
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      {sharedRoutes(
+        Stack as unknown as ReturnType<typeof createStackNavigator<SharedStackParamList>>,
+      )}
+      <Stack.Screen name="VehicleScreen" component={VehicleScreen} />
+      <Stack.Screen name="PackageScreen" component={PackageScreen} />
+      <Stack.Screen name="UpdateProfile" component={UpdateProfileScreen} />
+    </Stack.Navigator>
+  );
+}

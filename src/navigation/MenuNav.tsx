@@ -1,0 +1,20 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { MoreScreen } from '../screens/more/MoreScreen';
+import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
+import { sharedRoutes } from './sharedRoutes';
+import { stackOptions } from './stackOptions';
+import type { MoreStackParamList, SharedStackParamList } from './types';
+
+const Stack = createStackNavigator<MoreStackParamList>();
+
+export function MenuNav() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name="MoreScreen" component={MoreScreen} />
+      {sharedRoutes(
+        Stack as unknown as ReturnType<typeof createStackNavigator<SharedStackParamList>>,
+      )}
+      <Stack.Screen name="UpdateProfile" component={UpdateProfileScreen} />
+    </Stack.Navigator>
+  );
+}

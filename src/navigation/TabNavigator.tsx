@@ -1,0 +1,53 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, type ImageSourcePropType } from 'react-native';
+import { palette } from '../utils/palette';
+import { hp, wp } from '../utils/size';
+import { BookingHistoryNav } from './BookingHistoryNav';
+import { CustomTabButton1 } from './CustomTabButton1';
+import { HomeNavigation } from './HomeNavigation';
+import { MenuNav } from './MenuNav';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const icon =
+  (source: ImageSourcePropType) =>
+  ({ color, size }: { color: string; size: number }) => (
+    <Image source={source} style={{ width: size, height: size, tintColor: color }} />
+  );
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: palette.accent,
+        tabBarInactiveTintColor: palette.inactiveTab,
+        tabBarStyle: { height: wp(18) },
+        tabBarItemStyle: { margin: hp(1) },
+        tabBarLabelStyle: { fontSize: wp(4) },
+        tabBarButton: (props) => <CustomTabButton1 {...props} />,
+      }}
+    >
+      <Tab.Screen
+        name="HomeScreen"
+        component={HomeNavigation}
+        options={{
+          tabBarLabel: 'Home',
+          tabBarIcon: icon(require('../assets/home.png')),
+          tabBarHideOnKeyboard: true,
+        }}
+      />
+      <Tab.Screen
+        name="BookingHistoryScreen"
+        component={BookingHistoryNav}
+        options={{ tabBarLabel: 'History', tabBarIcon: icon(require('../assets/history.png')) }}
+      />
+      <Tab.Screen
+        name="More"
+        component={MenuNav}
+        options={{ tabBarLabel: 'More', tabBarIcon: icon(require('../assets/menu.png')) }}
+      />
+    </Tab.Navigator>
+  );
+}

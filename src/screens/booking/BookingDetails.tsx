@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Placeholder until this screen lands.
+export function BookingDetails() {
+  return (
+    <View style={styles.page}>
+      <Text>BookingDetails</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

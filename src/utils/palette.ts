@@ -1,0 +1,24 @@
+export const palette = {
+  accent: '#FF641A',
+  primary: '#596AFD',
+  field: '#F3F6FF',
+  error: 'red',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#808080',
+  lightGrey: '#E0E0E0',
+  inactiveTab: '#8E8E93',
+  confirm: '#007bff',
+  disabled: '#d6d6d6',
+  money: '#155724',
+  slotFill: '#ffe0b3',
+} as const;
+
+/** Badge colours of a booking's service status. */
+export const statusColours: Record<string, { backgroundColor: string; color: string }> = {
+  Completed: { backgroundColor: '#99e699', color: '#145214' },
+  Pending: { backgroundColor: '#f8d7da', color: '#721c24' },
+  Accepted: { backgroundColor: '#fff3cd', color: '#856404' },
+  Processing: { backgroundColor: '#d1ecf1', color: '#0c5460' },
+};
+export const otherStatusColours = { backgroundColor: '#f8f9fa', color: '#6c757d' };
