@@ -10,6 +10,7 @@ export function CustomTabButton1({ style, children, ...props }: BottomTabBarButt
   return (
     <PlatformPressable
       {...props}
+      role="tab"
       accessibilityRole="tab"
       style={[style, selected ? styles.selected : null]}
     >

@@ -1,0 +1,70 @@
+import * as api from './api';
+import { startTestServer } from '../test-support/server';
+
+describe('REST operations', () => {
+  let stand: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    stand = await startTestServer(({ url }) => {
+      if (url.startsWith('/json')) return { body: { message: 'ok', list: [1, 2] } };
+      if (url.startsWith('/array')) return { body: [{ _id: 'a' }] };
+      if (url.startsWith('/text')) return { raw: 'plain words' };
+      if (url.startsWith('/created')) return { status: 201, body: { message: 'made' } };
+      const status = Number(url.slice(1));
+      return { status, body: { message: 'Not Found' } };
+    });
+  });
+  afterAll(() => stand.close());
+  beforeEach(() => {
+    stand.seen.length = 0;
+  });
+
+  it('offers 63 named operations besides the six verbs', () => {
+    const verbs = ['createApi', 'getAll', 'deleteData', 'editData', 'loginUser', 'registerUser'];
+    const named = Object.keys(api).filter((k) => !verbs.includes(k) && k !== 'ApiError');
+    expect(named).toHaveLength(63);
+  });
+
+  it.each([
+    ['createApi', 'POST', true],
+    ['loginUser', 'POST', true],
+    ['registerUser', 'POST', true],
+    ['editData', 'PATCH', true],
+    ['getAll', 'GET', false],
+    ['deleteData', 'DELETE', false],
+  ] as const)('%s sends %s, with a JSON body: %p, and no authorisation', async (verb, method, hasBody) => {
+    const body = { phone: '9876543210', password: ' pass ' };
+    const call = api[verb] as (url: string, body?: api.Body) => Promise<api.ApiResponse>;
+    const reply = await call(`${stand.base}json`, hasBody ? body : undefined);
+    expect(reply).toEqual({ data: { message: 'ok', list: [1, 2] }, status: 200 });
+    const [seen] = stand.seen;
+    expect(seen.method).toBe(method);
+    expect(seen.headers.authorization).toBeUndefined();
+    if (hasBody) {
+      expect(seen.headers['content-type']).toBe('application/json');
+      expect(seen.body).toBe('{"phone":"9876543210","password":" pass "}');
+    } else {
+      expect(seen.body).toBe('');
+    }
+  });
+
+  it.each([
+    ['an array', 'array', [{ _id: 'a' }], 200],
+    ['text that is not JSON', 'text', 'plain words', 200],
+    ['another success status', 'created', { message: 'made' }, 201],
+  ])('hands back %s', async (_, path, data, status) => {
+    await expect(api.getAll(`${stand.base}${path}`)).resolves.toEqual({ data, status });
+  });
+
+  it.each([404, 500, 302])('fails on status %i, carrying the status and body', async (status) => {
+    const failure = api.loginCustomer(`${stand.base}${status}`, {});
+    await expect(failure).rejects.toBeInstanceOf(api.ApiError);
+    await expect(failure).rejects.toMatchObject({ status, body: { message: 'Not Found' } });
+  });
+
+  it('fails when the connection is refused', async () => {
+    await expect(api.allIPackage('http://127.0.0.1:1/package/all')).rejects.toMatchObject({
+      name: 'ApiError',
+      status: undefined,
+    });
+  });
+});

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import App from '../App';
+import { saveToken } from '../api/tokenStore';
+
+// The frame is tested with stand-in screens: each shows its name and the buttons used below.
+jest.mock('../screens/auth/LoginScreen', () => {
+  const { Text } = require('react-native');
+  return { LoginScreen: () => <Text>login page</Text> };
+});
+jest.mock('../screens/home/HomeScreen', () => {
+  const { Pressable, Text, TextInput, View } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  return {
+    HomeScreen: () => {
+      const navigation = useNavigation();
+      return (
+        <View>
+          <Text>home page</Text>
+          <TextInput accessibilityLabel="search" />
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('AboutUs')}>
+            <Text>open about</Text>
+          </Pressable>
+        </View>
+      );
+    },
+  };
+});
+jest.mock('../screens/more/AboutUsScreen', () => {
+  const { Pressable, Text, View } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  return {
+    AboutUsScreen: () => {
+      const navigation = useNavigation();
+      return (
+        <View>
+          <Text>about page</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('HomeScreen', { status: 'failed' })}
+          >
+            <Text>fail payment</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('BookingHistoryScreen', { customerId: 'c1' })}
+          >
+            <Text>paid</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Nowhere')}>
+            <Text>nowhere</Text>
+          </Pressable>
+        </View>
+      );
+    },
+  };
+});
+jest.mock('../screens/history/BookingHistoryScreen', () => {
+  const { Text } = require('react-native');
+  return { BookingHistoryScreen: () => <Text>history page</Text> };
+});
+jest.mock('../screens/more/MoreScreen', () => {
+  const { Text } = require('react-native');
+  return { MoreScreen: () => <Text>more page</Text> };
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up gate and navigation', () => {
+  it('opens the login screen without a session, and the gate is gone', async () => {
+    await render(<App />);
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryByText('Welcome to the App')).toBeNull();
+  });
+
+  it('opens the tab shell on the Home tab when any token is stored, even one that is not a token', async () => {
+    await saveToken('not-a-real-token');
+    await render(<App />);
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Home/, selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /History/, selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /More/ })).toBeTruthy();
+  });
+
+  it('resolves route names outward: Home tab with "failed", History tab, unknown names do nothing', async () => {
+    await saveToken('t');
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('open about'));
+    await fireEvent.press(await screen.findByText('nowhere'));
+    expect(screen.getByText('about page')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('paid'));
+    expect(await screen.findByText('history page')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /History/, selected: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('tab', { name: /Home/ }));
+    await fireEvent.press(await screen.findByText('fail payment'));
+    expect(screen.getByRole('tab', { name: /Home/, selected: true })).toBeTruthy();
+    // The Home stack keeps what it holds: the about page is still on top.
+    expect(screen.getByText('about page')).toBeTruthy();
+  });
+
+  it('shows a plain screen naming a malformed setting instead of starting', async () => {
+    await render(
+      <App problems={[{ name: 'EXPO_PUBLIC_BASE_URL', problem: 'is missing' }]} />,
+    );
+    expect(screen.getByText('EXPO_PUBLIC_BASE_URL is missing')).toBeTruthy();
+    expect(screen.queryByText('login page')).toBeNull();
+  });
+
+});
