@@ -1,14 +1,235 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { removeToken } from '../../api/tokenStore';
+import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
+import { palette } from '../../utils/palette';
+import { height, width } from '../../utils/screen';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+export const APP_VERSION = '1.0';
+
+type MenuRoute = keyof Pick<
+  MoreStackParamList,
+  'UpdateProfile' | 'PrivacyPolicyScreen' | 'TermsAndConditionsScreen' | 'ContactUs' | 'AboutUs'
+>;
+
+type MenuItem = {
+  title: string;
+  image: ImageSourcePropType;
+  goToImage?: ImageSourcePropType;
+  url?: MenuRoute;
+};
+
+const arrow = require('../../assets/smallRightArrow.png');
+
+export const menuItems: MenuItem[] = [
+  {
+    title: 'Update Profile',
+    image: require('../../assets/user.png'),
+    goToImage: arrow,
+    url: 'UpdateProfile',
+  },
+  {
+    title: 'Privacy Policy',
+    image: require('../../assets/privacy.png'),
+    goToImage: arrow,
+    url: 'PrivacyPolicyScreen',
+  },
+  {
+    title: 'Term & Condition',
+    image: require('../../assets/terms-and-conditions.png'),
+    goToImage: arrow,
+    url: 'TermsAndConditionsScreen',
+  },
+  {
+    title: 'Contact Us',
+    image: require('../../assets/telephone.png'),
+    goToImage: arrow,
+    url: 'ContactUs',
+  },
+  {
+    title: 'About us',
+    image: require('../../assets/information.png'),
+    goToImage: arrow,
+    url: 'AboutUs',
+  },
+  { title: 'Current version', image: require('../../assets/settings.png') },
+];
+
 export function MoreScreen() {
+  const navigation = useNavigation<StackNavigationProp<AnyParamList>>();
+  const [showLogout, setShowLogout] = useState(false);
+
+  const handleMore = (url?: MenuRoute) => {
+    if (url) navigation.navigate(url);
+  };
+
+  const handleLogout = () => setShowLogout(true);
+
+  const cancelLogout = () => setShowLogout(false);
+
+  const confirmLogout = () => {
+    try {
+      // The login screen must not wait on the store; a failed removal is only logged.
+      removeToken().catch((error: unknown) => console.error('Logout error:', error));
+      navigation.navigate('LoginScreen');
+    } catch (error) {
+      console.error('Logout error:', error);
+    }
+    setShowLogout(false);
+  };
+
   return (
     <View style={styles.page}>
-      <Text>MoreScreen</Text>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {menuItems.map((item) => (
+          <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Log Out"
+          onPress={handleLogout}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <Image source={require('../../assets/logoutM.png')} style={styles.logoutIcon} />
+          <Text style={styles.logoutText}>Log Out</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Modal transparent animationType="fade" visible={showLogout} onRequestClose={cancelLogout}>
+        <View style={styles.overlay}>
+          <View style={styles.dialog}>
+            <Text style={styles.question}>Are you sure you want to log out?</Text>
+            <View style={styles.dialogButtons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Yes"
+                onPress={confirmLogout}
+                style={styles.dialogButton}
+              >
+                <Text style={styles.dialogButtonText}>Yes</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="No"
+                onPress={cancelLogout}
+                style={styles.dialogButton}
+              >
+                <Text style={styles.dialogButtonText}>No</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
     </View>
   );
 }
 
+/** A menu row; the version row opens nothing, so it is plain text rather than a control. */
+function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
+  const body = (
+    <>
+      <View style={styles.iconColumn}>
+        <Image source={item.image} style={[styles.picture, styles.icon]} resizeMode="contain" />
+      </View>
+      <Text style={styles.title}>{item.title}</Text>
+      <View style={styles.endColumn}>
+        {item.goToImage ? (
+          <Image
+            source={item.goToImage}
+            style={[styles.picture, styles.arrow]}
+            resizeMode="contain"
+          />
+        ) : (
+          <Text style={styles.version}>{APP_VERSION}</Text>
+        )}
+      </View>
+    </>
+  );
+
+  if (!item.url) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={`${item.title} ${APP_VERSION}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: hp(4) },
+  row: {
+    height: height * 0.07,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.lightGrey,
+  },
+  pressed: { opacity: 0.6 },
+  iconColumn: { width: width * 0.1, alignItems: 'center' },
+  picture: { height: height * 0.06, width: width * 0.05 },
+  icon: { tintColor: palette.primary },
+  title: {
+    width: width * 0.7,
+    fontWeight: 'bold',
+    color: palette.black,
+    opacity: 0.7,
+    fontSize: wp(4),
+  },
+  endColumn: { width: width * 0.2, alignItems: 'center' },
+  arrow: { tintColor: palette.black },
+  version: { fontWeight: 'bold', color: palette.black, opacity: 0.7, fontSize: wp(4) },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: wp(80),
+    marginTop: hp(4),
+    paddingVertical: hp(1.6),
+    borderRadius: hp(4),
+    backgroundColor: palette.primary,
+  },
+  logoutIcon: { width: wp(5), height: wp(5), marginRight: wp(3), tintColor: palette.white },
+  logoutText: { color: palette.white, fontWeight: 'bold', fontSize: wp(4.2) },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dialog: {
+    width: wp(80),
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    paddingTop: hp(3),
+    paddingHorizontal: wp(5),
+    paddingBottom: hp(1.5),
+  },
+  question: { textAlign: 'center', fontSize: wp(4.2), color: palette.black },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: hp(2.5) },
+  dialogButton: { paddingVertical: hp(1), paddingHorizontal: wp(4), marginLeft: wp(2) },
+  dialogButtonText: { color: palette.primary, fontWeight: 'bold', fontSize: wp(4) },
 });
