@@ -1,14 +1,171 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { loginCustomer } from '../../api/api';
+import { pick, text } from '../../api/read';
+import { checkToken, saveToken } from '../../api/tokenStore';
+import { endpoint, url } from '../../api/url';
+import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { IconField } from '../../components/IconField';
+import { Toast, ToastHost } from '../../components/Toast';
+import type { RootStackParamList } from '../../navigation/types';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+/** Time for the customer to read the outcome before the next screen opens. */
+export const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
+
+const PHONE_LENGTH = 10;
+// Registration accepts passwords of 6 to 15 characters, so login must admit the same.
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 15;
+const LOGIN_FAILED = 'Login failed. Please try again.';
+
+function phoneProblem(phone: string): string {
+  if (!phone.trim()) return 'Phone number is required';
+  if (/^[0-9]{10}$/.test(phone)) return '';
+  return 'Please enter a valid 10-digit phone number';
+}
+
+function passwordProblem(password: string): string {
+  if (!password.trim()) return 'Password is required';
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX)
+    return `Password must be between ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`;
+  return '';
+}
+
 export function LoginScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [phoneError, setPhoneError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+
+  const handlePhoneChange = (next: string) => {
+    if (next.length > PHONE_LENGTH) {
+      setPhoneError('Phone number must be 10 digits.');
+      return;
+    }
+    setPhone(next);
+    setPhoneError('');
+  };
+
+  const validate = () => {
+    const phoneMessage = phoneProblem(phone);
+    const passwordMessage = passwordProblem(password);
+    setPhoneError(phoneMessage);
+    setPasswordError(passwordMessage);
+    return !phoneMessage && !passwordMessage;
+  };
+
+  const handleLogin = async () => {
+    if (!validate()) return;
+
+    let data: unknown;
+    try {
+      ({ data } = await loginCustomer(endpoint(url.customer.login), { phone, password }));
+    } catch {
+      Toast.error(LOGIN_FAILED);
+      return;
+    }
+
+    const message = pick(data, 'message');
+    if (message === 'Not Found') {
+      Toast.error('User Not Found');
+      return;
+    }
+    if (message === 'Wrong Password') {
+      Toast.warn('Wrong Password');
+      return;
+    }
+    if (message === 'Your Account Is not Verified') {
+      const customerId = text(pick(data, 'customer', '_id'));
+      if (!customerId) {
+        Toast.error(LOGIN_FAILED);
+        return;
+      }
+      Toast.warn('User Not Verified! Please Verify It, a verification code has been sent to you.');
+      setTimeout(() => navigation.navigate('OtpScreen', { customerId }), LOGIN_NEXT_ROUTE_DELAY_MS);
+      return;
+    }
+
+    // Any other reply means the login was accepted, but only a token makes it a session.
+    const token = text(pick(data, 'customerToken'));
+    if (!token) {
+      Toast.error(LOGIN_FAILED);
+      return;
+    }
+    Toast.success('Login Successfully');
+    try {
+      await saveToken(token);
+    } catch {
+      Toast.error(LOGIN_FAILED);
+      return;
+    }
+    void checkToken();
+    setTimeout(() => navigation.navigate('HomeScreen'), LOGIN_NEXT_ROUTE_DELAY_MS);
+  };
+
+  const handleSignUp = () => navigation.navigate('RegisterScreen');
+
   return (
     <View style={styles.page}>
-      <Text>LoginScreen</Text>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../assets/loginImage3.jpeg')}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+          <Text style={styles.heading} accessibilityRole="header">
+            Log in
+          </Text>
+          <IconField
+            icon={require('../../assets/phoneImage.png')}
+            placeholder="Phone Number"
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={handlePhoneChange}
+            error={phoneError}
+          />
+          <IconField
+            icon={require('../../assets/padlock.png')}
+            placeholder="Password"
+            secureTextEntry
+            maxLength={PASSWORD_MAX}
+            value={password}
+            onChangeText={setPassword}
+            error={passwordError}
+          />
+          <AccountButton label="Log in" onPress={handleLogin} />
+          <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, paddingHorizontal: wp(6), paddingBottom: hp(4) },
+  picture: { width: '100%', height: hp(35) },
+  heading: {
+    fontSize: hp(3.2),
+    fontWeight: 'bold',
+    color: palette.black,
+    marginBottom: hp(2.5),
+  },
 });

@@ -1,0 +1,54 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { palette } from '../utils/palette';
+import { hp, wp } from '../utils/size';
+
+type Props = Omit<TextInputProps, 'placeholder' | 'style'> & {
+  icon: ImageSourcePropType;
+  placeholder: string;
+  /** Shown in red under the field while it is not empty. */
+  error?: string;
+};
+
+/** A text field on the account screens: a blue icon at its left and its error line beneath. */
+export function IconField({ icon, placeholder, error, ...input }: Props) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <TextInput
+          placeholder={placeholder}
+          accessibilityLabel={placeholder}
+          placeholderTextColor={palette.grey}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+          {...input}
+        />
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginBottom: hp(1.5) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.field,
+    borderRadius: 10,
+    paddingHorizontal: wp(3),
+    height: hp(6.5),
+  },
+  icon: { width: wp(5.5), height: wp(5.5), tintColor: palette.primary, marginRight: wp(3) },
+  input: { flex: 1, height: '100%', fontSize: hp(1.9), color: palette.black },
+  error: { color: palette.error, fontSize: hp(1.6), marginTop: hp(0.5), marginLeft: wp(1) },
+});

@@ -1,0 +1,272 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { ApiError, loginCustomer } from '../../api/api';
+import { checkToken, removeToken } from '../../api/tokenStore';
+import { url } from '../../api/url';
+import { Toast } from '../../components/Toast';
+import { makeToken } from '../../test-support/builders';
+import { LOGIN_NEXT_ROUTE_DELAY_MS, LoginScreen } from './LoginScreen';
+
+jest.mock('../../api/api', () => ({
+  ...jest.requireActual('../../api/api'),
+  loginCustomer: jest.fn(),
+}));
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const login = jest.mocked(loginCustomer);
+const FAILED = 'Login failed. Please try again.';
+
+let toasts: Record<'success' | 'warn' | 'error', jest.SpyInstance>;
+let logs: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await removeToken();
+  toasts = {
+    success: jest.spyOn(Toast, 'success'),
+    warn: jest.spyOn(Toast, 'warn'),
+    error: jest.spyOn(Toast, 'error'),
+  };
+});
+
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A notice's text as the toast host draws it (after its kind's icon). */
+const shownAs = (message: string) =>
+  new RegExp(`${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+// Lets pending replies and store writes finish without moving fake clocks (waitFor would).
+async function settle() {
+  for (let i = 0; i < 20; i++) await act(async () => {});
+}
+
+async function fillAndSubmit(phone: string, password: string) {
+  await render(<LoginScreen />);
+  await fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+}
+
+describe('login form validation', () => {
+  it.each([
+    ['', '', 'Phone number is required', 'Password is required'],
+    ['   ', 'secret1', 'Phone number is required', null],
+    ['987654321', 'secret1', 'Please enter a valid 10-digit phone number', null],
+    ['98765 4321', 'secret1', 'Please enter a valid 10-digit phone number', null],
+    ['+987654321', 'secret1', 'Please enter a valid 10-digit phone number', null],
+    ['98765-4321', 'secret1', 'Please enter a valid 10-digit phone number', null],
+    ['9876543210', '      ', null, 'Password is required'],
+    ['9876543210', '12345', null, 'Password must be between 6 to 15 characters'],
+    ['9876543210', 'a'.repeat(16), null, 'Password must be between 6 to 15 characters'],
+  ])('phone %p with password %p sends nothing', async (phone, password, phoneMsg, passwordMsg) => {
+    await fillAndSubmit(phone, password);
+
+    for (const message of [phoneMsg, passwordMsg]) {
+      if (message) expect(screen.getByText(message)).toBeTruthy();
+    }
+    if (!phoneMsg) expect(screen.queryByText(/phone number/i)).toBeNull();
+    if (!passwordMsg) expect(screen.queryByText(/password (is|must)/i)).toBeNull();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['123456', 6],
+    ['123456789012345', 15],
+  ])('accepts a password of %p (%p characters)', async (password) => {
+    login.mockResolvedValue({ data: { message: 'Wrong Password' }, status: 200 });
+    await fillAndSubmit('9876543210', password);
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/Password must be/)).toBeNull();
+  });
+
+  it('caps the password field at 15 characters and leaves the phone field uncapped', async () => {
+    await render(<LoginScreen />);
+    expect(screen.getByLabelText('Password').props.maxLength).toBe(15);
+    expect(screen.getByLabelText('Phone Number').props.maxLength).toBeUndefined();
+  });
+
+  it('keeps ten digits when an eleventh is typed, and the next accepted keystroke clears the message', async () => {
+    await render(<LoginScreen />);
+    const field = screen.getByLabelText('Phone Number');
+    await fireEvent.changeText(field, '9876543210');
+    await fireEvent.changeText(field, '98765432101');
+    expect(field.props.value).toBe('9876543210');
+    expect(screen.getByText('Phone number must be 10 digits.')).toBeTruthy();
+
+    await fireEvent.changeText(field, '987654321');
+    expect(field.props.value).toBe('987654321');
+    expect(screen.queryByText('Phone number must be 10 digits.')).toBeNull();
+  });
+
+  it('posts phone and password as typed, password untrimmed', async () => {
+    login.mockResolvedValue({ data: { message: 'Wrong Password' }, status: 200 });
+    await fillAndSubmit('9876543210', '  secret1 ');
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    const [address, body] = login.mock.calls[0];
+    expect(address).toBe(`${url.base_url}customer/login`);
+    expect(Object.entries(body)).toEqual([
+      ['phone', '9876543210'],
+      ['password', '  secret1 '],
+    ]);
+  });
+
+  it('opens registration from the sign-up line without validating', async () => {
+    await render(<LoginScreen />);
+    await fireEvent.press(screen.getByRole('link', { name: "Don't Have an Account? Sign Up" }));
+    expect(mockNavigate).toHaveBeenCalledWith('RegisterScreen');
+    expect(screen.queryByText('Phone number is required')).toBeNull();
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('login replies', () => {
+  const token = makeToken();
+
+  type Case = {
+    reply: () => Promise<{ data: unknown; status: number }>;
+    toast: [keyof typeof toasts, string];
+    next?: unknown[];
+    stored?: string;
+  };
+
+  const cases: [string, Case][] = [
+    [
+      'unknown customer',
+      {
+        reply: async () => ({ data: { message: 'Not Found' }, status: 200 }),
+        toast: ['error', 'User Not Found'],
+      },
+    ],
+    [
+      'wrong password',
+      {
+        reply: async () => ({ data: { message: 'Wrong Password' }, status: 200 }),
+        toast: ['warn', 'Wrong Password'],
+      },
+    ],
+    [
+      'account not verified',
+      {
+        reply: async () => ({
+          data: { message: 'Your Account Is not Verified', customer: { _id: 'cust0042' } },
+          status: 200,
+        }),
+        toast: [
+          'warn',
+          'User Not Verified! Please Verify It, a verification code has been sent to you.',
+        ],
+        next: ['OtpScreen', { customerId: 'cust0042' }],
+      },
+    ],
+    [
+      'not verified without the customer record',
+      {
+        reply: async () => ({ data: { message: 'Your Account Is not Verified' }, status: 200 }),
+        toast: ['error', FAILED],
+      },
+    ],
+    [
+      'accepted login',
+      {
+        reply: async () => ({
+          data: { message: 'Login Successfully', customerToken: token },
+          status: 200,
+        }),
+        toast: ['success', 'Login Successfully'],
+        next: ['HomeScreen'],
+        stored: token,
+      },
+    ],
+    [
+      'any other message with a token',
+      {
+        reply: async () => ({
+          data: { message: 'Welcome back', customerToken: token },
+          status: 200,
+        }),
+        toast: ['success', 'Login Successfully'],
+        next: ['HomeScreen'],
+        stored: token,
+      },
+    ],
+    [
+      'a success reply without a token',
+      {
+        reply: async () => ({ data: { message: 'Login Successfully' }, status: 200 }),
+        toast: ['error', FAILED],
+      },
+    ],
+    [
+      'a reply body that is not JSON',
+      { reply: async () => ({ data: 'OK', status: 200 }), toast: ['error', FAILED] },
+    ],
+    [
+      '"Not Found" with status 404',
+      {
+        reply: async () => {
+          throw new ApiError('Request failed with status 404', 404, { message: 'Not Found' });
+        },
+        toast: ['error', FAILED],
+      },
+    ],
+    [
+      'no connection',
+      {
+        reply: async () => {
+          throw new ApiError('POST request failed: fetch failed');
+        },
+        toast: ['error', FAILED],
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, { reply, toast, next, stored }) => {
+    jest.useFakeTimers();
+    login.mockImplementation(reply);
+    await fillAndSubmit('9876543210', 'secret123');
+
+    await settle();
+    const [kind, message] = toast;
+    expect(toasts[kind]).toHaveBeenCalledWith(message);
+    expect(screen.getByText(shownAs(message))).toBeTruthy();
+    for (const other of Object.keys(toasts) as (keyof typeof toasts)[]) {
+      if (other !== kind) expect(toasts[other]).not.toHaveBeenCalled();
+    }
+    expect(await checkToken()).toBe(stored);
+
+    await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS - 1));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    if (next) expect(mockNavigate).toHaveBeenCalledWith(...next);
+    else expect(mockNavigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
+
+    for (const line of logs.mock.calls.flat()) expect(String(line)).not.toContain(token);
+  });
+
+  it('reports a failed token write after the success notice and stays', async () => {
+    jest.useFakeTimers();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    login.mockResolvedValue({ data: { message: 'ok', customerToken: token }, status: 200 });
+    await fillAndSubmit('9876543210', 'secret123');
+
+    await settle();
+    expect(toasts.error).toHaveBeenCalledWith(FAILED);
+    expect(toasts.success).toHaveBeenCalledWith('Login Successfully');
+    expect(toasts.success.mock.invocationCallOrder[0]).toBeLessThan(
+      toasts.error.mock.invocationCallOrder[0],
+    );
+    await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS * 2));
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});
