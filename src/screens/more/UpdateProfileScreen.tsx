@@ -1,14 +1,201 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { updateCustomer } from '../../api/api';
+import { pick, text } from '../../api/read';
+import { checkToken, decodeToken, saveToken } from '../../api/tokenStore';
+import type { Claims } from '../../api/types';
+import { endpoint, url } from '../../api/url';
+import { CommonHeader } from '../../components/CommonHeader';
+import { LoadingView } from '../../components/LoadingView';
+import { Toast, ToastHost } from '../../components/Toast';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+type ProfileForm = {
+  id: string;
+  name: string;
+  address: string;
+  mobile: string;
+  email: string;
+};
+
+type Field = 'name' | 'email' | 'mobile' | 'address';
+type Errors = Record<Field, string>;
+
+const emptyForm: ProfileForm = { id: '', name: '', address: '', mobile: '', email: '' };
+const noErrors: Errors = { name: '', email: '', mobile: '', address: '' };
+
+const fields: { label: string; member: Field; maxLength: number; keyboard: KeyboardTypeOptions }[] =
+  [
+    { label: 'Name', member: 'name', maxLength: 40, keyboard: 'default' },
+    { label: 'Email', member: 'email', maxLength: 40, keyboard: 'default' },
+    { label: 'Phone', member: 'mobile', maxLength: 10, keyboard: 'numeric' },
+    { label: 'Address', member: 'address', maxLength: 100, keyboard: 'default' },
+  ];
+
+// The claims come from a token the backend wrote; anything that is not text counts as missing.
+function claimText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return text(value) ?? '';
+}
+
+function formFrom(claims: Claims): ProfileForm {
+  return {
+    id: claimText(claims._id),
+    name: claimText(claims.name),
+    address: claimText(claims.address),
+    mobile: claimText(claims.phone),
+    email: claimText(claims.email),
+  };
+}
+
+function validate(form: ProfileForm): Errors {
+  return {
+    name: form.name.trim() ? '' : 'Name cannot be empty',
+    mobile: /^[0-9]{10}$/.test(form.mobile) ? '' : 'Mobile number must be 10 digits',
+    address: form.address.trim() ? '' : 'Address cannot be empty',
+    email: form.email.trim() ? '' : 'Email cannot be empty',
+  };
+}
+
 export function UpdateProfileScreen() {
+  const [form, setForm] = useState<ProfileForm>(emptyForm);
+  const [loading, setLoading] = useState(true);
+  const [errors, setErrors] = useState<Errors>(noErrors);
+
+  const loadProfile = useCallback(async () => {
+    setLoading(true);
+    try {
+      const claims = await decodeToken();
+      if (claims) {
+        setForm(formFrom(claims));
+      } else {
+        console.log('No decoded token found');
+      }
+    } catch (error) {
+      console.error('Error retrieving decoded token:', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      checkToken();
+      loadProfile();
+    }, [loadProfile]),
+  );
+
+  const handleChangeText = (member: Field, value: string) => {
+    setForm((current) => ({ ...current, [member]: value }));
+  };
+
+  const validateForm = () => {
+    const found = validate(form);
+    setErrors(found);
+    return Object.values(found).every((message) => message === '');
+  };
+
+  const handleSubmit = async () => {
+    if (!validateForm()) return;
+    // Without a signed-in customer there is no record to update; never call "customer/update/" bare.
+    if (!form.id) {
+      Toast.error('Update Failed');
+      return;
+    }
+    setLoading(true);
+    try {
+      const body = {
+        id: form.id,
+        name: form.name,
+        address: form.address,
+        mobile: form.mobile,
+        email: form.email,
+      };
+      const response = await updateCustomer(endpoint(url.customer.update, form.id), body);
+      if (response.status === 200) {
+        Toast.success('Profile Updated Successfully');
+        const token = text(pick(response.data, 'customerToken'));
+        if (token) await saveToken(token);
+        await loadProfile();
+      } else {
+        Toast.error('Update Failed');
+      }
+    } catch {
+      Toast.error('Update Failed');
+    } finally {
+      setLoading(false);
+    }
+  };
+
   return (
     <View style={styles.page}>
-      <Text>UpdateProfileScreen</Text>
+      <CommonHeader title="Profile" />
+      {loading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {fields.map(({ label, member, maxLength, keyboard }) => (
+            <View key={member} style={styles.field}>
+              <Text style={styles.label}>{label}</Text>
+              <TextInput
+                accessibilityLabel={label}
+                value={form[member]}
+                onChangeText={(value) => handleChangeText(member, value)}
+                maxLength={maxLength}
+                keyboardType={keyboard}
+                autoCapitalize={member === 'email' ? 'none' : 'sentences'}
+                style={styles.input}
+              />
+              {errors[member] ? <Text style={styles.error}>{errors[member]}</Text> : null}
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Update Details"
+            onPress={handleSubmit}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Update Details</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+      <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: wp(6), paddingTop: hp(2), paddingBottom: hp(6) },
+  field: { marginBottom: hp(2) },
+  label: { fontWeight: 'bold', color: palette.black, fontSize: wp(4), marginBottom: hp(0.8) },
+  input: {
+    backgroundColor: palette.field,
+    borderRadius: 8,
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(1.4),
+    fontSize: wp(4),
+    color: palette.black,
+  },
+  error: { color: palette.error, marginTop: hp(0.5), fontSize: wp(3.4) },
+  button: {
+    alignSelf: 'center',
+    marginTop: hp(2),
+    paddingVertical: hp(1.6),
+    paddingHorizontal: wp(12),
+    borderRadius: 8,
+    backgroundColor: palette.primary,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: wp(4.2) },
 });
