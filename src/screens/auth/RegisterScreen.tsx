@@ -1,14 +1,226 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { registerCustomer } from '../../api/api';
+import { pick, text } from '../../api/read';
+import { endpoint, url } from '../../api/url';
+import { sendOtp } from '../../api/whatsapp';
+import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { CommonHeader } from '../../components/CommonHeader';
+import { IconField } from '../../components/IconField';
+import { Toast, ToastHost } from '../../components/Toast';
+import type { RootStackParamList } from '../../navigation/types';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+/** Time for the customer to read "Registered Successfully" before the code screen opens. */
+export const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
+
+const LIMITS = { name: 50, email: 50, password: 15, phone: 10, address: 200 } as const;
+const PASSWORD_MIN = 6;
+const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+const NOT_REGISTERED = 'Not Registered Internal server error';
+
+type Field = keyof typeof LIMITS;
+type Values = Record<Field, string>;
+
+const empty: Values = { name: '', email: '', password: '', phone: '', address: '' };
+
+type Rule = [fails: (value: string) => boolean, message: string];
+
+const blank = (value: string) => !value.trim();
+const longerThan = (limit: number) => (value: string) => value.length > limit;
+
+// Per field, the first rule that fails gives its message.
+const RULES: Record<Field, Rule[]> = {
+  name: [
+    [blank, 'Name is required'],
+    [longerThan(LIMITS.name), 'Name cannot be more than 50 characters'],
+  ],
+  email: [
+    [blank, 'Email is required'],
+    [longerThan(LIMITS.email), 'Email cannot be more than 50 characters'],
+    [(value) => !EMAIL_PATTERN.test(value), 'Please enter a valid email address'],
+  ],
+  password: [
+    [blank, 'Password is required'],
+    [longerThan(LIMITS.password), 'Password cannot be more than 15 characters'],
+    [(value) => value.length < PASSWORD_MIN, 'Password must be at least 6 characters'],
+  ],
+  phone: [
+    [blank, 'Phone number is required'],
+    [(value) => !/^[0-9]{10}$/.test(value), 'Phone number must be exactly 10 digits'],
+  ],
+  address: [
+    [blank, 'Address is required'],
+    [longerThan(LIMITS.address), 'Address cannot be more than 200 characters'],
+  ],
+};
+
+function problems(values: Values): Values {
+  const messageFor = (field: Field) =>
+    RULES[field].find(([fails]) => fails(values[field]))?.[1] ?? '';
+  return {
+    name: messageFor('name'),
+    email: messageFor('email'),
+    password: messageFor('password'),
+    phone: messageFor('phone'),
+    address: messageFor('address'),
+  };
+}
+
+const isSuccess = (message: unknown) => message === 200 || message === '200';
+
 export function RegisterScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const [values, setValues] = useState<Values>(empty);
+  const [errors, setErrors] = useState<Values>(empty);
+
+  const setField = (field: Field) => (next: string) =>
+    setValues((current) => ({ ...current, [field]: next }));
+
+  const validateInputs = () => {
+    const found = problems(values);
+    setErrors(found);
+    return Object.values(found).every((message) => !message);
+  };
+
+  const handleSignUp = async () => {
+    if (!validateInputs()) return;
+    const { name, email, password, phone, address } = values;
+
+    let data: unknown;
+    try {
+      ({ data } = await registerCustomer(endpoint(url.customer.register), {
+        name,
+        email,
+        password,
+        phone,
+        address,
+        bookingCount: 0,
+      }));
+    } catch {
+      Toast.error('Not Registered');
+      return;
+    }
+
+    const customerId = text(pick(data, 'customer', '_id'));
+    const message = pick(data, 'message');
+    if (message === 'Already Exist') {
+      Toast.warn('This Email Already Registered');
+      return;
+    }
+    if (message === 'Already Exist With This Number') {
+      Toast.warn('This Phone Number Already Registered');
+      return;
+    }
+    // Without the new customer's id the code screen could not verify anything.
+    if (!isSuccess(message) || !customerId) {
+      Toast.error(NOT_REGISTERED);
+      return;
+    }
+
+    Toast.success('Registered Successfully');
+    const otp = pick(data, 'customer', 'otp');
+    if (typeof otp === 'string' || typeof otp === 'number') {
+      // The customer reaches the code screen whether or not the message goes out.
+      sendOtp(phone, String(otp)).catch(() => {});
+    }
+    setTimeout(
+      () => navigation.navigate('OtpScreen', { customerId }),
+      REGISTER_NEXT_ROUTE_DELAY_MS,
+    );
+  };
+
+  const handleLogIn = () => navigation.navigate('LoginScreen');
+
   return (
     <View style={styles.page}>
-      <Text>RegisterScreen</Text>
+      <CommonHeader title="Register" />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../assets/loginImage3.jpeg')}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+          <Text style={styles.heading} accessibilityRole="header">
+            Sign Up
+          </Text>
+          <IconField
+            icon={require('../../assets/user2.png')}
+            placeholder="Name"
+            autoCapitalize="words"
+            maxLength={LIMITS.name}
+            value={values.name}
+            onChangeText={setField('name')}
+            error={errors.name}
+          />
+          <IconField
+            icon={require('../../assets/email.png')}
+            placeholder="Email"
+            keyboardType="email-address"
+            maxLength={LIMITS.email}
+            value={values.email}
+            onChangeText={setField('email')}
+            error={errors.email}
+          />
+          <IconField
+            icon={require('../../assets/padlock.png')}
+            placeholder="Password"
+            secureTextEntry
+            maxLength={LIMITS.password}
+            value={values.password}
+            onChangeText={setField('password')}
+            error={errors.password}
+          />
+          <IconField
+            icon={require('../../assets/phoneImage.png')}
+            placeholder="Phone Number"
+            keyboardType="phone-pad"
+            maxLength={LIMITS.phone}
+            value={values.phone}
+            onChangeText={setField('phone')}
+            error={errors.phone}
+          />
+          <IconField
+            icon={require('../../assets/pin.png')}
+            placeholder="Address"
+            autoCapitalize="sentences"
+            maxLength={LIMITS.address}
+            value={values.address}
+            onChangeText={setField('address')}
+            error={errors.address}
+          />
+          <AccountButton label="Sign Up" onPress={handleSignUp} />
+          <AccountLink lead="Already Have an Account?" action="Log in" onPress={handleLogIn} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, paddingHorizontal: wp(6), paddingBottom: hp(4) },
+  picture: { width: '100%', height: hp(35) },
+  heading: {
+    fontSize: hp(3.2),
+    fontWeight: 'bold',
+    color: palette.black,
+    marginBottom: hp(2.5),
+  },
 });

@@ -1,0 +1,280 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiError, registerCustomer } from '../../api/api';
+import { url } from '../../api/url';
+import { sendOtp } from '../../api/whatsapp';
+import { Toast } from '../../components/Toast';
+import { REGISTER_NEXT_ROUTE_DELAY_MS, RegisterScreen } from './RegisterScreen';
+
+jest.mock('../../api/api', () => ({
+  ...jest.requireActual('../../api/api'),
+  registerCustomer: jest.fn(),
+}));
+jest.mock('../../api/whatsapp', () => ({
+  ...jest.requireActual('../../api/whatsapp'),
+  sendOtp: jest.fn(),
+}));
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, canGoBack: () => false, goBack: jest.fn() }),
+}));
+
+const register = jest.mocked(registerCustomer);
+const otp = jest.mocked(sendOtp);
+
+type Form = { name: string; email: string; password: string; phone: string; address: string };
+const PLACEHOLDERS: Record<keyof Form, string> = {
+  name: 'Name',
+  email: 'Email',
+  password: 'Password',
+  phone: 'Phone Number',
+  address: 'Address',
+};
+const valid: Form = {
+  name: 'Asha Rao',
+  email: 'asha@example.com',
+  password: 'secret123',
+  phone: '9876543210',
+  address: '4 Hill Street, Pune',
+};
+const ALL_MESSAGES =
+  /required|cannot be more|valid email|at least 6|exactly 10 digits|Registered|Not Registered/;
+
+let toasts: Record<'success' | 'warn' | 'error', jest.SpyInstance>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  otp.mockResolvedValue(true);
+  toasts = {
+    success: jest.spyOn(Toast, 'success'),
+    warn: jest.spyOn(Toast, 'warn'),
+    error: jest.spyOn(Toast, 'error'),
+  };
+});
+
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await act(async () => {});
+}
+
+async function fillAndSignUp(form: Form) {
+  await render(<RegisterScreen />);
+  for (const field of Object.keys(PLACEHOLDERS) as (keyof Form)[]) {
+    await fireEvent.changeText(screen.getByLabelText(PLACEHOLDERS[field]), form[field]);
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+}
+
+describe('registration form', () => {
+  it('shows all five "is required" lines at once and sends nothing', async () => {
+    await fillAndSignUp({ name: '', email: '', password: '', phone: '', address: '' });
+    for (const message of [
+      'Name is required',
+      'Email is required',
+      'Password is required',
+      'Phone number is required',
+      'Address is required',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it.each<{ what: string; change: Partial<Form>; message: string }>([
+    { what: 'a name of blanks', change: { name: '   ' }, message: 'Name is required' },
+    {
+      what: 'a name of 51 characters',
+      change: { name: 'a'.repeat(51) },
+      message: 'Name cannot be more than 50 characters',
+    },
+    {
+      what: 'an e-mail of 51 characters',
+      change: { email: `${'a'.repeat(39)}@example.com` },
+      message: 'Email cannot be more than 50 characters',
+    },
+    {
+      what: 'an e-mail with a trailing blank',
+      change: { email: 'asha@example.com ' },
+      message: 'Please enter a valid email address',
+    },
+    {
+      what: 'an e-mail with a leading blank',
+      change: { email: ' asha@example.com' },
+      message: 'Please enter a valid email address',
+    },
+    {
+      what: 'an e-mail without a top-level domain',
+      change: { email: 'asha@example' },
+      message: 'Please enter a valid email address',
+    },
+    {
+      what: 'an e-mail with a one-letter domain ending',
+      change: { email: 'asha@example.c' },
+      message: 'Please enter a valid email address',
+    },
+    {
+      what: 'a password of blanks',
+      change: { password: '     ' },
+      message: 'Password is required',
+    },
+    {
+      what: 'a password of 5 characters',
+      change: { password: '12345' },
+      message: 'Password must be at least 6 characters',
+    },
+    {
+      what: 'a password of 16 characters',
+      change: { password: 'a'.repeat(16) },
+      message: 'Password cannot be more than 15 characters',
+    },
+    {
+      what: 'a phone of 9 digits',
+      change: { phone: '987654321' },
+      message: 'Phone number must be exactly 10 digits',
+    },
+    {
+      what: 'a phone with a blank',
+      change: { phone: '98765 4321' },
+      message: 'Phone number must be exactly 10 digits',
+    },
+    {
+      what: 'an address of 201 characters',
+      change: { address: 'a'.repeat(201) },
+      message: 'Address cannot be more than 200 characters',
+    },
+  ])('$what gives only "$message"', async ({ change, message }) => {
+    await fillAndSignUp({ ...valid, ...change });
+    expect(screen.getAllByText(ALL_MESSAGES).map((node) => node.props.children)).toEqual([message]);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('caps each field and opens the phone keypad for the number', async () => {
+    await render(<RegisterScreen />);
+    const limits = { Name: 50, Email: 50, Password: 15, 'Phone Number': 10, Address: 200 };
+    for (const [label, limit] of Object.entries(limits)) {
+      expect(screen.getByLabelText(label).props.maxLength).toBe(limit);
+    }
+    expect(screen.getByLabelText('Phone Number').props.keyboardType).toBe('phone-pad');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('posts the fields as typed, in order, with no bookings yet', async () => {
+    register.mockResolvedValue({ data: { message: 'Already Exist' }, status: 200 });
+    await fillAndSignUp({ ...valid, name: 'Asha Rao ', address: ' 4 Hill Street ' });
+    await settle();
+    const [address, body] = register.mock.calls[0];
+    expect(address).toBe(`${url.base_url}customer/register`);
+    expect(Object.entries(body)).toEqual([
+      ['name', 'Asha Rao '],
+      ['email', 'asha@example.com'],
+      ['password', 'secret123'],
+      ['phone', '9876543210'],
+      ['address', ' 4 Hill Street '],
+      ['bookingCount', 0],
+    ]);
+  });
+
+  it('opens the login screen from the link line', async () => {
+    await render(<RegisterScreen />);
+    await fireEvent.press(screen.getByRole('link', { name: 'Already Have an Account? Log in' }));
+    expect(mockNavigate).toHaveBeenCalledWith('LoginScreen');
+  });
+});
+
+describe('registration replies', () => {
+  const created = { _id: 'cust0042', otp: '482913' };
+
+  it.each<[string, () => Promise<{ data: unknown; status: number }>, keyof typeof toasts, string]>([
+    [
+      'e-mail taken',
+      async () => ({ data: { message: 'Already Exist' }, status: 200 }),
+      'warn',
+      'This Email Already Registered',
+    ],
+    [
+      'phone taken',
+      async () => ({ data: { message: 'Already Exist With This Number' }, status: 200 }),
+      'warn',
+      'This Phone Number Already Registered',
+    ],
+    [
+      'another message',
+      async () => ({ data: { message: 'Created', customer: created }, status: 200 }),
+      'error',
+      'Not Registered Internal server error',
+    ],
+    [
+      '200 without the customer record',
+      async () => ({ data: { message: 200 }, status: 200 }),
+      'error',
+      'Not Registered Internal server error',
+    ],
+    [
+      'request failed',
+      async () => {
+        throw new ApiError('Request failed with status 500', 500, { message: 200 });
+      },
+      'error',
+      'Not Registered',
+    ],
+  ])('%s: notice only, no code message, no move', async (_name, reply, kind, message) => {
+    jest.useFakeTimers();
+    register.mockImplementation(reply);
+    await fillAndSignUp(valid);
+    await settle();
+
+    expect(toasts[kind]).toHaveBeenCalledWith(message);
+    expect(toasts.success).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(REGISTER_NEXT_ROUTE_DELAY_MS * 3));
+    expect(otp).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Email').props.value).toBe(valid.email);
+  });
+
+  it.each<[string, unknown, () => void]>([
+    ['200 as a number, message accepted', 200, () => otp.mockResolvedValue(true)],
+    ['"200" as text, message refused', '200', () => otp.mockResolvedValue(false)],
+    ['200, messaging unreachable', 200, () => otp.mockRejectedValue(new TypeError('fetch failed'))],
+  ])('%s: sends the code once and opens code entry a second later', async (_n, code, messaging) => {
+    jest.useFakeTimers();
+    messaging();
+    register.mockResolvedValue({ data: { message: code, customer: created }, status: 200 });
+    await fillAndSignUp(valid);
+    await settle();
+
+    expect(toasts.success).toHaveBeenCalledWith('Registered Successfully');
+    expect(otp).toHaveBeenCalledTimes(1);
+    expect(otp).toHaveBeenCalledWith('9876543210', '482913');
+    await act(() => jest.advanceTimersByTime(REGISTER_NEXT_ROUTE_DELAY_MS - 1));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith('OtpScreen', { customerId: 'cust0042' });
+    expect(toasts.error).not.toHaveBeenCalled();
+  });
+
+  it('passes a numeric code on as text', async () => {
+    register.mockResolvedValue({
+      data: { message: 200, customer: { _id: 'cust0042', otp: 482913 } },
+      status: 200,
+    });
+    await fillAndSignUp(valid);
+    await settle();
+    expect(otp).toHaveBeenCalledWith('9876543210', '482913');
+  });
+
+  it('handles each of two quick presses on its own', async () => {
+    register.mockResolvedValue({ data: { message: 'Already Exist' }, status: 200 });
+    await fillAndSignUp(valid);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await settle();
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(toasts.warn).toHaveBeenCalledTimes(2);
+  });
+});
