@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// Renders every picture the app ships and the vehicle pictures of the local
+// stand-in server: `node scripts/render-assets.mjs`.
+//
+// Icons come from Material Design Icons (@mdi/svg, by Pictogrammers), used
+// under the Apache License 2.0. The illustrations and vehicle pictures are
+// drawn by the code under scripts/assets/. Output is deterministic, so a rerun
+// leaves the files unchanged.
+
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { svgDoc } from './assets/draw.mjs';
+import { iconSvg, icons } from './assets/icons.mjs';
+import {
+  codeEntryPicture,
+  ecoBanner,
+  foamBanner,
+  forgottenPasswordPicture,
+  interiorBanner,
+  loginScene,
+  packageScene,
+  resetPasswordPicture,
+} from './assets/scenes.mjs';
+import { vehicleDefs, vehicles } from './assets/vehicles.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appAssets = path.join(root, 'src/assets');
+const seedImages = path.join(root, 'server/seed/images');
+
+const illustrations = {
+  'loginImage3.jpeg': loginScene,
+  'home_screen_img2.jpeg': packageScene,
+  'home7.jpg': foamBanner,
+  'home8.jpg': interiorBanner,
+  'home6.jpg': ecoBanner,
+  'forgotPass.png': codeEntryPicture,
+  'forgatePassword.png': forgottenPasswordPicture,
+  'resetPass.webp': resetPasswordPicture,
+};
+
+function encode(image, file) {
+  const ext = path.extname(file).toLowerCase();
+  if (ext === '.jpg' || ext === '.jpeg') {
+    return image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 80, mozjpeg: true });
+  }
+  if (ext === '.webp') return image.webp({ quality: 82, alphaQuality: 90, effort: 6 });
+  return image.png({ compressionLevel: 9, adaptiveFiltering: true });
+}
+
+async function render(svg, target) {
+  const buffer = await encode(sharp(Buffer.from(svg)), target).toBuffer();
+  await writeFile(target, buffer);
+  console.log(`${path.relative(root, target)}  ${(buffer.length / 1024).toFixed(1)} KB`);
+}
+
+async function main() {
+  await mkdir(appAssets, { recursive: true });
+  await mkdir(seedImages, { recursive: true });
+
+  for (const [file, glyph] of Object.entries(icons)) {
+    await render(await iconSvg(glyph), path.join(appAssets, file));
+  }
+  for (const [file, scene] of Object.entries(illustrations)) {
+    await render(scene(), path.join(appAssets, file));
+  }
+  for (const [name, draw] of Object.entries(vehicles)) {
+    await render(svgDoc(400, 300, draw(), vehicleDefs), path.join(seedImages, `${name}.png`));
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
