@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../utils/palette';
+import { hp, wp } from '../utils/size';
+import { CommonHeader } from './CommonHeader';
+
+export type InfoSection = { heading: string; body: string };
+
+type Props = {
+  title: string;
+  intro?: string;
+  paragraphs?: string[];
+  sections?: InfoSection[];
+  closing?: string;
+};
+
+/** A long read-only page: header, then paragraphs and headed sections that scroll. */
+export function InfoPage({ title, intro, paragraphs = [], sections = [], closing }: Props) {
+  return (
+    <View style={styles.page}>
+      <CommonHeader title={title} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {intro ? <Paragraph>{intro}</Paragraph> : null}
+        {paragraphs.map((paragraph) => (
+          <Paragraph key={paragraph}>{paragraph}</Paragraph>
+        ))}
+        {sections.map(({ heading, body }) => (
+          <View key={heading}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {heading}
+            </Text>
+            <Paragraph>{body}</Paragraph>
+          </View>
+        ))}
+        {closing ? <Paragraph>{closing}</Paragraph> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Paragraph({ children }: { children: ReactNode }) {
+  return <Text style={styles.paragraph}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: wp(5), paddingTop: hp(1), paddingBottom: hp(5) },
+  heading: { fontWeight: 'bold', color: '#333333', fontSize: wp(4.4), marginBottom: hp(0.8) },
+  paragraph: {
+    color: palette.black,
+    fontSize: wp(3.9),
+    lineHeight: wp(6.2),
+    marginBottom: hp(2),
+  },
+});
