@@ -1,14 +1,109 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { verifyCustomer } from '../../api/api';
+import { pick, text } from '../../api/read';
+import { checkToken, saveToken } from '../../api/tokenStore';
+import { endpoint, url } from '../../api/url';
+import { AccountButton } from '../../components/AccountButton';
+import { CodeBox } from '../../components/CodeBox';
+import { CommonHeader } from '../../components/CommonHeader';
+import { Toast, ToastHost } from '../../components/Toast';
+import type { RootStackParamList } from '../../navigation/types';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+/** Time for the customer to read the success notice before the tab shell opens. */
+export const OTP_NEXT_ROUTE_DELAY_MS = 2000;
+
+const BOXES = 6;
+
+/** The verify address; an empty code still ends with "/" after the customer id. */
+function verifyUrl(customerId: string, code: string): string {
+  return `${endpoint(url.customer.verify, customerId)}/${encodeURIComponent(code)}`;
+}
+
 export function OtpScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'OtpScreen'>>();
+  const customerId = route.params?.customerId ?? '';
+  const [digits, setDigits] = useState<string[]>(() => Array(BOXES).fill(''));
+  const boxes = useRef<(TextInput | null)[]>([]);
+
+  const handleInputChange = (index: number, next: string) => {
+    // A filled box takes no second character: the customer clears it first.
+    if (next.length > 1) return;
+    setDigits((current) => current.map((digit, i) => (i === index ? next : digit)));
+    if (next && index < BOXES - 1) boxes.current[index + 1]?.focus();
+  };
+
+  const handleSubmit = async () => {
+    const code = digits.join('');
+    try {
+      const { data } = await verifyCustomer(verifyUrl(customerId, code));
+      if (pick(data, 'message') === 'Invalid OTP.') {
+        Toast.error('Invalid OTP.');
+        return;
+      }
+      const token = text(pick(data, 'customerToken'));
+      if (!token) throw new Error('No customerToken in the reply');
+      Toast.success('OTP verification successful.');
+      await saveToken(token);
+      void checkToken();
+      setTimeout(() => navigation.navigate('HomeScreen'), OTP_NEXT_ROUTE_DELAY_MS);
+    } catch (error) {
+      console.error('Error in handleSubmit:', error);
+    }
+  };
+
   return (
     <View style={styles.page}>
-      <Text>OtpScreen</Text>
+      <CommonHeader title="Back" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../assets/forgotPass.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          Enter Verification Code
+        </Text>
+        <Text style={styles.line}>Please enter the verification code sent to your registered</Text>
+        <Text style={styles.line}>Mobile No.</Text>
+        <View style={styles.row}>
+          {digits.map((digit, index) => (
+            <CodeBox
+              // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
+              key={index}
+              ref={(box) => {
+                boxes.current[index] = box;
+              }}
+              accessibilityLabel={`Digit ${index + 1}`}
+              value={digit}
+              onChangeText={(next) => handleInputChange(index, next)}
+            />
+          ))}
+        </View>
+        <AccountButton label="Verify" onPress={handleSubmit} style={styles.button} />
+      </ScrollView>
+      <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: hp(4) },
+  picture: { width: hp(10), height: hp(10), marginTop: hp(14) },
+  heading: {
+    fontSize: hp(2.8),
+    fontWeight: 'bold',
+    color: palette.black,
+    marginTop: hp(3),
+    marginBottom: hp(1.5),
+  },
+  line: { color: palette.grey, fontSize: hp(1.8), textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: hp(4) },
+  button: { width: wp(50) },
 });

@@ -1,0 +1,172 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { TextInput } from 'react-native';
+import { ApiError, verifyCustomer } from '../../api/api';
+import { checkToken, removeToken } from '../../api/tokenStore';
+import { url } from '../../api/url';
+import { Toast } from '../../components/Toast';
+import { makeToken } from '../../test-support/builders';
+import { OTP_NEXT_ROUTE_DELAY_MS, OtpScreen } from './OtpScreen';
+
+jest.mock('../../api/api', () => ({
+  ...jest.requireActual('../../api/api'),
+  verifyCustomer: jest.fn(),
+}));
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, canGoBack: () => true, goBack: jest.fn() }),
+  useRoute: () => ({ key: 'OtpScreen-1', name: 'OtpScreen', params: { customerId: 'cust0042' } }),
+}));
+
+const verify = jest.mocked(verifyCustomer);
+const focus = jest.mocked(TextInput.prototype.focus);
+const token = makeToken();
+
+let toasts: Record<'success' | 'error', jest.SpyInstance>;
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await removeToken();
+  toasts = { success: jest.spyOn(Toast, 'success'), error: jest.spyOn(Toast, 'error') };
+});
+
+afterEach(async () => {
+  await cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await act(async () => {});
+}
+
+const box = (n: number) => screen.getByLabelText(`Digit ${n}`);
+
+async function typeCode(code: string) {
+  for (const [i, digit] of [...code].entries()) await fireEvent.changeText(box(i + 1), digit);
+}
+
+async function submit(code: string) {
+  await render(<OtpScreen />);
+  await typeCode(code);
+  await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  await settle();
+}
+
+describe('code boxes', () => {
+  it('fill left to right with the focus moving forward only', async () => {
+    await render(<OtpScreen />);
+    expect(focus).not.toHaveBeenCalled();
+
+    await typeCode('123456');
+    const focused = focus.mock.contexts.map(
+      (input) => (input as TextInput).props.accessibilityLabel,
+    );
+    expect(focused).toEqual(['Digit 2', 'Digit 3', 'Digit 4', 'Digit 5', 'Digit 6']);
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+    expect(box(1).props.maxLength).toBe(1);
+    expect(box(1).props.keyboardType).toBe('numeric');
+
+    focus.mockClear();
+    await fireEvent.changeText(box(3), '');
+    expect(box(3).props.value).toBe('');
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('keeps the first character of a filled box', async () => {
+    await render(<OtpScreen />);
+    await fireEvent.changeText(box(1), '7');
+    await fireEvent.changeText(box(1), '78');
+    expect(box(1).props.value).toBe('7');
+  });
+});
+
+describe('verifying the code', () => {
+  it.each([
+    ['a partial code as it is', '123', `${url.base_url}customer/verify/cust0042/123`],
+    ['an empty code after the id and "/"', '', `${url.base_url}customer/verify/cust0042/`],
+  ])('sends %s', async (_what, code, address) => {
+    verify.mockResolvedValue({ data: { message: 'Invalid OTP.' }, status: 200 });
+    await submit(code);
+    expect(verify).toHaveBeenCalledWith(address);
+  });
+
+  it('shows "Invalid OTP." and keeps the boxes', async () => {
+    jest.useFakeTimers();
+    verify.mockResolvedValue({ data: { message: 'Invalid OTP.' }, status: 200 });
+    await submit('111111');
+
+    expect(toasts.error).toHaveBeenCalledWith('Invalid OTP.');
+    expect(toasts.success).not.toHaveBeenCalled();
+    expect(box(6).props.value).toBe('1');
+    await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS * 2));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(await checkToken()).toBeUndefined();
+  });
+
+  it('stores the token of an accepted code and opens the tab shell two seconds later', async () => {
+    jest.useFakeTimers();
+    verify.mockResolvedValue({
+      data: { message: 'Verified', customerToken: token },
+      status: 200,
+    });
+    await submit('482913');
+
+    expect(verify).toHaveBeenCalledWith(`${url.base_url}customer/verify/cust0042/482913`);
+    expect(toasts.success).toHaveBeenCalledWith('OTP verification successful.');
+    expect(await checkToken()).toBe(token);
+    await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS - 1));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(mockNavigate).toHaveBeenCalledWith('HomeScreen');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, Error, boolean]>([
+    [
+      'a reply without a token',
+      () => verify.mockResolvedValue({ data: { message: 'Verified' }, status: 200 }),
+      new Error('No customerToken in the reply'),
+      false,
+    ],
+    [
+      'a failed request',
+      () => verify.mockRejectedValue(new ApiError('Request failed with status 500', 500, {})),
+      new ApiError('Request failed with status 500', 500, {}),
+      false,
+    ],
+    [
+      'a failed token write',
+      () => {
+        verify.mockResolvedValue({ data: { customerToken: token }, status: 200 });
+        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+      },
+      new Error('keystore locked'),
+      true,
+    ],
+  ])('logs %s and stays', async (_what, arrange, logged, successShown) => {
+    jest.useFakeTimers();
+    arrange();
+    await submit('482913');
+
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('Error in handleSubmit:', logged);
+    expect(toasts.error).not.toHaveBeenCalled();
+    expect(toasts.success).toHaveBeenCalledTimes(successShown ? 1 : 0);
+    expect(await checkToken()).toBeUndefined();
+    await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS * 2));
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});
