@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { otherStatusColours, statusColours } from '../utils/palette';
+
+/** Badge colours of a booking's service status; texts outside the known four, and none, are grey. */
+export function getStatusStyles(status: unknown): { backgroundColor: string; color: string } {
+  return typeof status === 'string' && Object.hasOwn(statusColours, status)
+    ? statusColours[status]
+    : otherStatusColours;
+}
+
+/** The service status as a coloured badge that shows the status text unchanged. */
+export function StatusBadge({ status }: { status: string | undefined }) {
+  const { backgroundColor, color } = getStatusStyles(status);
+  return (
+    <View style={[styles.badge, { backgroundColor }]} testID="status-badge">
+      <Text style={[styles.text, { color }]}>{status ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  text: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,390 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { allBooking } from '../../api/api';
+import { removeToken, saveToken } from '../../api/tokenStore';
+import type { ListedBooking } from '../../api/types';
+import type { HistoryStackParamList } from '../../navigation/types';
+import { makeClaims, makeListedBooking, makeToken } from '../../test-support/builders';
+import { BookingHistoryScreen, REFRESH_INDICATOR_MS } from './BookingHistoryScreen';
+
+jest.mock('../../api/api', () => ({ allBooking: jest.fn() }));
+const mockAllBooking = jest.mocked(allBooking);
+
+const listReply = (bookingData: unknown) => ({ data: { bookingData }, status: 200 });
+
+const Stack = createStackNavigator<HistoryStackParamList>();
+const navigationRef = createNavigationContainerRef<HistoryStackParamList>();
+
+function DetailStub() {
+  const route = useRoute();
+  const { booking } = route.params as HistoryStackParamList['BookingHistoryDetailScreen'];
+  return <Text>{`Detail of ${booking._id}`}</Text>;
+}
+
+async function renderHistory() {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BookingHistoryScreen" component={BookingHistoryScreen} />
+        <Stack.Screen name="BookingHistoryDetailScreen" component={DetailStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Lets every pending read and request finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function showList(bookings: unknown) {
+  mockAllBooking.mockResolvedValue(listReply(bookings));
+  await renderHistory();
+  await waitFor(() => expect(mockAllBooking).toHaveBeenCalled());
+  await screen.findByText('Your Recent Bookings');
+}
+
+const cards = () => screen.queryAllByTestId('booking-card');
+
+async function setWindowWidth(width: number) {
+  await act(async () => {
+    Dimensions.set({ window: { width, height: 900, scale: 2, fontScale: 2 } });
+  });
+}
+
+let log: jest.SpyInstance;
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  mockAllBooking.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await saveToken(makeToken(makeClaims({ _id: 'cust0001' })));
+});
+
+afterEach(() => {
+  log.mockRestore();
+  errors.mockRestore();
+});
+
+describe('loading the list', () => {
+  it('asks for the signed-in customer’s bookings and shows each as a card', async () => {
+    await showList([
+      makeListedBooking({
+        _id: 'bk1',
+        customer: [{ _id: 'cust0001', name: 'asha rao' }],
+        slot_time: '2026-05-01 7:00 AM',
+        vehicleType: [{ vehicleName: 'Hatchback' }, { vehicleName: 'SUV' }],
+        packages: [{ name: 'Basic Wash', desc: 'Exterior foam wash and dry' }],
+        payments: [{ paidAmount: 350 }, { paidAmount: 999 }],
+        serviceStatus: 'Accepted',
+      }),
+    ]);
+
+    expect(mockAllBooking).toHaveBeenCalledWith('http://127.0.0.1:8000/invoice/all/cust0001');
+    const card = within(cards()[0]);
+    for (const shown of [
+      'Asha rao',
+      'May 1, 2026 7:00AM',
+      'Selected Vehicle',
+      'Hatchback',
+      'Selected Package',
+      'Basic Wash',
+      'Exterior foam wash and dry',
+      'Booking Status',
+      'Total Paid Amount:',
+      'Accepted',
+    ]) {
+      expect(card.getByText(shown)).toBeTruthy();
+    }
+    expect(card.getByText('₹350')).toHaveStyle({ color: '#155724' });
+    expect(card.queryByText('SUV')).toBeNull();
+  });
+
+  it('shows the bookings in the order the backend sends them', async () => {
+    await showList([
+      makeListedBooking({ packages: [{ name: 'Second' }], slot_time: '2026-05-02 9:00 AM' }),
+      makeListedBooking({ packages: [{ name: 'First' }], slot_time: '2026-05-01 9:00 AM' }),
+    ]);
+    const names = cards().map((card) => within(card).queryByText(/First|Second/)?.props.children);
+    expect(names).toEqual(['Second', 'First']);
+  });
+
+  it('shows "No Bookings Available" under the heading for a customer with no bookings', async () => {
+    await showList([]);
+    await settle();
+    expect(screen.getByText('No Bookings Available')).toBeTruthy();
+  });
+
+  it('logs and never asks for a list when no one is signed in', async () => {
+    await removeToken();
+    await renderHistory();
+    await screen.findByText('No Bookings Available');
+    await settle();
+    expect(log).toHaveBeenCalledWith('No decoded token found');
+    expect(mockAllBooking).not.toHaveBeenCalled();
+  });
+
+  it('asks again when the customer comes back from the detail screen', async () => {
+    await showList([makeListedBooking({ serviceStatus: 'Completed' })]);
+    await settle();
+    const before = mockAllBooking.mock.calls.length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'View Invoice' }));
+    await screen.findByText(/^Detail of/);
+    await act(async () => navigationRef.goBack());
+    await settle();
+
+    expect(mockAllBooking.mock.calls.length).toBeGreaterThan(before);
+    await screen.findByText('Your Recent Bookings');
+  });
+});
+
+describe('keeping the list when a reply cannot replace it', () => {
+  async function showThenReload(nextReply: () => Promise<unknown>) {
+    await showList([makeListedBooking({ packages: [{ name: 'Kept Wash' }] })]);
+    await settle();
+    mockAllBooking.mockImplementation(nextReply as typeof allBooking);
+    // Focusing again reloads; the tab is left and entered again through a detail visit.
+    await act(async () => {
+      navigationRef.navigate('BookingHistoryDetailScreen', { booking: makeListedBooking() });
+    });
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await screen.findByText('Your Recent Bookings');
+  }
+
+  it('keeps the previous list when the request fails', async () => {
+    const failure = new Error('Request failed with status 500');
+    await showThenReload(() => Promise.reject(failure));
+    expect(errors).toHaveBeenCalledWith('Error fetching booking data:', failure);
+    expect(screen.getByText('Kept Wash')).toBeTruthy();
+  });
+
+  it.each([
+    ['no bookingData', {}],
+    ['bookingData that is not a list', { bookingData: 'none' }],
+    ['a body that is text', 'Service Unavailable'],
+  ])('keeps the previous list on a reply with %s', async (_case, data) => {
+    await showThenReload(() => Promise.resolve({ data, status: 200 }));
+    expect(screen.getByText('Kept Wash')).toBeTruthy();
+  });
+
+  it('replaces the list with an empty one when the reply says so', async () => {
+    await showThenReload(() => Promise.resolve(listReply([])));
+    expect(screen.getByText('No Bookings Available')).toBeTruthy();
+  });
+
+  it('shows "No Bookings Available" when the first request fails', async () => {
+    mockAllBooking.mockRejectedValue(new Error('offline'));
+    await renderHistory();
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith('Error fetching booking data:', expect.any(Error)),
+    );
+    expect(await screen.findByText('No Bookings Available')).toBeTruthy();
+  });
+});
+
+describe('a card', () => {
+  it.each([
+    ['Completed', '#99e699', '#145214'],
+    ['Pending', '#f8d7da', '#721c24'],
+    ['Accepted', '#fff3cd', '#856404'],
+    ['Processing', '#d1ecf1', '#0c5460'],
+    ['On Hold', '#f8f9fa', '#6c757d'],
+    ['constructor', '#f8f9fa', '#6c757d'],
+    [undefined, '#f8f9fa', '#6c757d'],
+  ])('colours the badge of status %p with %s on %s', async (status, background, colour) => {
+    await showList([makeListedBooking({ serviceStatus: status })]);
+    const badge = within(cards()[0]).getByTestId('status-badge');
+    expect(badge).toHaveStyle({ backgroundColor: background });
+    if (status) expect(within(badge).getByText(status)).toHaveStyle({ color: colour });
+  });
+
+  it.each([
+    ['2026-05-01 7:00 AM', 'May 1, 2026 7:00AM'],
+    ['2026-05-01 07:00 AM', 'May 1, 2026 7:00AM'],
+    ['2026-12-24 07:00PM', 'December 24, 2026 7:00PM'],
+    ['2026-05-01 12:00 PM', 'May 1, 2026 12:00PM'],
+    [undefined, 'NA'],
+    ['', 'NA'],
+    ['tomorrow morning', 'NA'],
+    ['2026-02-31 7:00 AM', 'NA'],
+    [20260501, 'NA'],
+  ])('shows the slot %p as %p', async (slot, shown) => {
+    await showList([makeListedBooking({ slot_time: slot as string })]);
+    expect(within(cards()[0]).getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['no payments', { payments: [] }, '₹0'],
+    ['payments that are not a list', { payments: 'paid' }, '₹0'],
+    ['a payment without paidAmount', { payments: [{}] }, '₹0'],
+    ['an amount sent as text', { payments: [{ paidAmount: '450' }] }, '₹450'],
+    ['an amount that is not a number', { payments: [{ paidAmount: 'lots' }] }, '₹0'],
+  ])('reads %s as %s', async (_case, fields, amount) => {
+    await showList([makeListedBooking(fields as Partial<ListedBooking>)]);
+    expect(within(cards()[0]).getByText(amount)).toBeTruthy();
+  });
+
+  it('survives a booking with every list missing or wrongly shaped', async () => {
+    await showList([
+      { _id: 'bare' },
+      {
+        _id: 'odd',
+        customer: { name: 'not a list' },
+        vehicleType: 'Hatchback',
+        packages: [null],
+        payments: null,
+        serviceStatus: 7,
+      },
+      'not a record',
+    ]);
+    expect(cards()).toHaveLength(2);
+    for (const card of cards()) {
+      expect(within(card).getByText('NA')).toBeTruthy();
+      expect(within(card).getByText('₹0')).toBeTruthy();
+    }
+    expect(within(cards()[1]).getByText('7')).toBeTruthy();
+  });
+
+  it('leaves the name line empty when the booking has no customer', async () => {
+    await showList([makeListedBooking({ customer: undefined })]);
+    expect(within(cards()[0]).queryByText(/asha/i)).toBeNull();
+  });
+
+  it.each(['Pending', 'Accepted', 'Processing', 'completed', 'Completed '])(
+    'offers no "View Invoice" for status %p',
+    async (status) => {
+      await showList([makeListedBooking({ serviceStatus: status })]);
+      expect(screen.queryByRole('button', { name: 'View Invoice' })).toBeNull();
+    },
+  );
+
+  it('opens the detail with the whole record from "View Invoice" on a completed booking', async () => {
+    const completed = makeListedBooking({ _id: 'bk-done', serviceStatus: 'Completed' });
+    await showList([makeListedBooking({ serviceStatus: 'Pending' }), completed]);
+    const buttons = screen.getAllByRole('button', { name: 'View Invoice' });
+    expect(buttons).toHaveLength(1);
+
+    await fireEvent.press(buttons[0]);
+    expect(await screen.findByText('Detail of bk-done')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ booking: completed });
+  });
+});
+
+describe('card width', () => {
+  const original = Dimensions.get('window');
+  afterEach(async () => {
+    await act(async () => {
+      Dimensions.set({ window: original });
+    });
+  });
+
+  it.each([
+    [599, 599 * 0.9],
+    [600, 600 * 0.45],
+    [700, 700 * 0.45],
+  ])('is %p units wide window → %p', async (windowWidth, cardWidth) => {
+    await setWindowWidth(windowWidth);
+    await showList([makeListedBooking()]);
+    expect(cards()[0]).toHaveStyle({ width: cardWidth });
+  });
+
+  it('follows the window when it turns', async () => {
+    await setWindowWidth(400);
+    await showList([makeListedBooking()]);
+    expect(cards()[0]).toHaveStyle({ width: 360 });
+    await setWindowWidth(1000);
+    expect(cards()[0]).toHaveStyle({ width: 450 });
+  });
+});
+
+describe('a long history', () => {
+  it('mounts only the first cards of two thousand bookings', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      makeListedBooking({ _id: `bk-${i}`, packages: [{ name: `Wash ${i}` }] }),
+    );
+    await showList(many);
+    expect(screen.getByText('Wash 0')).toBeTruthy();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(50);
+    expect(screen.queryByText('Wash 1999')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    await cleanup();
+    jest.useRealTimers();
+  });
+
+  const refreshControl = () => screen.getByTestId('history-list').props.refreshControl;
+
+  it('reads the customer again, asks for the list and hides the indicator after 2000 ms', async () => {
+    await showList([makeListedBooking({ packages: [{ name: 'Old Wash' }] })]);
+    await settle();
+    const before = mockAllBooking.mock.calls.length;
+    mockAllBooking.mockResolvedValue(
+      listReply([makeListedBooking({ packages: [{ name: 'New Wash' }] })]),
+    );
+
+    await act(async () => refreshControl().props.onRefresh());
+    await settle();
+    expect(mockAllBooking.mock.calls.length).toBe(before + 1);
+    expect(await screen.findByText('New Wash')).toBeTruthy();
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    await act(async () => {
+      jest.advanceTimersByTime(REFRESH_INDICATOR_MS - 1);
+    });
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('asks for the new customer’s list when the refresh finds another customer signed in', async () => {
+    await showList([makeListedBooking()]);
+    await settle();
+    await saveToken(makeToken(makeClaims({ _id: 'cust0002' })));
+
+    await act(async () => refreshControl().props.onRefresh());
+    await settle();
+    expect(mockAllBooking).toHaveBeenLastCalledWith('http://127.0.0.1:8000/invoice/all/cust0002');
+  });
+
+  it('hides the indicator after 2000 ms even when the reload never answers', async () => {
+    await showList([makeListedBooking()]);
+    await settle();
+    mockAllBooking.mockReturnValue(new Promise(() => {}));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(REFRESH_INDICATOR_MS);
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { pick, records } from '../../api/read';
+import type { ExtraItem } from '../../api/types';
+
+// A listed booking arrives from the backend as it is; every reader here accepts any shape and
+// answers undefined for a field that is missing or not usable.
+
+/** A field shown as text: a non-blank string, or a number the backend sent instead of text. */
+export function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() ? value : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** An amount as a number or a numeric text ("200"); anything else counts as missing. */
+export function amountOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() && Number.isFinite(Number(value))) {
+    return value.trim();
+  }
+  return undefined;
+}
+
+/** A field of the first element of one of the booking's lists (`customer`, `payments`, ...). */
+export function firstField(booking: unknown, list: string, field: string): unknown {
+  return pick(booking, list, 0, field);
+}
+
+export function customerName(booking: unknown): string {
+  const name = shownText(firstField(booking, 'customer', 'name'));
+  return name ? name.charAt(0).toUpperCase() + name.slice(1) : '';
+}
+
+export function serviceStatus(booking: unknown): string | undefined {
+  return shownText(pick(booking, 'serviceStatus'));
+}
+
+/** The extra items of a list, keeping only the fields the invoice shows. */
+export function extraItems(value: unknown): ExtraItem[] {
+  return records<Record<string, unknown>>(value).map((item) => ({
+    _id: shownText(item._id),
+    name: shownText(item.name),
+    desc: shownText(item.desc),
+    price: amountOf(item.price) === undefined ? undefined : Number(item.price),
+  }));
+}
