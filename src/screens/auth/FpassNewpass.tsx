@@ -1,14 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FpassLayout } from '../../components/FpassLayout';
+import { IconField } from '../../components/IconField';
 
-// Placeholder until this screen lands.
+const PASSWORD_LIMIT = 10;
+
 export function FpassNewpass() {
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+
   return (
-    <View style={styles.page}>
-      <Text>FpassNewpass</Text>
-    </View>
+    <FpassLayout
+      picture={require('../../assets/resetPass.webp')}
+      largePicture
+      lines={['Please enter new password']}
+      buttonLabel="Change password"
+    >
+      <IconField
+        icon={require('../../assets/password.png')}
+        placeholder="New Password"
+        secureTextEntry
+        maxLength={PASSWORD_LIMIT}
+        value={password}
+        onChangeText={setPassword}
+      />
+      <IconField
+        icon={require('../../assets/password.png')}
+        placeholder="Re-enter password"
+        secureTextEntry
+        maxLength={PASSWORD_LIMIT}
+        value={repeated}
+        onChangeText={setRepeated}
+      />
+    </FpassLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});

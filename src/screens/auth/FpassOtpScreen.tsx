@@ -1,14 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CodeBox } from '../../components/CodeBox';
+import { FpassLayout } from '../../components/FpassLayout';
+import { hp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+const BOX_LABELS = ['Digit 1', 'Digit 2', 'Digit 3', 'Digit 4'];
+
 export function FpassOtpScreen() {
+  // The boxes keep their own characters: no reset operation exists to receive them.
   return (
-    <View style={styles.page}>
-      <Text>FpassOtpScreen</Text>
-    </View>
+    <FpassLayout
+      picture={require('../../assets/forgotPass.png')}
+      lines={['Please enter the verification code to your registered', 'email ID.']}
+      buttonLabel="Send"
+    >
+      <View style={styles.row}>
+        {BOX_LABELS.map((label) => (
+          <CodeBox key={label} accessibilityLabel={label} />
+        ))}
+      </View>
+    </FpassLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', justifyContent: 'center', marginBottom: hp(2) },
 });

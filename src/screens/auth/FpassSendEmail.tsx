@@ -1,14 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FpassLayout } from '../../components/FpassLayout';
+import { IconField } from '../../components/IconField';
 
-// Placeholder until this screen lands.
+const EMAIL_LIMIT = 10;
+
 export function FpassSendEmail() {
+  const [email, setEmail] = useState('');
+
   return (
-    <View style={styles.page}>
-      <Text>FpassSendEmail</Text>
-    </View>
+    <FpassLayout
+      picture={require('../../assets/forgatePassword.png')}
+      lines={["Enter your information's below or login with a", 'other account']}
+      buttonLabel="Send"
+    >
+      <IconField
+        icon={require('../../assets/mailIcon.png')}
+        placeholder="Email"
+        keyboardType="email-address"
+        maxLength={EMAIL_LIMIT}
+        value={email}
+        onChangeText={setEmail}
+      />
+    </FpassLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});

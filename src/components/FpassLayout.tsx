@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { palette } from '../utils/palette';
+import { hp, wp } from '../utils/size';
+import { AccountButton } from './AccountButton';
+
+type Props = {
+  picture: ImageSourcePropType;
+  /** The reset picture is drawn half as large again as the others. */
+  largePicture?: boolean;
+  lines: string[];
+  buttonLabel: string;
+  children: ReactNode;
+};
+
+const clicked = () => console.warn('clicked');
+
+/** The page shared by the password-reset forms; its controls only note that they were pressed. */
+export function FpassLayout({ picture, largePicture, lines, buttonLabel, children }: Props) {
+  const size = largePicture ? hp(30) : hp(20);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.upper}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={clicked}
+          style={styles.back}
+          hitSlop={12}
+        >
+          <Image
+            source={require('../assets/arrow.png')}
+            style={styles.arrow}
+            resizeMode="contain"
+          />
+        </Pressable>
+        <Image
+          source={picture}
+          style={[styles.picture, { width: size, height: size }]}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Forgot Password ?
+        </Text>
+        {lines.map((line) => (
+          <Text key={line} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+        <View style={styles.inputs}>{children}</View>
+        <AccountButton label={buttonLabel} onPress={clicked} style={styles.button} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1 },
+  upper: { paddingTop: hp(2), paddingHorizontal: wp(5), alignItems: 'center' },
+  back: { alignSelf: 'flex-start', padding: 4 },
+  arrow: { width: hp(3), height: hp(2.5), tintColor: palette.black },
+  picture: { marginTop: hp(2) },
+  lower: { paddingHorizontal: wp(6), paddingTop: hp(3), paddingBottom: hp(4) },
+  heading: { fontSize: hp(3), fontWeight: 'bold', color: palette.black, marginBottom: hp(1) },
+  line: { color: palette.grey, fontSize: hp(1.8) },
+  inputs: { marginTop: hp(3), marginBottom: hp(1) },
+  button: { borderRadius: 50 },
+});
