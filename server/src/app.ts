@@ -1,0 +1,256 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { hashPassword, TokenIssuer } from './auth';
+import { backendRoutes } from './backend';
+import { loadSettings, repoRoot, type Settings } from './config';
+import { type Context, sessionToken } from './context';
+import { GatewayError, gatewayRoutes } from './gateway';
+import { GraphError, messagingRoutes } from './messaging';
+import { demoCustomer } from './seed';
+import { staffRoutes } from './staff';
+import { type PublicCustomer, publicCustomer, Store } from './store';
+import { HttpError } from './validate';
+
+export type ServiceOptions = {
+  port?: number;
+  /** Where the database, the session secret and the invoices live; created when missing. */
+  dataDir: string;
+  /** An exported web build to serve as well, on `webPort`. */
+  webRoot?: string;
+  webPort?: number;
+  host?: string;
+  /** Overrides of the credentials read from `.env`. */
+  settings?: Partial<Settings>;
+  /** Receives one line per request and per failure; `console.log` when omitted. */
+  log?: (line: string) => void;
+  imagesDir?: string;
+  codeTtlMs?: number;
+  orderTtlMs?: number;
+};
+
+export type RequestRecord = { method: string; path: string; status: number };
+
+export type NewCustomer = {
+  name?: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+  address?: string;
+  verified?: boolean;
+};
+
+export type Services = {
+  /** The backend, gateway and messaging base, without a trailing "/". */
+  apiUrl: string;
+  /** The web build's address when one is served. */
+  appUrl: string | undefined;
+  store: Store;
+  settings: Settings;
+  /** Every request answered so far, oldest first; paths are shown as logged (codes hidden). */
+  requests: RequestRecord[];
+  createCustomer(customer?: NewCustomer): Promise<PublicCustomer & { password: string }>;
+  tokenFor(customerId: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/;
+const CORS_HEADERS =
+  'Content-Type, Authorization, x-api-version, x-client-id, x-client-secret, accept';
+
+/** A path as it may appear in a log: one-time codes and query strings left out. */
+export function loggablePath(url: string): string {
+  const bare = url.split('?')[0];
+  return bare.replace(/^(\/customer\/verify\/[^/]+)\/.*/, '$1/***');
+}
+
+function cors(req: Request, res: Response, next: NextFunction) {
+  const origin = req.get('origin');
+  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+    res.set({
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE',
+      'Access-Control-Allow-Headers': CORS_HEADERS,
+      'Access-Control-Max-Age': '600',
+      Vary: 'Origin',
+    });
+  }
+  if (req.method === 'OPTIONS') return res.status(204).end();
+  next();
+}
+
+function errorBody(error: unknown, req: Request): { status: number; body: unknown } {
+  const parseFailure =
+    typeof error === 'object' && error !== null && 'type' in error && typeof error.type === 'string'
+      ? error.type
+      : undefined;
+  if (error instanceof GraphError) return { status: error.status, body: error.body() };
+  if (error instanceof GatewayError) {
+    return {
+      status: error.status,
+      body: { message: error.message, code: error.code, type: error.type },
+    };
+  }
+  if (error instanceof HttpError)
+    return { status: error.status, body: { message: error.message, ...error.extra } };
+  if (parseFailure === 'entity.parse.failed' || parseFailure === 'entity.too.large') {
+    const status = parseFailure === 'entity.too.large' ? 413 : 400;
+    const message =
+      status === 413 ? 'The request body is too large' : 'The request body is not valid JSON';
+    if (req.path.startsWith('/v19.0/'))
+      return { status, body: new GraphError(status, message, 100).body() };
+    if (req.path.startsWith('/pg/')) {
+      return { status, body: { message, code: 'request_failed', type: 'invalid_request_error' } };
+    }
+    return { status, body: { message } };
+  }
+  return { status: 500, body: { message: 'Internal Server Error' } };
+}
+
+function listen(app: express.Express, port: number, host: string): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = app.listen(port, host);
+    server.once('listening', () => resolve(server));
+    server.once('error', reject);
+  });
+}
+
+function shut(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+function staticSite(webRoot: string): express.Express {
+  const site = express();
+  site.disable('x-powered-by');
+  const index = path.join(webRoot, 'index.html');
+  site.use(express.static(webRoot, { index: 'index.html', setHeaders: noCacheForHtml }));
+  // The app routes on the client side: any other page address gets the app itself.
+  site.use((req, res) => {
+    if ((req.method === 'GET' || req.method === 'HEAD') && existsSync(index)) {
+      return res.set('Cache-Control', 'no-cache').sendFile(index);
+    }
+    res.status(404).type('text').send('Not Found');
+  });
+  return site;
+}
+
+function noCacheForHtml(res: Response, file: string) {
+  if (file.endsWith('.html')) res.set('Cache-Control', 'no-cache');
+}
+
+/** Starts the backend, gateway and messaging stand-ins (and the web build, if asked) on loopback. */
+export async function startServices(options: ServiceOptions): Promise<Services> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  mkdirSync(options.dataDir, { recursive: true });
+  const settings = { ...loadSettings(), ...options.settings };
+  const store = new Store(path.join(options.dataDir, 'talq.sqlite'), {
+    codeTtlMs: options.codeTtlMs ?? 30 * 60_000,
+    orderTtlMs: options.orderTtlMs ?? 30 * 60_000,
+    maxCodeFailures: 5,
+  });
+  const ctx: Context = {
+    store,
+    tokens: new TokenIssuer(options.dataDir),
+    settings,
+    dataDir: options.dataDir,
+    imagesDir: options.imagesDir ?? path.join(repoRoot, 'server', 'seed', 'images'),
+    log,
+  };
+  if (!store.customerByPhone(demoCustomer.phone) && !store.customerByEmail(demoCustomer.email)) {
+    const { password, ...demo } = demoCustomer;
+    store.insertCustomer({ ...demo, passwordHash: await hashPassword(password), verified: true });
+  }
+
+  const requests: RequestRecord[] = [];
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use((req, res, next) => {
+    const started = Date.now();
+    res.on('finish', () => {
+      const record = {
+        method: req.method,
+        path: loggablePath(req.originalUrl),
+        status: res.statusCode,
+      };
+      requests.push(record);
+      log(`${record.method} ${record.path} ${record.status} ${Date.now() - started}ms`);
+    });
+    next();
+  });
+  app.use(cors);
+  app.use(express.json({ limit: '100kb' }));
+  app.use(backendRoutes(ctx));
+  app.use(gatewayRoutes(ctx));
+  app.use(messagingRoutes(ctx));
+  app.use(staffRoutes(ctx));
+  app.get('/', (_req, res) => {
+    res.redirect(302, '/staff');
+  });
+  app.use((_req, res) => {
+    res.status(404).json({ message: 'Unknown path' });
+  });
+  app.use((error: unknown, req: Request, res: Response, _next: NextFunction) => {
+    const { status, body } = errorBody(error, req);
+    if (status >= 500) {
+      // Only the kind and message: request bodies carry passwords and headers carry tokens.
+      const what = error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+      log(`Error answering ${req.method} ${loggablePath(req.originalUrl)}: ${what}`);
+    }
+    if (res.headersSent) return res.end();
+    res.status(status).json(body);
+  });
+
+  const servers: Server[] = [];
+  try {
+    const api = await listen(app, options.port ?? 8000, host);
+    servers.push(api);
+    let appUrl: string | undefined;
+    if (options.webRoot) {
+      const web = await listen(staticSite(options.webRoot), options.webPort ?? 8080, host);
+      servers.push(web);
+      appUrl = `http://${host}:${(web.address() as AddressInfo).port}`;
+    }
+    const apiUrl = `http://${host}:${(api.address() as AddressInfo).port}`;
+    let closed: Promise<void> | undefined;
+    return {
+      apiUrl,
+      appUrl,
+      store,
+      settings,
+      requests,
+      async createCustomer(c = {}) {
+        const n = store.customers().length + 1;
+        const password = c.password ?? 'secret123';
+        const customer = store.insertCustomer({
+          name: c.name ?? `Customer ${n}`,
+          email: c.email ?? `customer${n}.${Date.now()}@example.com`,
+          phone: c.phone ?? String(7_000_000_000 + Math.floor(Math.random() * 999_999_999)),
+          address: c.address ?? `${n} Test Road, Pune`,
+          passwordHash: await hashPassword(password),
+          verified: c.verified ?? true,
+        });
+        return { ...publicCustomer(customer), password };
+      },
+      tokenFor(customerId) {
+        const customer = store.customerById(customerId);
+        if (!customer) throw new Error(`no customer ${customerId}`);
+        return sessionToken(ctx, customer);
+      },
+      close() {
+        closed ??= Promise.all(servers.map(shut)).then(() => store.close());
+        return closed;
+      },
+    };
+  } catch (error) {
+    await Promise.all(servers.map(shut));
+    store.close();
+    throw error;
+  }
+}

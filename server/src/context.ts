@@ -1,0 +1,22 @@
+import type { TokenIssuer } from './auth';
+import type { Settings } from './config';
+import type { Customer, Store } from './store';
+
+export type Context = {
+  store: Store;
+  tokens: TokenIssuer;
+  settings: Settings;
+  dataDir: string;
+  imagesDir: string;
+  log: (line: string) => void;
+};
+
+export function sessionToken(ctx: Context, customer: Customer): Promise<string> {
+  return ctx.tokens.issue({
+    _id: customer._id,
+    name: customer.name,
+    email: customer.email,
+    phone: customer.phone,
+    address: customer.address,
+  });
+}
