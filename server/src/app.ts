@@ -143,6 +143,23 @@ function noCacheForHtml(res: Response, file: string) {
   if (file.endsWith('.html')) res.set('Cache-Control', 'no-cache');
 }
 
+/** Serves an exported web build, answering unknown page addresses with the app's index page. */
+export async function serveWebBuild({
+  webRoot,
+  port = 8080,
+  host = '127.0.0.1',
+}: {
+  webRoot: string;
+  port?: number;
+  host?: string;
+}): Promise<{ url: string; close(): Promise<void> }> {
+  const server = await listen(staticSite(webRoot), port, host);
+  return {
+    url: `http://${host}:${(server.address() as AddressInfo).port}`,
+    close: () => shut(server),
+  };
+}
+
 /** Starts the backend, gateway and messaging stand-ins (and the web build, if asked) on loopback. */
 export async function startServices(options: ServiceOptions): Promise<Services> {
   const host = options.host ?? '127.0.0.1';

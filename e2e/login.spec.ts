@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The screen waits this long after an accepted or unverified login; allow for the toast's own delay.
+const NEXT_ROUTE_DELAY_MS = 2000;
+const AT_LEAST_MS = NEXT_ROUTE_DELAY_MS - 500;
+
+async function logIn(page: Page, phone: string, password: string) {
+  await page.getByLabel('Phone Number').fill(phone);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+const tabShell = (page: Page) => page.getByRole('tab', { name: 'Home' });
+const loginRequests = (requests: { method: string; path: string }[]) =>
+  requests.filter((r) => r.method === 'POST' && r.path === '/customer/login');
+
+test.describe('login screen', () => {
+  test.beforeEach(async ({ page, stand }) => {
+    await page.goto(stand.appUrl);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  });
+
+  test('empty fields show both messages at once and send nothing', async ({ page, stand }) => {
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.getByText('Phone number is required')).toBeVisible();
+    await expect(page.getByText('Password is required')).toBeVisible();
+    expect(loginRequests(stand.requests())).toHaveLength(0);
+  });
+
+  const refusals = [
+    {
+      reply: 'unknown phone number',
+      phone: '9000000099',
+      password: 'secret123',
+      toast: 'User Not Found',
+    },
+    {
+      reply: 'wrong password',
+      phone: '9876543210',
+      password: 'not-my-pass',
+      toast: 'Wrong Password',
+    },
+  ];
+  for (const { reply, phone, password, toast } of refusals) {
+    test(`${reply}: notice "${toast}" and the screen stays`, async ({ page, stand }) => {
+      await logIn(page, phone, password);
+      await expect(page.getByText(toast)).toBeVisible();
+      await page.waitForTimeout(NEXT_ROUTE_DELAY_MS + 500);
+      await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+      await expect(tabShell(page)).toHaveCount(0);
+      expect(loginRequests(stand.requests())).toHaveLength(1);
+    });
+  }
+
+  test('an unverified customer is warned, then taken to the code screen 2 s later', async ({
+    page,
+    stand,
+  }) => {
+    const customer = await stand.createCustomer({ verified: false });
+    await logIn(page, customer.phone, customer.password);
+    const warning = page.getByText(
+      'User Not Verified! Please Verify It, a verification code has been sent to you.',
+    );
+    await expect(warning).toBeVisible();
+    const warned = Date.now();
+    await expect(page.getByText('Enter Verification Code')).toBeVisible();
+    expect(Date.now() - warned).toBeGreaterThanOrEqual(AT_LEAST_MS);
+    // The code the customer can type there is on its way to the phone.
+    expect(stand.lastCode(customer.phone)).toMatch(/^\d{6}$/);
+  });
+
+  test('the right password signs in: notice, the tab shell 2 s later, and a reload keeps the session', async ({
+    page,
+    stand,
+    appLog,
+  }) => {
+    await logIn(page, stand.demo.phone, stand.demo.password);
+    await expect(page.getByText('Login Successfully')).toBeVisible();
+    const accepted = Date.now();
+    await expect(tabShell(page)).toBeVisible();
+    expect(Date.now() - accepted).toBeGreaterThanOrEqual(AT_LEAST_MS);
+    for (const name of ['History', 'More'])
+      await expect(page.getByRole('tab', { name })).toBeVisible();
+
+    const token = await page.evaluate(() => localStorage.getItem('customerToken'));
+    expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+
+    await page.reload();
+    await expect(tabShell(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log in' })).toHaveCount(0);
+    expect(loginRequests(stand.requests())).toHaveLength(1);
+    expect(appLog.filter((line) => token && line.text.includes(token))).toEqual([]);
+  });
+
+  test('without the backend the login fails with a notice and keeps the typed values', async ({
+    page,
+    stand,
+  }) => {
+    await stand.stop();
+    await logIn(page, stand.demo.phone, stand.demo.password);
+    await expect(page.getByText('Login failed. Please try again.')).toBeVisible();
+    await expect(page.getByLabel('Phone Number')).toHaveValue(stand.demo.phone);
+  });
+});
