@@ -1,14 +1,379 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type NavigationProp,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import dayjs from 'dayjs';
+import Checkbox from 'expo-checkbox';
+import * as Location from 'expo-location';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import DropDownPicker from 'react-native-dropdown-picker';
+import { allIPackage, allVehicleType } from '../../api/api';
+import { records } from '../../api/read';
+import type { Package, Position, VehicleType } from '../../api/types';
+import { endpoint, url } from '../../api/url';
+import { CommonHeader } from '../../components/CommonHeader';
+import { DatePickerModal } from '../../components/DatePickerModal';
+import { DialogBox } from '../../components/DialogBox';
+import { ToastHost } from '../../components/Toast';
+import type { SharedStackParamList } from '../../navigation/types';
+import { DAY } from '../../utils/dates';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+export const TIME_SLOTS = [
+  '7:00 AM',
+  '8:00 AM',
+  '9:00 AM',
+  '10:00 AM',
+  '11:00 AM',
+  '12:00 PM',
+  '1:00 PM',
+  '2:00 PM',
+  '3:00 PM',
+  '4:00 PM',
+  '5:00 PM',
+  '6:00 PM',
+  '7:00 PM',
+  '8:00 PM',
+] as const;
+
+export const PICKUP_MAX_LENGTH = 250;
+export const MISSING_FIELDS =
+  'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
+/** The span of the map region around the device's position. */
+const POSITION_SPAN = 0.0005;
+
+type Choice = { label: string; value: string };
+
+// Records without an id cannot be chosen, so they are not offered.
+const withId = <T extends { _id?: unknown }>(list: T[]) =>
+  list.filter((r): r is T & { _id: string } => typeof r._id === 'string' && r._id !== '');
+
 export function BookingScreen() {
+  const navigation = useNavigation<NavigationProp<SharedStackParamList>>();
+  const route = useRoute<RouteProp<SharedStackParamList, 'BookingScreen'>>();
+  const startId = route.params?.item?._id;
+
+  const [vehicles, setVehicles] = useState<VehicleType[]>([]);
+  const [vehicleChoices, setVehicleChoices] = useState<Choice[]>([]);
+  const [vehicleId, setVehicleId] = useState<string | null>(null);
+  const [packageRecords, setPackageRecords] = useState<Package[]>([]);
+  const [packageChoices, setPackageChoices] = useState<Choice[]>([]);
+  const [packageId, setPackageId] = useState<string | null>(null);
+  const [vehicleOpen, setVehicleOpen] = useState(false);
+  const [packageOpen, setPackageOpen] = useState(false);
+  const [datePickerVisible, setDatePickerVisible] = useState(false);
+  const [selectedDate, setSelectedDate] = useState<string | undefined>();
+  const [selectedSlot, setSelectedSlot] = useState<string | undefined>();
+  const [location, setLocation] = useState<Position | null>(null);
+  const [manualLocation, setManualLocation] = useState('');
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [dialogMessage, setDialogMessage] = useState('');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists and the position are read once, when the form is first shown.
+  useEffect(() => {
+    getVehicleData();
+    getPackageData();
+    getPosition();
+  }, []);
+
+  const getVehicleData = async () => {
+    try {
+      const reply = await allVehicleType(endpoint(url.vehicle_type.all));
+      const list = withId(records<VehicleType>(reply.data));
+      setVehicles(list);
+      setVehicleChoices(list.map((v) => ({ label: v.vehicleName ?? '', value: v._id })));
+      if (startId && list.some((v) => v._id === startId)) setVehicleId((id) => id ?? startId);
+    } catch (error) {
+      console.error('Error fetching vehicle data:', error);
+    }
+  };
+
+  const getPackageData = async () => {
+    try {
+      const reply = await allIPackage(endpoint(url.package.all));
+      const list = withId(records<Package>(reply.data));
+      setPackageRecords(list);
+      setPackageChoices(list.map((p) => ({ label: p.name ?? '', value: p._id })));
+      if (startId && list.some((p) => p._id === startId)) setPackageId((id) => id ?? startId);
+    } catch (error) {
+      console.error('Error fetching package data:', error);
+    }
+  };
+
+  // Android's position service answers only with the permission, so it is asked for once; a refusal,
+  // no fix or any error simply leaves the booking without a position.
+  const getPosition = async () => {
+    try {
+      const permission = await Location.requestForegroundPermissionsAsync();
+      if (permission.status !== 'granted') return;
+      const position = await Location.getCurrentPositionAsync();
+      setLocation({
+        latitude: position.coords.latitude,
+        longitude: position.coords.longitude,
+        latitudeDelta: POSITION_SPAN,
+        longitudeDelta: POSITION_SPAN,
+      });
+    } catch {
+      // No position: the booking goes ahead without one.
+    }
+  };
+
+  const handleDateConfirm = (date: Date) => {
+    setSelectedDate(dayjs(date).format(DAY));
+    setDatePickerVisible(false);
+  };
+
+  const handleNext = () => {
+    const vehicle = vehicles.filter((v) => v._id === vehicleId);
+    const packages = packageRecords.filter((p) => p._id === packageId);
+    if (
+      vehicle.length > 0 &&
+      packages.length > 0 &&
+      selectedDate &&
+      selectedSlot &&
+      manualLocation !== ''
+    ) {
+      navigation.navigate('BookingDetails', {
+        vehicle,
+        packages,
+        selectedDate,
+        selectedSlot,
+        location,
+        manualLocation,
+      });
+    } else {
+      setDialogMessage(MISSING_FIELDS);
+      setDialogVisible(true);
+    }
+  };
+
+  const today = dayjs().startOf('day').toDate();
+
   return (
     <View style={styles.page}>
-      <Text>BookingScreen</Text>
+      <CommonHeader title="Booking Page" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      >
+        <Text style={styles.label}>Select Vehicle:</Text>
+        <DropDownPicker
+          open={vehicleOpen}
+          value={vehicleId}
+          items={vehicleChoices}
+          setOpen={setVehicleOpen}
+          setValue={setVehicleId}
+          setItems={setVehicleChoices}
+          placeholder="Select Vehicle"
+          multiple={false}
+          listMode="SCROLLVIEW"
+          dropDownDirection="BOTTOM"
+          maxHeight={120}
+          autoScroll
+          zIndex={3000}
+          zIndexInverse={1000}
+          scrollViewProps={{ nestedScrollEnabled: true }}
+          props={{ accessibilityRole: 'button' }}
+          itemProps={{ accessibilityRole: 'button' }}
+          style={styles.dropdown}
+          dropDownContainerStyle={styles.dropdownList}
+          containerStyle={styles.dropdownContainer}
+        />
+
+        <Text style={styles.label}>Select Date:</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={selectedDate ?? 'Select Date'}
+          onPress={() => setDatePickerVisible(true)}
+          style={styles.dateButton}
+        >
+          <Text style={selectedDate ? styles.dateText : styles.placeholder}>
+            {selectedDate ?? 'Select Date'}
+          </Text>
+        </Pressable>
+        <DatePickerModal
+          visible={datePickerVisible}
+          date={selectedDate ? dayjs(selectedDate).toDate() : today}
+          minimumDate={today}
+          onConfirm={handleDateConfirm}
+          onCancel={() => setDatePickerVisible(false)}
+        />
+
+        <Text style={styles.label}>Select Package:</Text>
+        <DropDownPicker
+          open={packageOpen}
+          value={packageId}
+          items={packageChoices}
+          setOpen={setPackageOpen}
+          setValue={setPackageId}
+          setItems={setPackageChoices}
+          placeholder="Select Package"
+          multiple={false}
+          listMode="SCROLLVIEW"
+          dropDownDirection="BOTTOM"
+          autoScroll
+          zIndex={2000}
+          zIndexInverse={2000}
+          scrollViewProps={{ nestedScrollEnabled: true }}
+          props={{ accessibilityRole: 'button' }}
+          itemProps={{ accessibilityRole: 'button' }}
+          style={styles.dropdown}
+          dropDownContainerStyle={styles.dropdownList}
+          containerStyle={styles.dropdownContainer}
+        />
+
+        <Text style={styles.label}>Select Time Slot:</Text>
+        <View style={styles.slots}>
+          {TIME_SLOTS.map((slot) => (
+            <SlotOption
+              key={slot}
+              label={slot}
+              checked={slot === selectedSlot}
+              onPress={() => setSelectedSlot(slot)}
+            />
+          ))}
+        </View>
+
+        <Text style={styles.label}>Enter Pickup Location</Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Enter Pickup Location"
+          accessibilityLabel="Enter Pickup Location"
+          placeholderTextColor={palette.grey}
+          value={manualLocation}
+          onChangeText={setManualLocation}
+          maxLength={PICKUP_MAX_LENGTH}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          onPress={handleNext}
+          style={styles.next}
+        >
+          <Text style={styles.nextText}>Next</Text>
+          <Image source={require('../../assets/rightArrow.png')} style={styles.nextArrow} />
+        </Pressable>
+      </ScrollView>
+      <DialogBox
+        visible={dialogVisible}
+        message={dialogMessage}
+        onClose={() => setDialogVisible(false)}
+      />
+      <ToastHost />
     </View>
   );
 }
 
+type SlotProps = { label: string; checked: boolean; onPress: () => void };
+
+/** One time slot: the whole row is the control; its check box only shows the state. */
+function SlotOption({ label, checked, onPress }: SlotProps) {
+  // The browser's check box would be a tab stop of its own that does nothing.
+  const unfocus = (node: unknown) => {
+    if (Platform.OS === 'web' && node && typeof node === 'object' && 'querySelector' in node) {
+      (node as HTMLElement).querySelector('input')?.setAttribute('tabindex', '-1');
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.slot, checked && styles.slotChosen]}
+    >
+      <View
+        ref={unfocus}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        <Checkbox
+          value={checked}
+          color={checked ? palette.accent : undefined}
+          style={styles.checkbox}
+        />
+      </View>
+      <Text style={styles.slotText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
+  label: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: palette.black,
+    marginTop: hp(2),
+    marginBottom: 8,
+  },
+  dropdown: { borderColor: palette.lightGrey, backgroundColor: palette.field },
+  dropdownList: { borderColor: palette.lightGrey, backgroundColor: palette.white },
+  dropdownContainer: { marginBottom: 4 },
+  dateButton: {
+    backgroundColor: palette.field,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
+  dateText: { fontSize: 15, color: palette.black },
+  placeholder: { fontSize: 15, color: palette.grey },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  slot: {
+    width: '48%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    marginBottom: 10,
+    backgroundColor: palette.white,
+  },
+  slotChosen: { borderColor: palette.accent, backgroundColor: palette.slotFill },
+  checkbox: { marginRight: 10 },
+  slotText: { fontSize: 15, color: palette.black },
+  input: {
+    backgroundColor: palette.field,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: palette.black,
+  },
+  next: {
+    marginTop: hp(3),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.accent,
+    borderRadius: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 40,
+  },
+  nextText: { color: palette.white, fontSize: 17, fontWeight: '600', marginRight: 10 },
+  nextArrow: { width: 20, height: 20, tintColor: palette.white },
 });

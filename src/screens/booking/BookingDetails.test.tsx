@@ -1,0 +1,350 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ApiError, createBooking, createOrder } from '../../api/api';
+import { launchCheckout } from '../../api/checkout';
+import { decodeToken } from '../../api/tokenStore';
+import type { BookingDetailsParams } from '../../api/types';
+import { sendBookingId } from '../../api/whatsapp';
+import { Toast } from '../../components/Toast';
+import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
+import { BookingDetails } from './BookingDetails';
+
+jest.mock('../../api/api', () => ({
+  ...jest.requireActual('../../api/api'),
+  createOrder: jest.fn(),
+  createBooking: jest.fn(),
+}));
+jest.mock('../../api/tokenStore', () => ({ decodeToken: jest.fn() }));
+jest.mock('../../api/whatsapp', () => ({ sendBookingId: jest.fn() }));
+jest.mock('../../api/checkout', () => ({ launchCheckout: jest.fn() }));
+
+const order = jest.mocked(createOrder);
+const booking = jest.mocked(createBooking);
+const claimsOf = jest.mocked(decodeToken);
+const message = jest.mocked(sendBookingId);
+const launch = jest.mocked(launchCheckout);
+
+const claims = makeClaims({ _id: 'cust7', name: 'asha rao', email: 'a@x.in', phone: '9876543210' });
+const suv = makeVehicle({ _id: 'veh1', vehicleName: 'SUV' });
+const gold = makePackage({
+  _id: 'pkg1',
+  name: 'Gold Wash',
+  desc: 'Foam, wax and vacuum',
+  price: 499,
+});
+const params: BookingDetailsParams = {
+  vehicle: [suv],
+  packages: [gold],
+  selectedDate: '2026-05-01',
+  selectedSlot: '7:00 AM',
+  location: { latitude: 18.52, longitude: 73.85, latitudeDelta: 0.0005, longitudeDelta: 0.0005 },
+  manualLocation: '4 Hill Street',
+};
+
+type Routes = { BookingDetails: BookingDetailsParams; HomeScreen: { status: 'failed' } };
+const Stack = createStackNavigator<Routes>();
+let navigationRef: ReturnType<typeof createNavigationContainerRef>;
+const currentRoute = () =>
+  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+
+function HomeStub() {
+  return <Text>Home</Text>;
+}
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function openReview(overrides: Partial<BookingDetailsParams> = {}) {
+  navigationRef = createNavigationContainerRef();
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="BookingDetails"
+          component={BookingDetails}
+          initialParams={{ ...params, ...overrides }}
+        />
+        <Stack.Screen name="HomeScreen" component={HomeStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+const amountField = () => screen.getByLabelText('Enter amount');
+const typeAmount = (value: string) => fireEvent.changeText(amountField(), value);
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm Booking' });
+const confirm = async () => {
+  await fireEvent.press(confirmButton());
+  await settle();
+};
+const sentOrder = () => order.mock.calls[0][1] as Record<string, unknown>;
+const sentBooking = () => booking.mock.calls[0][1] as Record<string, unknown>;
+
+let errors: jest.SpyInstance;
+let success: jest.SpyInstance;
+let failure: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 3, 20, 10, 0) });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  success = jest.spyOn(Toast, 'success').mockImplementation(() => {});
+  failure = jest.spyOn(Toast, 'error').mockImplementation(() => {});
+  claimsOf.mockResolvedValue(claims);
+  order.mockResolvedValue({
+    data: { payment_session_id: 'session_abc', order_id: 'order_1' },
+    status: 200,
+  });
+  booking.mockResolvedValue({ data: { booking: [{ bookingId: 'KV-1001' }] }, status: 201 });
+  message.mockResolvedValue();
+});
+afterEach(async () => {
+  await cleanup();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('the booking review', () => {
+  it('shows the customer, the slot, the records and the price', async () => {
+    await openReview();
+    expect(claimsOf).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Asha rao')).toBeOnTheScreen();
+    expect(screen.getByText('May 1, 2026 7:00AM')).toBeOnTheScreen();
+    expect(screen.getByText('SUV')).toBeOnTheScreen();
+    expect(screen.getByText('Gold Wash')).toBeOnTheScreen();
+    expect(screen.getByText('Foam, wax and vacuum')).toBeOnTheScreen();
+    expect(screen.getByText('Pending')).toHaveStyle({
+      color: '#721c24',
+      backgroundColor: '#f8d7da',
+    });
+    expect(screen.getByText('₹499')).toHaveStyle({ color: '#155724' });
+    expect(amountField()).toHaveDisplayValue('');
+    expect(amountField().props.placeholder).toBe('Enter amount');
+  });
+
+  it('keeps the last accepted amount and warns when a typed one is refused', async () => {
+    await openReview();
+    await typeAmount('007');
+    expect(amountField()).toHaveDisplayValue('7');
+    await typeAmount('500');
+    expect(amountField()).toHaveDisplayValue('7');
+    expect(screen.getByText('You cannot enter more than ₹499')).toBeOnTheScreen();
+    await typeAmount('499');
+    expect(amountField()).toHaveDisplayValue('499');
+    expect(screen.queryByText(/You cannot enter/)).not.toBeOnTheScreen();
+  });
+
+  it('orders, books, sends the message, confirms and opens the checkout', async () => {
+    await openReview();
+    await typeAmount('12.5');
+    await confirm();
+
+    expect(order).toHaveBeenCalledWith('http://127.0.0.1:8000/payment/order', expect.any(Object));
+    expect(sentOrder()).toEqual({
+      customer_email: 'a@x.in',
+      customer_name: 'asha rao',
+      customer_id: 'cust7',
+      customer_uid: 'cust7',
+      customer_phone: '9876543210',
+      amount: '12.5',
+      version: new Date(2026, 3, 20, 10, 0).getTime(),
+    });
+    expect(booking).toHaveBeenCalledWith(
+      'http://127.0.0.1:8000/booking/create',
+      expect.any(Object),
+    );
+    expect(sentBooking()).toMatchObject({
+      transactionId: 'order_1',
+      payAmount: '12.5',
+      slot_time: '2026-05-01 7:00 AM',
+      picUpLocation: '4 Hill Street',
+      advancePayment: 12,
+      paidAmount: 12,
+      remainAmount: 486.5,
+      locLatitude: 18.52,
+      locLongitude: 73.85,
+    });
+    expect(message).toHaveBeenCalledWith(claims, 'KV-1001');
+    expect(success).toHaveBeenCalledWith('Booking Confirmed');
+    expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
+    expect(failure).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('BookingDetails');
+    expect(confirmButton()).toBeEnabled();
+    // The request and the message each wait for the one before.
+    expect(order.mock.invocationCallOrder[0]).toBeLessThan(booking.mock.invocationCallOrder[0]);
+    expect(booking.mock.invocationCallOrder[0]).toBeLessThan(message.mock.invocationCallOrder[0]);
+    expect(message.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]);
+  });
+
+  it('asks for 0 when nothing was typed and books without a position or claims', async () => {
+    claimsOf.mockRejectedValue(new Error('store unavailable'));
+    await openReview({ location: null });
+    await confirm();
+
+    expect(errors).toHaveBeenCalledWith('Error retrieving decoded token:', expect.any(Error));
+    expect(Object.keys(sentOrder())).toEqual(['amount', 'version']);
+    expect(sentOrder().amount).toBe(0);
+    const body = sentBooking();
+    expect(body).toMatchObject({
+      payAmount: 0,
+      advancePayment: 0,
+      paidAmount: 0,
+      remainAmount: 499,
+    });
+    for (const key of ['email', 'customerId', 'locLatitude', 'locLongitude']) {
+      expect(body).not.toHaveProperty(key);
+    }
+  });
+
+  it('sends the cleared amount as the empty text', async () => {
+    await openReview();
+    await typeAmount('50');
+    await typeAmount('');
+    await confirm();
+    expect(sentOrder().amount).toBe(0);
+    expect(sentBooking()).toMatchObject({
+      payAmount: '',
+      advancePayment: null,
+      paidAmount: null,
+      remainAmount: 499,
+    });
+  });
+
+  describe('when a step fails', () => {
+    const requestError = new ApiError('Request failed with status 500', 500, {});
+    it.each<[string, () => void, string | Error, boolean]>([
+      [
+        'the order request fails',
+        () => order.mockRejectedValue(requestError),
+        'Session ID not received',
+        true,
+      ],
+      [
+        'the order has no session id',
+        () => order.mockResolvedValue({ data: { order_id: 'order_1' }, status: 200 }),
+        'Session ID not received',
+        false,
+      ],
+      [
+        'the order has an empty order id',
+        () =>
+          order.mockResolvedValue({ data: { payment_session_id: 's', order_id: '' }, status: 200 }),
+        'Session ID not received',
+        false,
+      ],
+      [
+        'the booking request fails',
+        () => booking.mockRejectedValue(requestError),
+        requestError,
+        false,
+      ],
+      [
+        'the booking has no number',
+        () => booking.mockResolvedValue({ data: { booking: [{ bookingId: '' }] }, status: 201 }),
+        'Booking failed',
+        false,
+      ],
+      [
+        'the reply has no booking list',
+        () => booking.mockResolvedValue({ data: 'created', status: 201 }),
+        'Booking failed',
+        false,
+      ],
+      [
+        'the message cannot be sent',
+        () => message.mockRejectedValue(new TypeError('Network request failed')),
+        'Network request failed',
+        false,
+      ],
+    ])(
+      '%s: tells the customer, logs it and opens the Home tab',
+      async (_c, arrange, logged, orderLog) => {
+        arrange();
+        await openReview();
+        await confirm();
+
+        expect(failure).toHaveBeenCalledWith('Something went wrong. Please try again.');
+        expect(success).not.toHaveBeenCalled();
+        expect(launch).not.toHaveBeenCalled();
+        const loggedError = errors.mock.calls.find((args) => args.length === 1)?.[0];
+        if (logged instanceof Error) expect(loggedError).toBe(logged);
+        else expect(loggedError).toEqual(expect.objectContaining({ message: logged }));
+        expect(errors.mock.calls.some((args) => args[0] === 'Error fetching session ID:')).toBe(
+          orderLog,
+        );
+        expect(currentRoute()).toMatchObject({
+          name: 'HomeScreen',
+          params: { status: 'failed' },
+        });
+      },
+    );
+
+    it('stops at the first failing step', async () => {
+      order.mockResolvedValue({ data: {}, status: 200 });
+      await openReview();
+      await confirm();
+      expect(booking).not.toHaveBeenCalled();
+      expect(message).not.toHaveBeenCalled();
+    });
+
+    it('stays on the review with its button enabled when the checkout cannot open', async () => {
+      launch.mockImplementation(() => {
+        throw new Error('sessionID cannot be empty');
+      });
+      await openReview();
+      await confirm();
+
+      expect(success).toHaveBeenCalledWith('Booking Confirmed');
+      expect(errors).toHaveBeenCalledWith('Payment error:', expect.any(Error));
+      expect(failure).not.toHaveBeenCalled();
+      expect(currentRoute()?.name).toBe('BookingDetails');
+      expect(confirmButton()).toBeEnabled();
+    });
+  });
+
+  it('runs one confirmation for two quick presses and is grey while it runs', async () => {
+    let answer!: (value: Awaited<ReturnType<typeof createOrder>>) => void;
+    order.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await openReview();
+    // Two clicks delivered in the same tick, before the screen can redraw the button as busy.
+    const click = confirmButton().props.onClick;
+    const event = { nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation() {} };
+    await act(async () => {
+      click(event);
+      click(event);
+    });
+    await fireEvent.press(confirmButton());
+
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(confirmButton()).toBeDisabled();
+    expect(confirmButton()).toHaveStyle({ backgroundColor: '#d6d6d6' });
+
+    answer({ data: { payment_session_id: 'session_abc', order_id: 'order_1' }, status: 200 });
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    expect(booking).toHaveBeenCalledTimes(1);
+    expect(confirmButton()).toHaveStyle({ backgroundColor: '#007bff' });
+  });
+
+  it('runs a second, independent confirmation after the checkout has opened', async () => {
+    await openReview();
+    await confirm();
+    await confirm();
+    expect(order).toHaveBeenCalledTimes(2);
+    expect(booking).toHaveBeenCalledTimes(2);
+    expect(message).toHaveBeenCalledTimes(2);
+    expect(launch).toHaveBeenCalledTimes(2);
+  });
+});

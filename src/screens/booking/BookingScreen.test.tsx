@@ -1,0 +1,268 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as Location from 'expo-location';
+import { Text } from 'react-native';
+import { allIPackage, allVehicleType } from '../../api/api';
+import type { Package, VehicleType } from '../../api/types';
+import type { SharedStackParamList } from '../../navigation/types';
+import { makePackage, makeVehicle } from '../../test-support/builders';
+import { BookingScreen, MISSING_FIELDS } from './BookingScreen';
+
+jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+// The native picker needs the platform's date dialog; this stand-in offers its two outcomes.
+const mockPicker: { props?: Record<string, unknown>; pick: Date } = { pick: new Date() };
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text: RNText, View } = require('react-native');
+  return function MockDatePicker(props: {
+    isVisible: boolean;
+    onConfirm: (d: Date) => void;
+    onCancel: () => void;
+  }) {
+    mockPicker.props = props;
+    if (!props.isVisible) return null;
+    const button = (label: string, onPress: () => void) =>
+      createElement(
+        Pressable,
+        { accessibilityRole: 'button', accessibilityLabel: label, onPress },
+        createElement(RNText, null, label),
+      );
+    return createElement(
+      View,
+      null,
+      button('Pick day', () => props.onConfirm(mockPicker.pick)),
+      button('Cancel day', props.onCancel),
+    );
+  };
+});
+
+const vehicleList = jest.mocked(allVehicleType);
+const packageList = jest.mocked(allIPackage);
+const askPermission = jest.mocked(Location.requestForegroundPermissionsAsync);
+const currentPosition = jest.mocked(Location.getCurrentPositionAsync);
+
+const suv = makeVehicle({ _id: 'veh-suv', vehicleName: 'SUV' });
+const sedan = makeVehicle({ _id: 'veh-sedan', vehicleName: 'Sedan' });
+const basic = makePackage({ _id: 'pkg-basic', name: 'Basic Wash' });
+const gold = makePackage({ _id: 'pkg-gold', name: 'Gold Wash', price: 999 });
+
+const Stack = createStackNavigator<SharedStackParamList>();
+let navigationRef: ReturnType<typeof createNavigationContainerRef>;
+const currentRoute = () =>
+  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+
+function ReviewStub() {
+  return <Text>Review</Text>;
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function openForm(item: Package | VehicleType) {
+  navigationRef = createNavigationContainerRef();
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BookingScreen" component={BookingScreen} initialParams={{ item }} />
+        <Stack.Screen name="BookingDetails" component={ReviewStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+const press = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+};
+const choose = async (dropdown: string, option: string) => {
+  await fireEvent.press(screen.getByText(dropdown));
+  await fireEvent.press(screen.getByRole('button', { name: option }));
+};
+const pickDay = async (day: Date) => {
+  mockPicker.pick = day;
+  await press('Select Date');
+  await press('Pick day');
+};
+const slot = (label: string) => screen.getByRole('checkbox', { name: label });
+const typeLocation = (value: string) =>
+  fireEvent.changeText(screen.getByLabelText('Enter Pickup Location'), value);
+
+const reviewParams = () => {
+  const route = currentRoute();
+  expect(route?.name).toBe('BookingDetails');
+  return route?.params as Record<string, unknown>;
+};
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  vehicleList.mockResolvedValue({ data: [suv, sedan], status: 200 });
+  packageList.mockResolvedValue({ data: [basic, gold], status: 200 });
+  askPermission.mockResolvedValue({ status: 'granted' } as Location.LocationPermissionResponse);
+  currentPosition.mockResolvedValue({
+    coords: { latitude: 18.52, longitude: 73.85 },
+  } as Location.LocationObject);
+});
+afterEach(() => {
+  errors.mockRestore();
+  jest.clearAllMocks();
+});
+
+describe('the booking form', () => {
+  it('asks for both full lists and the position once', async () => {
+    await openForm(gold);
+    expect(vehicleList).toHaveBeenCalledWith('http://127.0.0.1:8000/vehicletype/all');
+    expect(packageList).toHaveBeenCalledWith('http://127.0.0.1:8000/package/all');
+    expect(vehicleList).toHaveBeenCalledTimes(1);
+    expect(packageList).toHaveBeenCalledTimes(1);
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(currentPosition).toHaveBeenCalledTimes(1);
+    expect(currentPosition).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['a package', gold, 'Gold Wash', 'Select Vehicle'],
+    ['a vehicle type', sedan, 'Sedan', 'Select Package'],
+  ])(
+    'started from %s, pre-selects it and still asks for the other',
+    async (_c, item, shown, other) => {
+      await openForm(item);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText(other)).toBeOnTheScreen();
+
+      await pickDay(new Date());
+      await fireEvent.press(slot('9:00 AM'));
+      await typeLocation('4 Hill Street');
+      await press('Next');
+
+      expect(screen.getByText(MISSING_FIELDS)).toBeOnTheScreen();
+      expect(currentRoute()?.name).toBe('BookingScreen');
+      await press('Close');
+      expect(screen.queryByText(MISSING_FIELDS)).not.toBeOnTheScreen();
+      // The inputs stay as they were.
+      expect(slot('9:00 AM')).toBeChecked();
+      expect(screen.getByDisplayValue('4 Hill Street')).toBeOnTheScreen();
+    },
+  );
+
+  it('hands the review the six values in order once everything is chosen', async () => {
+    await openForm(gold);
+    await choose('Select Vehicle', 'SUV');
+    await pickDay(new Date(2031, 4, 9, 17, 45));
+    await fireEvent.press(slot('7:00 PM'));
+    // Blanks alone count as a location.
+    await typeLocation('   ');
+    await press('Next');
+
+    const params = reviewParams();
+    expect(Object.keys(params)).toEqual([
+      'vehicle',
+      'packages',
+      'selectedDate',
+      'selectedSlot',
+      'location',
+      'manualLocation',
+    ]);
+    expect(params).toEqual({
+      vehicle: [suv],
+      packages: [gold],
+      selectedDate: '2031-05-09',
+      selectedSlot: '7:00 PM',
+      location: {
+        latitude: 18.52,
+        longitude: 73.85,
+        latitudeDelta: 0.0005,
+        longitudeDelta: 0.0005,
+      },
+      manualLocation: '   ',
+    });
+  });
+
+  it.each([
+    ['refused', () => askPermission.mockResolvedValue({ status: 'denied' } as never)],
+    ['failing', () => currentPosition.mockRejectedValue(new Error('Location unavailable'))],
+  ])('goes ahead without a position when the position service is %s', async (_c, arrange) => {
+    arrange();
+    await openForm(basic);
+    await choose('Select Vehicle', 'Sedan');
+    await pickDay(new Date());
+    await fireEvent.press(slot('7:00 AM'));
+    await typeLocation('Gate 2');
+    await press('Next');
+
+    expect(reviewParams().location).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('keeps one slot chosen, the last one tapped', async () => {
+    await openForm(basic);
+    await fireEvent.press(slot('8:00 PM'));
+    await fireEvent.press(slot('7:00 AM'));
+    await fireEvent.press(slot('7:00 AM'));
+
+    const checked = screen
+      .getAllByRole('checkbox')
+      .filter((box) => box.props.accessibilityState?.checked);
+    expect(checked).toHaveLength(1);
+    expect(slot('7:00 AM')).toBeChecked();
+    expect(slot('8:00 PM')).not.toBeChecked();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(14);
+  });
+
+  it('starts the date picker at today, then at the chosen day; cancelling keeps the day', async () => {
+    await openForm(basic);
+    const today = dayjs().startOf('day');
+
+    await press('Select Date');
+    expect(mockPicker.props).toMatchObject({ mode: 'date', isVisible: true });
+    expect(dayjs(mockPicker.props?.minimumDate as Date).isSame(today)).toBe(true);
+    expect(dayjs(mockPicker.props?.date as Date).isSame(today, 'day')).toBe(true);
+    await press('Cancel day');
+    expect(mockPicker.props?.isVisible).toBe(false);
+    expect(screen.getByRole('button', { name: 'Select Date' })).toBeOnTheScreen();
+
+    await pickDay(new Date(2031, 0, 31, 23, 59));
+    expect(screen.getByRole('button', { name: '2031-01-31' })).toBeOnTheScreen();
+
+    await press('2031-01-31');
+    expect(dayjs(mockPicker.props?.date as Date).format('YYYY-MM-DD')).toBe('2031-01-31');
+    await press('Cancel day');
+    expect(screen.getByRole('button', { name: '2031-01-31' })).toBeOnTheScreen();
+  });
+
+  it('logs failed list requests and cannot pass "Next" without them', async () => {
+    vehicleList.mockRejectedValue(new Error('vehicles down'));
+    packageList.mockRejectedValue(new Error('packages down'));
+    await openForm(gold);
+
+    expect(errors).toHaveBeenCalledWith('Error fetching vehicle data:', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('Error fetching package data:', expect.any(Error));
+    expect(screen.getByText('Select Package')).toBeOnTheScreen();
+
+    await pickDay(new Date());
+    await fireEvent.press(slot('9:00 AM'));
+    await typeLocation('4 Hill Street');
+    await press('Next');
+    expect(screen.getByText(MISSING_FIELDS)).toBeOnTheScreen();
+  });
+
+  it('asks for a location before going on', async () => {
+    await openForm(gold);
+    await choose('Select Vehicle', 'SUV');
+    await pickDay(new Date());
+    await fireEvent.press(slot('9:00 AM'));
+    await press('Next');
+    expect(screen.getByText(MISSING_FIELDS)).toBeOnTheScreen();
+  });
+});
