@@ -153,7 +153,7 @@ ${items}
 <button type="submit">Save status of ${label}</button>
 </form>
 <form method="post" action="${base}/employee">
-<label>Employee for ${label}<select name="employeeId">${options(employees.map((e) => ({ value: e._id, text: e.name, selected: e._id === b.employee[0]?._id })))}</select></label>
+<label>Employee for ${label}<select name="employeeId" required>${b.employee.length ? '' : '<option value="" selected>Choose…</option>'}${options(employees.map((e) => ({ value: e._id, text: e.name, selected: e._id === b.employee[0]?._id })))}</select></label>
 <button type="submit">Assign employee to ${label}</button>
 </form>
 <form method="post" action="${base}/payments">
