@@ -1,5 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Stand, test } from './fixtures';
+
+// Screens below the top of the stack stay in the page, hidden.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
 const PHONE = '9123456780';
 
@@ -15,9 +19,9 @@ async function registerAndWaitForCode(page: Page, stand: Stand) {
     Address: '22 River Road, Nashik',
   };
   for (const [label, value] of Object.entries(form)) {
-    await page.getByLabel(label, { exact: true }).fill(value);
+    await field(page, label).fill(value);
   }
-  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await visible(page.getByRole('button', { name: 'Sign Up' })).click();
   await expect(page.getByText('Enter Verification Code')).toBeVisible();
 }
 
@@ -68,8 +72,8 @@ test.describe('code verification', () => {
   test('an unverified customer is sent from login to code entry', async ({ page, stand }) => {
     const customer = await stand.createCustomer({ phone: '9000011111', verified: false });
     await page.goto(stand.appUrl);
-    await page.getByLabel('Phone Number').fill(customer.phone);
-    await page.getByLabel('Password').fill(customer.password);
+    await field(page, 'Phone Number').fill(customer.phone);
+    await field(page, 'Password').fill(customer.password);
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect(
       page.getByText(

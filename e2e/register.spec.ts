@@ -1,5 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Stand, test } from './fixtures';
+
+// Screens below the top of the stack stay in the page, hidden.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
 const NEW_CUSTOMER = {
   Name: 'Kiran Desai',
@@ -14,13 +18,12 @@ type Form = typeof NEW_CUSTOMER;
 async function openRegistration(page: Page, stand: Stand) {
   await page.goto(stand.appUrl);
   await page.getByRole('link', { name: "Don't Have an Account? Sign Up" }).click();
-  await expect(page.getByText('Sign Up', { exact: true }).first()).toBeVisible();
-  await expect(page.getByLabel('Address')).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: 'Sign Up' }))).toBeVisible();
 }
 
 async function fill(page: Page, form: Form) {
   for (const [label, value] of Object.entries(form)) {
-    await page.getByLabel(label, { exact: true }).fill(value);
+    await field(page, label).fill(value);
   }
 }
 
@@ -30,7 +33,7 @@ const registrations = (stand: Stand) =>
 test.describe('registration', () => {
   test('shows every failing field at once and sends nothing', async ({ page, stand }) => {
     await openRegistration(page, stand);
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await visible(page.getByRole('button', { name: 'Sign Up' })).click();
     for (const message of [
       'Name is required',
       'Email is required',
@@ -47,7 +50,7 @@ test.describe('registration', () => {
       Password: '12345',
       'Phone Number': '91234 5678',
     });
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await visible(page.getByRole('button', { name: 'Sign Up' })).click();
     await expect(page.getByText('Please enter a valid email address')).toBeVisible();
     await expect(page.getByText('Password must be at least 6 characters')).toBeVisible();
     await expect(page.getByText('Phone number must be exactly 10 digits')).toBeVisible();
@@ -58,10 +61,10 @@ test.describe('registration', () => {
 
   test('refuses input beyond each field limit', async ({ page, stand }) => {
     await openRegistration(page, stand);
-    const phone = page.getByLabel('Phone Number');
+    const phone = field(page, 'Phone Number');
     await phone.pressSequentially('91234567801');
     await expect(phone).toHaveValue('9123456780');
-    const password = page.getByLabel('Password');
+    const password = field(page, 'Password');
     await password.pressSequentially('a'.repeat(16));
     await expect(password).toHaveValue('a'.repeat(15));
   });
@@ -69,22 +72,22 @@ test.describe('registration', () => {
   test('warns about a known e-mail and a known phone number', async ({ page, stand }) => {
     await openRegistration(page, stand);
     await fill(page, { ...NEW_CUSTOMER, Email: stand.demo.email });
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await visible(page.getByRole('button', { name: 'Sign Up' })).click();
     await expect(page.getByText('This Email Already Registered')).toBeVisible();
 
     await fill(page, { ...NEW_CUSTOMER, 'Phone Number': stand.demo.phone });
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await visible(page.getByRole('button', { name: 'Sign Up' })).click();
     await expect(page.getByText('This Phone Number Already Registered')).toBeVisible();
 
     expect(registrations(stand).map((r) => r.status)).toEqual([200, 200]);
     expect(stand.messages().filter((m) => m.template === 'korrivane_otp')).toEqual([]);
-    await expect(page.getByLabel('Address')).toHaveValue(NEW_CUSTOMER.Address);
+    await expect(field(page, 'Address')).toHaveValue(NEW_CUSTOMER.Address);
   });
 
   test('sends the code by WhatsApp and opens code entry', async ({ page, stand }) => {
     await openRegistration(page, stand);
     await fill(page, NEW_CUSTOMER);
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await visible(page.getByRole('button', { name: 'Sign Up' })).click();
     await expect(page.getByText('Registered Successfully')).toBeVisible();
     await expect(page.getByText('Enter Verification Code')).toBeVisible();
 
