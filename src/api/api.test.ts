@@ -1,5 +1,5 @@
-import * as api from './api';
 import { startTestServer } from '../test-support/server';
+import * as api from './api';
 
 describe('REST operations', () => {
   let stand: Awaited<ReturnType<typeof startTestServer>>;
@@ -31,21 +31,24 @@ describe('REST operations', () => {
     ['editData', 'PATCH', true],
     ['getAll', 'GET', false],
     ['deleteData', 'DELETE', false],
-  ] as const)('%s sends %s, with a JSON body: %p, and no authorisation', async (verb, method, hasBody) => {
-    const body = { phone: '9876543210', password: ' pass ' };
-    const call = api[verb] as (url: string, body?: api.Body) => Promise<api.ApiResponse>;
-    const reply = await call(`${stand.base}json`, hasBody ? body : undefined);
-    expect(reply).toEqual({ data: { message: 'ok', list: [1, 2] }, status: 200 });
-    const [seen] = stand.seen;
-    expect(seen.method).toBe(method);
-    expect(seen.headers.authorization).toBeUndefined();
-    if (hasBody) {
-      expect(seen.headers['content-type']).toBe('application/json');
-      expect(seen.body).toBe('{"phone":"9876543210","password":" pass "}');
-    } else {
-      expect(seen.body).toBe('');
-    }
-  });
+  ] as const)(
+    '%s sends %s, with a JSON body: %p, and no authorisation',
+    async (verb, method, hasBody) => {
+      const body = { phone: '9876543210', password: ' pass ' };
+      const call = api[verb] as (url: string, body?: api.Body) => Promise<api.ApiResponse>;
+      const reply = await call(`${stand.base}json`, hasBody ? body : undefined);
+      expect(reply).toEqual({ data: { message: 'ok', list: [1, 2] }, status: 200 });
+      const [seen] = stand.seen;
+      expect(seen.method).toBe(method);
+      expect(seen.headers.authorization).toBeUndefined();
+      if (hasBody) {
+        expect(seen.headers['content-type']).toBe('application/json');
+        expect(seen.body).toBe('{"phone":"9876543210","password":" pass "}');
+      } else {
+        expect(seen.body).toBe('');
+      }
+    },
+  );
 
   it.each([
     ['an array', 'array', [{ _id: 'a' }], 200],

@@ -112,7 +112,11 @@ describe('settings check', () => {
     ['EXPO_PUBLIC_BASE_URL', 'api.example.in/', 'is not a web address'],
     ['EXPO_PUBLIC_INVOICE_URL', 'https://api.example.in:8000/', 'must not end with "/"'],
     ['EXPO_PUBLIC_PAYMENT_URL', 'http://gateway.example/pg/orders', 'must use https'],
-    ['EXPO_PUBLIC_WHATSAPP_URI', 'https://graph.example.com/v19.0/123/messages', 'must have a path'],
+    [
+      'EXPO_PUBLIC_WHATSAPP_URI',
+      'https://graph.example.com/v19.0/123/messages',
+      'must have a path',
+    ],
     ['EXPO_PUBLIC_APP_ID', 'short', 'must be 40 letters and digits'],
     ['EXPO_PUBLIC_SECRET_KEY', 'A'.repeat(54), 'must be 54 lower-case'],
     ['EXPO_PUBLIC_WHATSAPP_TOKEN', '', 'is missing'],

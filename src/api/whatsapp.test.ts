@@ -1,5 +1,5 @@
-import { startTestServer, type Reply } from '../test-support/server';
 import { makeClaims } from '../test-support/builders';
+import { type Reply, startTestServer } from '../test-support/server';
 
 let reply: Reply = { body: {} };
 let stand: Awaited<ReturnType<typeof startTestServer>>;
@@ -78,11 +78,26 @@ describe('template messages', () => {
   });
 
   it.each([
-    ['accepted whatever else it holds', { messages: [{ message_status: 'accepted' }], x: 1 }, 200, true],
-    ['another status', { messages: [{ message_status: 'held_for_quality_assessment' }] }, 200, false],
+    [
+      'accepted whatever else it holds',
+      { messages: [{ message_status: 'accepted' }], x: 1 },
+      200,
+      true,
+    ],
+    [
+      'another status',
+      { messages: [{ message_status: 'held_for_quality_assessment' }] },
+      200,
+      false,
+    ],
     ['an empty list', { messages: [] }, 200, false],
     ['no list', { contacts: [] }, 200, false],
-    ['an error with an HTTP error status', { error: { message: 'bad token', code: 190 } }, 401, false],
+    [
+      'an error with an HTTP error status',
+      { error: { message: 'bad token', code: 190 } },
+      401,
+      false,
+    ],
   ])('counts %s', async (_, body, status, expected) => {
     reply = { status, body };
     await expect(sendTemplateMessage(otpMessage('9876543210', '1'))).resolves.toBe(expected);

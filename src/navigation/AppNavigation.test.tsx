@@ -103,11 +103,8 @@ describe('start-up gate and navigation', () => {
   });
 
   it('shows a plain screen naming a malformed setting instead of starting', async () => {
-    await render(
-      <App problems={[{ name: 'EXPO_PUBLIC_BASE_URL', problem: 'is missing' }]} />,
-    );
+    await render(<App problems={[{ name: 'EXPO_PUBLIC_BASE_URL', problem: 'is missing' }]} />);
     expect(screen.getByText('EXPO_PUBLIC_BASE_URL is missing')).toBeTruthy();
     expect(screen.queryByText('login page')).toBeNull();
   });
-
 });

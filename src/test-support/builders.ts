@@ -43,7 +43,14 @@ export function makeToken(claims: object = makeClaims()): string {
 }
 
 export function makeExtraItem(overrides: Partial<ExtraItem> = {}): ExtraItem {
-  return { _id: id('item'), bookingId: 'bk0001', name: 'Wax', desc: 'Hand wax', price: 150, ...overrides };
+  return {
+    _id: id('item'),
+    bookingId: 'bk0001',
+    name: 'Wax',
+    desc: 'Hand wax',
+    price: 150,
+    ...overrides,
+  };
 }
 
 export function makeListedBooking(overrides: Partial<ListedBooking> = {}): ListedBooking {
