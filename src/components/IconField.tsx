@@ -1,6 +1,8 @@
 import {
   Image,
   type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -9,6 +11,13 @@ import {
 } from 'react-native';
 import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
+
+/**
+ * The e-mail keyboard. Browsers trim the value of an e-mail input, which would hide the blanks that
+ * validation must see, so the web build keeps a plain text input.
+ */
+export const emailKeyboard: KeyboardTypeOptions =
+  Platform.OS === 'web' ? 'default' : 'email-address';
 
 type Props = Omit<TextInputProps, 'placeholder' | 'style'> & {
   icon: ImageSourcePropType;

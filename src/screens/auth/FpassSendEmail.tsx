@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FpassLayout } from '../../components/FpassLayout';
-import { IconField } from '../../components/IconField';
+import { emailKeyboard, IconField } from '../../components/IconField';
 
 const EMAIL_LIMIT = 10;
 
@@ -16,7 +16,7 @@ export function FpassSendEmail() {
       <IconField
         icon={require('../../assets/mailIcon.png')}
         placeholder="Email"
-        keyboardType="email-address"
+        keyboardType={emailKeyboard}
         maxLength={EMAIL_LIMIT}
         value={email}
         onChangeText={setEmail}

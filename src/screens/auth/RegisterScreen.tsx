@@ -16,7 +16,7 @@ import { endpoint, url } from '../../api/url';
 import { sendOtp } from '../../api/whatsapp';
 import { AccountButton, AccountLink } from '../../components/AccountButton';
 import { CommonHeader } from '../../components/CommonHeader';
-import { IconField } from '../../components/IconField';
+import { emailKeyboard, IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
@@ -171,7 +171,7 @@ export function RegisterScreen() {
           <IconField
             icon={require('../../assets/email.png')}
             placeholder="Email"
-            keyboardType="email-address"
+            keyboardType={emailKeyboard}
             maxLength={LIMITS.email}
             value={values.email}
             onChangeText={setField('email')}
