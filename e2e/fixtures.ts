@@ -11,7 +11,7 @@ import type {
   ServiceStatus,
   StoredMessage,
 } from '../server/src/store';
-import { API_PORT, APP_URL, HOST } from './ports';
+import { API_PORT, APP_URL, HOST, portTaken, RUN_UNDER_LOCK } from './ports';
 
 export type TestCustomer = PublicCustomer & { password: string };
 
@@ -90,6 +90,8 @@ export const test = base.extend<Fixtures>({
       host: HOST,
       dataDir,
       log: (line) => serviceLog.push(line),
+    }).catch((error: unknown) => {
+      throw portTaken(error) ? new Error(`Port ${API_PORT} is taken: ${RUN_UNDER_LOCK}`) : error;
     });
     const { store } = services;
     const demoRecord = store.customerByPhone(demoCustomer.phone)!;

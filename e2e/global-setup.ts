@@ -2,7 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { serveWebBuild } from '../server/src/app';
-import { APP_PORT, BUILD_DIR, buildSettings, HOST, repoRoot } from './ports';
+import {
+  APP_PORT,
+  BUILD_DIR,
+  buildSettings,
+  HOST,
+  portTaken,
+  RUN_UNDER_LOCK,
+  repoRoot,
+} from './ports';
 
 const BUILD_TIMEOUT_MS = 10 * 60_000;
 
@@ -53,6 +61,10 @@ function build() {
 /** Builds the app once per run and serves it for the whole run; each test starts its own services. */
 export default async function globalSetup() {
   build();
-  const site = await serveWebBuild({ webRoot: BUILD_DIR, port: APP_PORT, host: HOST });
+  const site = await serveWebBuild({ webRoot: BUILD_DIR, port: APP_PORT, host: HOST }).catch(
+    (error: unknown) => {
+      throw portTaken(error) ? new Error(`Port ${APP_PORT} is taken: ${RUN_UNDER_LOCK}`) : error;
+    },
+  );
   return () => site.close();
 }

@@ -12,6 +12,12 @@ export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18080);
 export const API_URL = `http://${HOST}:${API_PORT}`;
 export const APP_URL = `http://${HOST}:${APP_PORT}`;
 
+export const RUN_UNDER_LOCK =
+  'is another browser run going on? Run them under "flock /tmp/talq-e2e.lock npm run test:e2e".';
+
+export const portTaken = (error: unknown) =>
+  error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+
 export const repoRoot = path.resolve(__dirname, '..');
 export const BUILD_DIR = path.join(repoRoot, 'dist-e2e');
 

@@ -112,7 +112,7 @@ TALQ is running (ready in ${seconds} s):
   messages sent  ${services.apiUrl}/messages   (one-time codes and booking notices)
   staff desk     ${services.apiUrl}/staff      (no sign-in: loopback only)
   services       ${services.apiUrl}/           (backend, payment gateway, messaging)
-  data           ${path.relative(root, dataDir) || '.'}
+  data           ${dataDir.startsWith(root + path.sep) ? path.relative(root, dataDir) : dataDir}
 Demo customer: phone ${demoCustomer.phone}, password ${demoCustomer.password}. Press Ctrl-C to stop.
 `);
 } catch (error) {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -275,5 +276,23 @@ describe('cross-origin requests', () => {
     assert.match(local.headers.get('access-control-allow-headers') ?? '', /x-client-secret/);
     const foreign = await preflight('https://example.com');
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('requests by another host name', () => {
+  it('are refused, so a rebound name cannot read the staff desk', async () => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = request(
+        `${services.apiUrl}/staff.json`,
+        { headers: { Host: 'evil.example:8000' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(status, 421);
   });
 });

@@ -81,6 +81,14 @@ function cors(req: Request, res: Response, next: NextFunction) {
   next();
 }
 
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/;
+
+// Another web site can point its own name at 127.0.0.1; such requests carry that name and are refused.
+function loopbackHostOnly(req: Request, res: Response, next: NextFunction) {
+  if (LOOPBACK_HOST.test(req.get('host') ?? '')) return next();
+  res.status(421).json({ message: 'This service answers on its loopback address only' });
+}
+
 function errorBody(error: unknown, req: Request): { status: number; body: unknown } {
   const parseFailure =
     typeof error === 'object' && error !== null && 'type' in error && typeof error.type === 'string'
@@ -201,6 +209,7 @@ export async function startServices(options: ServiceOptions): Promise<Services> 
     });
     next();
   });
+  app.use(loopbackHostOnly);
   app.use(cors);
   app.use(express.json({ limit: '100kb' }));
   app.use(backendRoutes(ctx));

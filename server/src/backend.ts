@@ -207,6 +207,7 @@ export function backendRoutes(ctx: Context): Router {
     if (!order) throw badRequest('transactionId names no payment order');
     if (order.customerId !== customerId)
       throw badRequest('The payment order belongs to another customer');
+    if (order.status === 'EXPIRED') throw badRequest('The payment order has expired');
     if (order.amount > pkg.price) throw badRequest('The advance is more than the package price');
     if (store.bookingForOrder(transactionId)) {
       throw new HttpError(409, 'This payment order already has a booking');
