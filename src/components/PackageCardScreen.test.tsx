@@ -1,0 +1,54 @@
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { Package } from '../api/types';
+import { renderStack } from '../screens/home/testStack';
+import { makePackage } from '../test-support/builders';
+import { PackageCardScreen } from './PackageCardScreen';
+
+function Strip() {
+  const { params } = useRoute();
+  return <PackageCardScreen popularPackages={(params as { list: Package[] }).list} />;
+}
+
+async function showStrip(list: Package[]) {
+  await renderStack('Home', { Home: Strip }, { list });
+}
+
+describe('PackageCardScreen', () => {
+  it.each([
+    [
+      'long texts',
+      { name: 'Premium Interior Deep Clean', desc: 'Vacuum, shampoo, dashboard polish and glass' },
+      ['Premium Interior Deep...', 'Vacuum, shampoo, dashboard polish...'],
+    ],
+    [
+      'short texts',
+      { name: 'Basic Wash', desc: 'Exterior foam wash' },
+      ['Basic Wash', 'Exterior foam wash'],
+    ],
+  ])(
+    'shortens the name to three words and the description to four (%s)',
+    async (_, fields, shown) => {
+      await showStrip([makePackage({ ...fields, price: 1299 })]);
+      const card = within(screen.getByRole('button', { name: fields.name }));
+      for (const line of shown) expect(card.getByText(line)).toBeTruthy();
+      expect(card.getByText('₹1299.00')).toBeTruthy();
+    },
+  );
+
+  it('shows no price for a package without one', async () => {
+    await showStrip([makePackage({ name: 'Free Check', price: undefined })]);
+    expect(within(screen.getByRole('button', { name: 'Free Check' })).queryByText(/₹/)).toBeNull();
+  });
+
+  it('opens the details with the whole record', async () => {
+    await showStrip([makePackage({ _id: 'pkg-gold', name: 'Gold Wash' })]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Gold Wash' }));
+    expect(await screen.findByText('PackageDetails opened with pkg-gold')).toBeTruthy();
+  });
+
+  it('mounts only the first cards of a long list', async () => {
+    await showStrip(Array.from({ length: 400 }, () => makePackage()));
+    expect(screen.getAllByRole('button').length).toBeLessThan(40);
+  });
+});

@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
+import { text } from '../api/read';
+import type { Package } from '../api/types';
+import type { HomeStackParamList } from '../navigation/types';
+import { catalogPrice } from '../utils/money';
+import { palette } from '../utils/palette';
+import { truncateName, truncateText } from '../utils/screen';
+import { hp, wp } from '../utils/size';
+
+type Props = { popularPackages: Package[] };
+
+const CARD_WIDTH = wp(60);
+const CARD_GAP = wp(2);
+const ROW_STEP = CARD_WIDTH + 2 * CARD_GAP;
+
+const keyExtractor = (pack: Package, index: number) => text(pack._id) ?? `#${index}`;
+const getItemLayout = (_: unknown, index: number) => ({
+  length: ROW_STEP,
+  offset: ROW_STEP * index,
+  index,
+});
+
+/** The home page's horizontal strip of wash packages; a card opens the package's details. */
+export function PackageCardScreen({ popularPackages }: Props) {
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
+
+  const handlePress = useCallback(
+    (item: Package) => navigation.navigate('PackageDetails', { item }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<Package> = useCallback(
+    ({ item }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(item.name) ?? 'Package'}
+        onPress={() => handlePress(item)}
+        style={styles.card}
+        testID="package-card"
+      >
+        <Image
+          source={require('../assets/home_screen_img2.jpeg')}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {truncateName(item.name, 3)}
+        </Text>
+        <Text style={styles.desc} numberOfLines={1}>
+          {truncateText(item.desc, 4)}
+        </Text>
+        <Text style={styles.price}>{catalogPrice(item.price)}</Text>
+      </Pressable>
+    ),
+    [handlePress],
+  );
+
+  return (
+    <FlatList
+      horizontal
+      testID="package-strip"
+      data={popularPackages}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: wp(2), paddingVertical: hp(1) },
+  card: {
+    width: CARD_WIDTH,
+    marginHorizontal: CARD_GAP,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+  },
+  picture: { width: '100%', height: hp(15) },
+  name: {
+    marginTop: hp(1),
+    marginHorizontal: wp(3),
+    fontSize: hp(2),
+    fontWeight: '700',
+    color: palette.black,
+  },
+  desc: { marginTop: hp(0.5), marginHorizontal: wp(3), fontSize: hp(1.6), color: palette.grey },
+  price: {
+    marginVertical: hp(1),
+    marginHorizontal: wp(3),
+    fontSize: hp(2),
+    fontWeight: '700',
+    color: palette.accent,
+  },
+});

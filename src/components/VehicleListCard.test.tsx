@@ -1,0 +1,49 @@
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { VehicleType } from '../api/types';
+import { renderStack } from '../screens/home/testStack';
+import { makeVehicle } from '../test-support/builders';
+import { VehicleListCard } from './VehicleListCard';
+
+function Strip() {
+  const { params } = useRoute();
+  return <VehicleListCard data={(params as { list: VehicleType[] }).list} />;
+}
+
+async function showStrip(list: VehicleType[]) {
+  await renderStack('Home', { Home: Strip }, { list });
+}
+
+describe('VehicleListCard', () => {
+  it('shows each type’s picture from the backend and the first word of its name', async () => {
+    await showStrip([
+      makeVehicle({ vehicleName: 'Mini Truck', vehicleImage: 'uploads/truck.png' }),
+      makeVehicle({ vehicleName: 'SUV', vehicleImage: undefined }),
+    ]);
+    const [truck, suv] = screen.getAllByRole('button');
+    expect(within(truck).getByText('Mini...')).toBeTruthy();
+    expect(within(truck).getByTestId('vehicle-picture').props.source).toEqual({
+      uri: 'http://127.0.0.1:8000/uploads/truck.png',
+    });
+    expect(screen.getByRole('button', { name: 'Mini Truck' })).toBe(truck);
+    expect(within(suv).getByText('SUV')).toBeTruthy();
+    expect(within(suv).queryByTestId('vehicle-picture')).toBeNull();
+  });
+
+  it('opens the details with the whole record', async () => {
+    const vehicle = makeVehicle({ _id: 'veh-van', vehicleName: 'Van' });
+    await showStrip([vehicle]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Van' }));
+    expect(await screen.findByText('VehicleDetails opened with veh-van')).toBeTruthy();
+  });
+
+  it('mounts only the first cards of a long list, records without an id included', async () => {
+    const many = Array.from({ length: 400 }, (_, n) =>
+      n % 2 ? makeVehicle() : ({ vehicleName: `Type ${n}` } as VehicleType),
+    );
+    await showStrip(many);
+    const shown = screen.getAllByRole('button').length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(40);
+  });
+});

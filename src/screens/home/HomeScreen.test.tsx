@@ -1,0 +1,227 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, BackHandler, type NativeEventSubscription } from 'react-native';
+import { allIPackage, allVehicleType } from '../../api/api';
+import { Toast } from '../../components/Toast';
+import { makePackage, makeVehicle } from '../../test-support/builders';
+import { HomeScreen, REFRESH_INDICATOR_MS } from './HomeScreen';
+import { deferred, navigationRef, renderStack } from './testStack';
+
+jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
+const mockVehicles = jest.mocked(allVehicleType);
+const mockPackages = jest.mocked(allIPackage);
+
+const reply = (data: unknown) => ({ data, status: 200 });
+
+const vehicleCards = () => within(screen.getByTestId('vehicle-strip')).queryAllByRole('button');
+const packageCards = () => within(screen.getByTestId('package-strip')).queryAllByRole('button');
+
+async function showHome() {
+  await renderStack('Home', { Home: HomeScreen });
+  await screen.findByText('All Vehicles');
+}
+
+/** Lets pending replies and the renders they cause finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  mockVehicles.mockReset();
+  mockPackages.mockReset();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+describe('loading the catalogue', () => {
+  it('asks for both lists at once and leaves the loading view when the first reply settles', async () => {
+    const vehicles = deferred<ReturnType<typeof reply>>();
+    const packages = deferred<ReturnType<typeof reply>>();
+    mockVehicles.mockReturnValue(vehicles.promise);
+    mockPackages.mockReturnValue(packages.promise);
+
+    await renderStack('Home', { Home: HomeScreen });
+
+    expect(mockVehicles).toHaveBeenCalledWith('http://127.0.0.1:8000/vehicletype/vehicleByStatus');
+    expect(mockPackages).toHaveBeenCalledWith('http://127.0.0.1:8000/package/all');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+
+    await act(async () => vehicles.resolve(reply([makeVehicle({ vehicleName: 'Sedan' })])));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(vehicleCards()).toHaveLength(1);
+    expect(packageCards()).toHaveLength(0);
+
+    await act(async () => packages.resolve(reply([makePackage(), makePackage()])));
+    expect(packageCards()).toHaveLength(2);
+    expect(mockVehicles).toHaveBeenCalledTimes(1);
+    expect(mockPackages).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the carousel, both headings and both links when both lists are empty', async () => {
+    mockVehicles.mockResolvedValue(reply([]));
+    mockPackages.mockResolvedValue(reply([]));
+    await showHome();
+
+    expect(screen.getByTestId('home-carousel')).toBeTruthy();
+    expect(screen.getByText('All Packages')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'See All vehicles' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'See All packages' })).toBeTruthy();
+    expect(screen.getAllByText('See All')).toHaveLength(2);
+    expect(vehicleCards()).toHaveLength(0);
+    expect(packageCards()).toHaveLength(0);
+  });
+
+  it.each([
+    ['vehicle types', 'Error fetching vehicle data:', mockVehicles, mockPackages, packageCards],
+    ['packages', 'Error fetching package data:', mockPackages, mockVehicles, vehicleCards],
+  ])(
+    'logs a failed %s request and still fills the other strip, with no notice',
+    async (_, line, failing, working, filled) => {
+      const toasts = (['info', 'success', 'warn', 'error'] as const).map((kind) =>
+        jest.spyOn(Toast, kind),
+      );
+      const failure = new Error('HTTP 500');
+      failing.mockRejectedValue(failure);
+      working.mockResolvedValue(reply([makeVehicle(), makePackage()]));
+      await showHome();
+      await settle();
+
+      expect(errors).toHaveBeenCalledWith(line, failure);
+      expect(filled()).toHaveLength(2);
+      const empty = filled === vehicleCards ? packageCards : vehicleCards;
+      expect(empty()).toHaveLength(0);
+      for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['an object', { message: 'Vehicle types not found' }],
+    ['a text', '<html>Bad gateway</html>'],
+    ['nothing', null],
+  ])('shows empty strips when the reply is %s instead of a list', async (_, data) => {
+    mockVehicles.mockResolvedValue(reply(data));
+    mockPackages.mockResolvedValue(reply(data));
+    await showHome();
+    await settle();
+    expect(vehicleCards()).toHaveLength(0);
+    expect(packageCards()).toHaveLength(0);
+  });
+
+  it('keeps the records of a list and drops entries that are not records', async () => {
+    mockVehicles.mockResolvedValue(reply([makeVehicle({ vehicleName: 'SUV' }), 'junk', 7, null]));
+    mockPackages.mockResolvedValue(reply([]));
+    await showHome();
+    expect(vehicleCards()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'SUV' })).toBeTruthy();
+  });
+});
+
+describe('leaving the home page', () => {
+  beforeEach(() => {
+    mockVehicles.mockResolvedValue(reply([makeVehicle({ _id: 'veh-suv', vehicleName: 'SUV' })]));
+    mockPackages.mockResolvedValue(reply([makePackage({ _id: 'pkg-gold', name: 'Gold Wash' })]));
+  });
+
+  it.each([
+    ['See All vehicles', 'link', 'VehicleScreen opened with no item'],
+    ['See All packages', 'link', 'PackageScreen opened with no item'],
+    ['SUV', 'button', 'VehicleDetails opened with veh-suv'],
+    ['Gold Wash', 'button', 'PackageDetails opened with pkg-gold'],
+  ] as const)('"%s" opens the right route', async (name, role, opened) => {
+    await showHome();
+    await fireEvent.press(screen.getByRole(role, { name }));
+    expect(await screen.findByText(opened)).toBeTruthy();
+  });
+});
+
+describe('pull to refresh', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockVehicles.mockResolvedValue(reply([makeVehicle()]));
+    mockPackages.mockResolvedValue(reply([makePackage()]));
+  });
+  afterEach(async () => {
+    await cleanup();
+    jest.useRealTimers();
+  });
+
+  it(`shows the indicator for ${REFRESH_INDICATOR_MS} ms and asks for nothing`, async () => {
+    await showHome();
+    const refreshControl = () => screen.getByTestId('home-page').props.refreshControl;
+
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(REFRESH_INDICATOR_MS - 1);
+    });
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    expect(mockVehicles).toHaveBeenCalledTimes(1);
+    expect(mockPackages).toHaveBeenCalledTimes(1);
+    expect(vehicleCards()).toHaveLength(1);
+  });
+});
+
+describe('the hardware back button', () => {
+  const active = new Set<() => boolean | null | undefined>();
+  const pressBack = () => [...active].reverse().some((handler) => handler());
+  let alert: jest.SpyInstance;
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    active.clear();
+    jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler): NativeEventSubscription => {
+        active.add(handler);
+        return { remove: () => active.delete(handler) };
+      });
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    mockVehicles.mockResolvedValue(reply([makeVehicle({ _id: 'veh-suv', vehicleName: 'SUV' })]));
+    mockPackages.mockResolvedValue(reply([]));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks before leaving the app and consumes the press', async () => {
+    await showHome();
+    expect(pressBack()).toBe(true);
+    expect(alert).toHaveBeenCalledWith('Hold on!', 'Are you sure you want to exit the app?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'YES', onPress: expect.any(Function) },
+    ]);
+    const [cancel, yes] = alert.mock.calls[0][2];
+    expect(cancel.onPress).toBeUndefined();
+    expect(exitApp).not.toHaveBeenCalled();
+    yes.onPress();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('steps back instead of asking while a screen lies over the home page', async () => {
+    // As in the app, the home page mounts after the navigation container has taken the button.
+    await renderStack('PackageScreen', { Home: HomeScreen });
+    await act(async () => navigationRef.navigate('Home'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'SUV' }));
+    await screen.findByText('VehicleDetails opened with veh-suv');
+
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    await waitFor(() =>
+      expect(screen.queryByText('VehicleDetails opened with veh-suv')).toBeNull(),
+    );
+    expect(alert).not.toHaveBeenCalled();
+
+    // Back on the home page the question comes up again.
+    pressBack();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
