@@ -1,14 +1,82 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isRecord, pick, text } from '../../api/read';
+import type { Package } from '../../api/types';
+import { CommonHeader } from '../../components/CommonHeader';
+import type { SharedStackParamList } from '../../navigation/types';
+import { catalogPrice } from '../../utils/money';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
+import { BookNowButton, NoItem } from './detailParts';
 
-// Placeholder until this screen lands.
 export function PackageDetails() {
+  const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
+  const route = useRoute<RouteProp<SharedStackParamList, 'PackageDetails'>>();
+  const item: unknown = route.params?.item;
+
+  const handleBookNow = (record: Package) => navigation.navigate('BookingScreen', { item: record });
+
   return (
     <View style={styles.page}>
-      <Text>PackageDetails</Text>
+      <CommonHeader title="Package Details" />
+      {isRecord(item) && Object.keys(item).length > 0 ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            <Image
+              source={require('../../assets/home_screen_img2.jpeg')}
+              style={styles.picture}
+              resizeMode="cover"
+            />
+            <Text style={styles.name}>{text(item.name) ?? ''}</Text>
+            <View style={styles.priceBox}>
+              <Text style={styles.price}>{catalogPrice(item.price)}</Text>
+            </View>
+            <Text style={styles.desc}>{text(item.desc) ?? ''}</Text>
+            <Text style={styles.vehicle} testID="package-vehicle">
+              <Text style={styles.label}>Vehicle:</Text>{' '}
+              {text(pick(item, 'type', 'vehicleName')) ?? ''}
+            </Text>
+            <BookNowButton onPress={() => handleBookNow(item as Package)} />
+          </View>
+        </ScrollView>
+      ) : (
+        <NoItem />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { padding: wp(4) },
+  card: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+    paddingBottom: hp(2),
+  },
+  picture: { width: '100%', height: hp(25) },
+  name: {
+    marginTop: hp(1.5),
+    marginHorizontal: wp(4),
+    fontSize: hp(2.6),
+    fontWeight: '700',
+    color: palette.black,
+  },
+  priceBox: {
+    alignSelf: 'flex-start',
+    marginTop: hp(1),
+    marginHorizontal: wp(4),
+    paddingHorizontal: wp(3),
+    paddingVertical: hp(0.6),
+    borderRadius: 8,
+    backgroundColor: palette.accent,
+  },
+  price: { color: palette.white, fontWeight: '700', fontSize: hp(2.1) },
+  desc: { marginTop: hp(1.2), marginHorizontal: wp(4), fontSize: hp(1.9), color: palette.grey },
+  vehicle: { marginTop: hp(1.2), marginHorizontal: wp(4), fontSize: hp(1.9), color: palette.black },
+  label: { fontWeight: '700' },
 });

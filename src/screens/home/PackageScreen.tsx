@@ -1,14 +1,158 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { allIPackage } from '../../api/api';
+import { records, text } from '../../api/read';
+import type { Package } from '../../api/types';
+import { endpoint, url } from '../../api/url';
+import { CommonHeader } from '../../components/CommonHeader';
+import { LoadingView } from '../../components/LoadingView';
+import type { HomeStackParamList } from '../../navigation/types';
+import { catalogPrice } from '../../utils/money';
+import { palette } from '../../utils/palette';
+import { truncateName, truncateText } from '../../utils/screen';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+/** How long the pull-to-refresh indicator shows; the grid is not fetched again. */
+export const REFRESH_INDICATOR_MS = 1500;
+const COLUMNS = 2;
+
+const keyExtractor = (pack: Package, index: number) => text(pack._id) ?? `#${index}`;
+
 export function PackageScreen() {
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
+
+  const [packages, setPackages] = useState<Package[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const fetchData = async () => {
+      setLoading(true);
+      try {
+        const reply = await allIPackage(endpoint(url.package.all));
+        setPackages(records<Package>(reply.data));
+      } catch (error) {
+        console.error('Error fetching package data:', error);
+      } finally {
+        setLoading(false);
+      }
+    };
+    fetchData();
+  }, []);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+  }, []);
+
+  const handlePress = useCallback(
+    (item: Package) => navigation.navigate('PackageDetails', { item }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<Package> = useCallback(
+    ({ item }) => <PackageTile pack={item} onPress={handlePress} />,
+    [handlePress],
+  );
+
   return (
-    <View style={styles.page}>
-      <Text>PackageScreen</Text>
+    <FlatList
+      testID="package-grid"
+      style={styles.page}
+      data={loading ? [] : packages}
+      numColumns={COLUMNS}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={<CommonHeader title="All Packages" />}
+      ListEmptyComponent={loading ? <LoadingView style={styles.loading} /> : null}
+      contentContainerStyle={styles.grid}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          colors={[palette.accent]}
+          tintColor={palette.accent}
+        />
+      }
+    />
+  );
+}
+
+type TileProps = { pack: Package; onPress: (pack: Package) => void };
+
+function PackageTile({ pack, onPress }: TileProps) {
+  return (
+    // The cell, not the card, sets the width, so a lone card in the last row keeps half of it.
+    <View style={styles.cell} testID="package-cell">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(pack.name) ?? 'Package'}
+        onPress={() => onPress(pack)}
+        style={styles.card}
+      >
+        <View style={styles.pictureArea}>
+          <Image
+            source={require('../../assets/home_screen_img2.jpeg')}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {truncateName(pack.name, 3)}
+        </Text>
+        <Text style={styles.desc} numberOfLines={1}>
+          {truncateText(pack.desc, 3)}
+        </Text>
+        <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  grid: { paddingBottom: hp(2) },
+  loading: { flex: 0, marginTop: hp(20) },
+  cell: { width: '50%', padding: wp(2) },
+  card: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+  },
+  pictureArea: { height: hp(20), alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  name: {
+    marginTop: hp(1),
+    marginHorizontal: wp(2.5),
+    fontSize: hp(1.9),
+    fontWeight: '600',
+    color: palette.black,
+  },
+  desc: { marginTop: hp(0.4), marginHorizontal: wp(2.5), fontSize: hp(1.5), color: palette.grey },
+  price: {
+    marginVertical: hp(1),
+    marginHorizontal: wp(2.5),
+    fontSize: hp(1.9),
+    fontWeight: '700',
+    color: palette.black,
+  },
 });

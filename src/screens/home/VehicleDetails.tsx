@@ -1,14 +1,74 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isRecord, text } from '../../api/read';
+import type { VehicleType } from '../../api/types';
+import { vehicleImageUrl } from '../../api/url';
+import { CommonHeader } from '../../components/CommonHeader';
+import type { SharedStackParamList } from '../../navigation/types';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
+import { BookNowButton, NoItem } from './detailParts';
 
-// Placeholder until this screen lands.
 export function VehicleDetails() {
+  const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
+  const route = useRoute<RouteProp<SharedStackParamList, 'VehicleDetails'>>();
+  const item: unknown = route.params?.item;
+
+  const handleBookNow = (record: VehicleType) =>
+    navigation.navigate('BookingScreen', { item: record });
+
+  if (!isRecord(item) || Object.keys(item).length === 0) {
+    return (
+      <View style={styles.page}>
+        <CommonHeader title="Vehicle Details" />
+        <NoItem />
+      </View>
+    );
+  }
+
+  const picture = vehicleImageUrl(item.vehicleImage);
   return (
-    <View style={styles.page}>
-      <Text>VehicleDetails</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <CommonHeader title="Vehicle Details" />
+      <View style={styles.card}>
+        <View style={styles.frame}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="vehicle-picture"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.name}>{text(item.vehicleName) ?? ''}</Text>
+        <Text style={styles.status}>{`Status: ${text(item.status) ?? ''}`}</Text>
+      </View>
+      <View style={styles.action}>
+        <BookNowButton onPress={() => handleBookNow(item as VehicleType)} />
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: hp(3) },
+  card: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    width: wp(90),
+    marginTop: hp(2),
+    padding: wp(4),
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+  },
+  frame: { width: '100%', height: hp(25) },
+  picture: { width: '100%', height: '100%' },
+  name: { marginTop: hp(1.5), fontSize: hp(2.6), fontWeight: '700', color: palette.black },
+  status: { marginTop: hp(0.8), fontSize: hp(2), color: palette.grey },
+  action: { alignSelf: 'center', width: wp(90) },
 });

@@ -1,14 +1,144 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { allVehicleType } from '../../api/api';
+import { records, text } from '../../api/read';
+import type { VehicleType } from '../../api/types';
+import { endpoint, url, vehicleImageUrl } from '../../api/url';
+import { CommonHeader } from '../../components/CommonHeader';
+import { LoadingView } from '../../components/LoadingView';
+import type { HomeStackParamList } from '../../navigation/types';
+import { palette } from '../../utils/palette';
+import { hp, wp } from '../../utils/size';
 
-// Placeholder until this screen lands.
+const keyExtractor = (vehicle: VehicleType, index: number) => text(vehicle._id) ?? `#${index}`;
+
 export function VehicleScreen() {
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
+
+  const [vehicles, setVehicles] = useState<VehicleType[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const fetchData = async () => {
+      setLoading(true);
+      try {
+        const reply = await allVehicleType(endpoint(url.vehicle_type.all));
+        setVehicles(records<VehicleType>(reply.data));
+      } catch (error) {
+        console.error('Error fetching vehicle data:', error);
+      } finally {
+        setLoading(false);
+      }
+    };
+    fetchData();
+  }, []);
+
+  const handlePress = useCallback(
+    (item: VehicleType) => navigation.navigate('VehicleDetails', { item }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<VehicleType> = useCallback(
+    ({ item }) => <VehicleRow vehicle={item} onPress={handlePress} />,
+    [handlePress],
+  );
+
   return (
     <View style={styles.page}>
-      <Text>VehicleScreen</Text>
+      <CommonHeader title="All Vehicles" />
+      {loading ? (
+        <LoadingView style={styles.loading} />
+      ) : (
+        <FlatList
+          testID="vehicle-list"
+          data={vehicles}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
     </View>
   );
 }
 
+type RowProps = { vehicle: VehicleType; onPress: (vehicle: VehicleType) => void };
+
+function VehicleRow({ vehicle, onPress }: RowProps) {
+  const picture = vehicleImageUrl(vehicle.vehicleImage);
+  const name = text(vehicle.vehicleName);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name ?? 'Vehicle type'}
+      onPress={() => onPress(vehicle)}
+      style={styles.card}
+      testID="vehicle-row"
+    >
+      <View style={styles.frame}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name}>{name ?? ''}</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{text(vehicle.status) ?? ''}</Text>
+        </View>
+        <Text style={styles.specification}>{text(vehicle.specification) ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  loading: { flex: 0, marginTop: hp(20) },
+  list: { alignItems: 'center', paddingVertical: hp(1) },
+  card: {
+    width: wp(92),
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: hp(0.8),
+    padding: wp(3),
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lightGrey,
+  },
+  frame: {
+    width: wp(28),
+    height: wp(22),
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.accent,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  details: { flex: 1, marginLeft: wp(4) },
+  name: { fontSize: hp(2.1), fontWeight: '700', color: palette.black },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: hp(0.6),
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 20,
+    backgroundColor: palette.accent,
+  },
+  badgeText: { color: palette.white, fontSize: hp(1.5), fontWeight: '600' },
+  specification: { marginTop: hp(0.6), fontSize: hp(1.6), color: palette.grey },
 });

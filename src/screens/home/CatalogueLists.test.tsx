@@ -1,0 +1,173 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { allIPackage, allVehicleType } from '../../api/api';
+import { makePackage, makeVehicle } from '../../test-support/builders';
+import { PackageScreen, REFRESH_INDICATOR_MS } from './PackageScreen';
+import { deferred, renderStack } from './testStack';
+import { VehicleScreen } from './VehicleScreen';
+
+jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
+const mockVehicles = jest.mocked(allVehicleType);
+const mockPackages = jest.mocked(allIPackage);
+
+const reply = (data: unknown) => ({ data, status: 200 });
+
+const showVehicles = async () => {
+  await renderStack('VehicleScreen', { VehicleScreen });
+  await act(async () => {});
+};
+const showPackages = async () => {
+  await renderStack('PackageScreen', { PackageScreen });
+  await act(async () => {});
+};
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  mockVehicles.mockReset();
+  mockPackages.mockReset();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+describe('VehicleScreen', () => {
+  it('lists every vehicle type with its name, status and specification', async () => {
+    mockVehicles.mockResolvedValue(
+      reply([
+        makeVehicle({ _id: 'veh-1', vehicleName: 'Sport Utility Vehicle', status: 'active' }),
+        makeVehicle({
+          _id: 'veh-2',
+          vehicleName: 'Vintage Car',
+          status: 'inactive',
+          specification: 'Cars built before 1980',
+        }),
+      ]),
+    );
+    await showVehicles();
+
+    expect(mockVehicles).toHaveBeenCalledWith('http://127.0.0.1:8000/vehicletype/all');
+    const rows = screen.getAllByTestId('vehicle-row');
+    expect(rows).toHaveLength(2);
+    const vintage = within(rows[1]);
+    expect(vintage.getByText('Vintage Car')).toBeTruthy();
+    expect(vintage.getByText('inactive')).toBeTruthy();
+    expect(vintage.getByText('Cars built before 1980')).toBeTruthy();
+    expect(within(rows[0]).getByText('Sport Utility Vehicle')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Vintage Car' }));
+    expect(await screen.findByText('VehicleDetails opened with veh-2')).toBeTruthy();
+  });
+
+  it('shows the loading view under the header until the reply comes', async () => {
+    const pending = deferred<ReturnType<typeof reply>>();
+    mockVehicles.mockReturnValue(pending.promise);
+    await renderStack('VehicleScreen', { VehicleScreen });
+    expect(screen.getByText('All Vehicles')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => pending.resolve(reply([makeVehicle()])));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getAllByTestId('vehicle-row')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed request', () => mockVehicles.mockRejectedValue(new Error('HTTP 500'))],
+    ['a reply that is not a list', () => mockVehicles.mockResolvedValue(reply({ message: 'x' }))],
+  ])('shows the header and nothing under it after %s', async (_, arrange) => {
+    arrange();
+    await showVehicles();
+    expect(screen.getByText('All Vehicles')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryAllByTestId('vehicle-row')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('logs a failed request', async () => {
+    const failure = new Error('HTTP 500');
+    mockVehicles.mockRejectedValue(failure);
+    await showVehicles();
+    expect(errors).toHaveBeenCalledWith('Error fetching vehicle data:', failure);
+  });
+});
+
+describe('PackageScreen', () => {
+  it('fills two columns row by row; a lone last card keeps half the width', async () => {
+    mockPackages.mockResolvedValue(
+      reply(Array.from({ length: 5 }, (_, n) => makePackage({ name: `Wash ${n + 1}` }))),
+    );
+    await showPackages();
+
+    expect(mockPackages).toHaveBeenCalledWith('http://127.0.0.1:8000/package/all');
+    const cells = screen.getAllByTestId('package-cell');
+    expect(cells.map((cell) => within(cell).getByRole('button').props.accessibilityLabel)).toEqual([
+      'Wash 1',
+      'Wash 2',
+      'Wash 3',
+      'Wash 4',
+      'Wash 5',
+    ]);
+    for (const cell of cells) expect(cell).toHaveStyle({ width: '50%' });
+    const rows = new Map<unknown, number>();
+    for (const cell of cells) rows.set(cell.parent, (rows.get(cell.parent) ?? 0) + 1);
+    expect([...rows.values()]).toEqual([2, 2, 1]);
+  });
+
+  it('shortens name and description to three words and shows the price in bold', async () => {
+    mockPackages.mockResolvedValue(
+      reply([
+        makePackage({
+          name: 'Premium Interior Deep Clean',
+          desc: 'Vacuum, shampoo, dashboard polish and glass',
+          price: 899,
+        }),
+      ]),
+    );
+    await showPackages();
+    const card = within(screen.getByRole('button', { name: 'Premium Interior Deep Clean' }));
+    expect(card.getByText('Premium Interior Deep...')).toBeTruthy();
+    expect(card.getByText('Vacuum, shampoo, dashboard...')).toBeTruthy();
+    expect(card.getByText('₹899.00')).toHaveStyle({ fontWeight: '700' });
+  });
+
+  it('keeps the header inside the scrolling grid and opens a package’s details', async () => {
+    mockPackages.mockResolvedValue(reply([makePackage({ _id: 'pkg-9', name: 'Gold Wash' })]));
+    await showPackages();
+    expect(within(screen.getByTestId('package-grid')).getByText('All Packages')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Gold Wash' }));
+    expect(await screen.findByText('PackageDetails opened with pkg-9')).toBeTruthy();
+  });
+
+  it('shows the header alone and logs after a failed request', async () => {
+    const failure = new Error('offline');
+    mockPackages.mockRejectedValue(failure);
+    await showPackages();
+    expect(errors).toHaveBeenCalledWith('Error fetching package data:', failure);
+    expect(screen.getByText('All Packages')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryAllByTestId('package-cell')).toHaveLength(0);
+  });
+
+  describe('pull to refresh', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(async () => {
+      await cleanup();
+      jest.useRealTimers();
+    });
+
+    it(`shows the indicator for ${REFRESH_INDICATOR_MS} ms and asks for nothing`, async () => {
+      mockPackages.mockResolvedValue(reply([makePackage()]));
+      await showPackages();
+      const refreshControl = () => screen.getByTestId('package-grid').props.refreshControl;
+
+      await act(async () => refreshControl().props.onRefresh());
+      expect(refreshControl().props.refreshing).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(REFRESH_INDICATOR_MS - 1);
+      });
+      expect(refreshControl().props.refreshing).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(refreshControl().props.refreshing).toBe(false);
+      expect(mockPackages).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId('package-cell')).toHaveLength(1);
+    });
+  });
+});
