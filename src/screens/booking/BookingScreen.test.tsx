@@ -211,10 +211,7 @@ describe('the booking form', () => {
     await fireEvent.press(slot('7:00 AM'));
     await fireEvent.press(slot('7:00 AM'));
 
-    const checked = screen
-      .getAllByRole('checkbox')
-      .filter((box) => box.props.accessibilityState?.checked);
-    expect(checked).toHaveLength(1);
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
     expect(slot('7:00 AM')).toBeChecked();
     expect(slot('8:00 PM')).not.toBeChecked();
     expect(screen.getAllByRole('checkbox')).toHaveLength(14);

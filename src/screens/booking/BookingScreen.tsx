@@ -292,7 +292,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.slot, checked && styles.slotChosen]}
