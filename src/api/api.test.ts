@@ -1,6 +1,15 @@
 import { startTestServer } from '../test-support/server';
 import * as api from './api';
 
+const verbs = {
+  createApi: api.createApi,
+  loginUser: api.loginUser,
+  registerUser: api.registerUser,
+  editData: api.editData,
+  getAll: api.getAll,
+  deleteData: api.deleteData,
+};
+
 describe('REST operations', () => {
   let stand: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -35,7 +44,7 @@ describe('REST operations', () => {
     '%s sends %s, with a JSON body: %p, and no authorisation',
     async (verb, method, hasBody) => {
       const body = { phone: '9876543210', password: ' pass ' };
-      const call = api[verb] as (url: string, body?: api.Body) => Promise<api.ApiResponse>;
+      const call = verbs[verb] as (url: string, body?: api.Body) => Promise<api.ApiResponse>;
       const reply = await call(`${stand.base}json`, hasBody ? body : undefined);
       expect(reply).toEqual({ data: { message: 'ok', list: [1, 2] }, status: 200 });
       const [seen] = stand.seen;

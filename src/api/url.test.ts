@@ -94,7 +94,7 @@ describe('settings check', () => {
     EXPO_PUBLIC_WHATSAPP_URI: 'https://graph.example.com/v19.0/123456789012345/messages',
     EXPO_PUBLIC_APP_ID: 'A'.repeat(40),
     EXPO_PUBLIC_SECRET_KEY: 'a_'.repeat(27),
-    EXPO_PUBLIC_WHATSAPP_TOKEN: 'Ab1'.repeat(67) + 'x',
+    EXPO_PUBLIC_WHATSAPP_TOKEN: `${'Ab1'.repeat(67)}x`,
     EXPO_PUBLIC_BUSINESS_PHONE: '9800000000',
     EXPO_PUBLIC_CONTACT_NAME: 'Korrivane',
     EXPO_PUBLIC_CONTACT_ADDRESS: 'Pune',

@@ -7,7 +7,6 @@ import { AboutUsScreen } from '../screens/more/AboutUsScreen';
 import { ContactUsScreen } from '../screens/more/ContactUsScreen';
 import { PrivacyPolicyScreen } from '../screens/more/PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from '../screens/more/TermsAndConditionsScreen';
-import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
 import type { SharedStackParamList } from './types';
 
 type Stack = ReturnType<typeof createStackNavigator<SharedStackParamList>>;
