@@ -18,7 +18,7 @@ export function PackageDetails() {
   const handleBookNow = (record: Package) => navigation.navigate('BookingScreen', { item: record });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="package-details">
       <CommonHeader title="Package Details" />
       {isRecord(item) && Object.keys(item).length > 0 ? (
         <ScrollView contentContainerStyle={styles.content}>

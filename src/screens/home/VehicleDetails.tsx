@@ -20,7 +20,7 @@ export function VehicleDetails() {
 
   if (!isRecord(item) || Object.keys(item).length === 0) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="vehicle-details">
         <CommonHeader title="Vehicle Details" />
         <NoItem />
       </View>
@@ -29,7 +29,7 @@ export function VehicleDetails() {
 
   const picture = vehicleImageUrl(item.vehicleImage);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="vehicle-details">
       <CommonHeader title="Vehicle Details" />
       <View style={styles.card}>
         <View style={styles.frame}>

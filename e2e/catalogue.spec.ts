@@ -1,0 +1,138 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ACTIVE_TYPES = ['Hatchback', 'Sedan', 'SUV', 'Motorbike'];
+const PACKAGES = [
+  ['Basic Wash', '₹499.00'],
+  ['Premium Wash', '₹899.00'],
+  ['SUV Deep Clean', '₹1499.00'],
+  ['Bike Express Wash', '₹199.00'],
+  ['Pickup Full Detail', '₹1999.00'],
+] as const;
+
+const strip = (page: Page, testId: 'vehicle-strip' | 'package-strip') => page.getByTestId(testId);
+const card = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+const slide = (page: Page, n: number) => page.getByRole('img', { name: `Slide ${n} of 3` });
+
+/** The carousel offers one slide at a time; the others are hidden from assistive technology. */
+async function expectSlide(page: Page, n: number) {
+  await expect(slide(page, n).first()).toBeVisible();
+  for (const other of [1, 2, 3].filter((m) => m !== n)) {
+    await expect(slide(page, other)).toHaveCount(0);
+  }
+}
+
+/**
+ * A quick swipe across the carousel. The carousel turns the page by the drag's speed at release,
+ * so the moves go out back to back as a flick would.
+ */
+async function drag(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('service catalogue', () => {
+  test.beforeEach(async ({ page, stand }) => {
+    await stand.useSession(page);
+    await page.goto(stand.appUrl);
+    await expect(card(strip(page, 'vehicle-strip'), 'Hatchback')).toBeVisible();
+  });
+
+  test('the home strips show the offered vehicle types and every package', async ({
+    page,
+    stand,
+  }) => {
+    const vehicles = strip(page, 'vehicle-strip');
+    for (const name of ACTIVE_TYPES) await expect(card(vehicles, name)).toBeVisible();
+    // The inactive type is left out of the home strip.
+    await expect(card(vehicles, 'Pickup')).toHaveCount(0);
+
+    const packages = strip(page, 'package-strip');
+    for (const [name, price] of PACKAGES) {
+      await card(packages, name).scrollIntoViewIfNeeded();
+      await expect(card(packages, name)).toContainText(price);
+    }
+    await expect(heading(page, 'All Vehicles')).toBeVisible();
+    await expect(heading(page, 'All Packages')).toBeVisible();
+
+    const asked = stand.requests().map((r) => `${r.method} ${r.path}`);
+    expect(asked.filter((r) => r === 'GET /vehicletype/vehicleByStatus')).toHaveLength(1);
+    expect(asked.filter((r) => r === 'GET /package/all')).toHaveLength(1);
+  });
+
+  test('the carousel follows a drag and wraps around both ways', async ({ page }) => {
+    const carousel = page.getByTestId('home-carousel');
+    await expectSlide(page, 1);
+    await drag(page, carousel, -200);
+    await expectSlide(page, 2);
+    await drag(page, carousel, 200);
+    await expectSlide(page, 1);
+    await drag(page, carousel, 200);
+    await expectSlide(page, 3);
+    await page.getByRole('button', { name: 'Next slide' }).click();
+    await expectSlide(page, 1);
+    await page.getByRole('button', { name: 'Previous slide' }).click();
+    await expectSlide(page, 3);
+  });
+
+  test('"See All vehicles" lists every type, the inactive one with its status', async ({
+    page,
+  }) => {
+    await page.getByRole('link', { name: 'See All vehicles' }).click();
+    const list = page.getByTestId('vehicle-list');
+    for (const name of [...ACTIVE_TYPES, 'Pickup']) await expect(card(list, name)).toBeVisible();
+    await expect(card(list, 'Pickup')).toContainText('inactive');
+    await expect(card(list, 'Pickup')).toContainText('not offered at the moment');
+
+    await card(list, 'Pickup').click();
+    await expect(heading(page, 'Vehicle Details')).toBeVisible();
+    await expect(page.getByText('Status: inactive')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(card(list, 'Pickup')).toBeVisible();
+  });
+
+  test('"See All packages" shows the grid; a package’s details lead to the booking form', async ({
+    page,
+  }) => {
+    await page.getByRole('link', { name: 'See All packages' }).click();
+    const grid = page.getByTestId('package-grid');
+    for (const [name] of PACKAGES) await expect(card(grid, name)).toBeVisible();
+
+    await card(grid, 'SUV Deep Clean').click();
+    await expect(heading(page, 'Package Details')).toBeVisible();
+    const details = page.getByTestId('package-details');
+    await expect(details.getByText('SUV Deep Clean')).toBeVisible();
+    await expect(details.getByText('₹1499.00')).toBeVisible();
+    await expect(details.getByText(/^Pressure wash, underbody rinse/)).toBeVisible();
+    await expect(details.getByText('Vehicle: SUV')).toBeVisible();
+    await details.getByRole('button', { name: 'Book Now' }).click();
+    await expect(heading(page, 'Booking Page')).toBeVisible();
+  });
+
+  test('a vehicle type from the home strip shows its details and books', async ({
+    page,
+    stand,
+  }) => {
+    await card(strip(page, 'vehicle-strip'), 'Sedan').click();
+    await expect(heading(page, 'Vehicle Details')).toBeVisible();
+    const details = page.getByTestId('vehicle-details');
+    await expect(details.getByText('Sedan', { exact: true })).toBeVisible();
+    await expect(details.getByText('Status: active')).toBeVisible();
+    await expect(details.locator('[data-testid="vehicle-picture"] img')).toHaveAttribute(
+      'src',
+      `${stand.apiUrl}/uploads/sedan.png`,
+    );
+
+    await details.getByRole('button', { name: 'Book Now' }).click();
+    await expect(heading(page, 'Booking Page')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(heading(page, 'Vehicle Details')).toBeVisible();
+  });
+});
