@@ -2,14 +2,19 @@
 const { withMainActivity } = require('expo/config-plugins');
 const { name } = require('../app.json');
 
-module.exports = function withMainComponentName(config) {
+/** MainActivity's source with the component name it asks for replaced by `componentName`. */
+function renameMainComponent(contents, componentName) {
+  return contents
+    .replace(/(getMainComponentName\(\)(?:\s*:\s*String)?\s*=\s*)"main"/, `$1"${componentName}"`)
+    .replace(/return "main";/, `return "${componentName}";`);
+}
+
+function withMainComponentName(config) {
   return withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents
-      .replace(
-        /getMainComponentName\(\)(: String)?\s*=\s*"main"/,
-        `getMainComponentName()$1 = "${name}"`,
-      )
-      .replace(/return "main";/, `return "${name}";`);
+    mod.modResults.contents = renameMainComponent(mod.modResults.contents, name);
     return mod;
   });
-};
+}
+
+module.exports = withMainComponentName;
+module.exports.renameMainComponent = renameMainComponent;
