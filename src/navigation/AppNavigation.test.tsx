@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import App from '../App';
 import { saveToken } from '../api/tokenStore';
 
@@ -82,6 +83,11 @@ describe('start-up gate and navigation', () => {
     expect(screen.getByRole('tab', { name: /Home/, selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: /History/, selected: false })).toBeTruthy();
     expect(screen.getByRole('tab', { name: /More/ })).toBeTruthy();
+    // Only the selected tab is raised and carries the accent top border.
+    const border = (name: RegExp) =>
+      StyleSheet.flatten(screen.getByRole('tab', { name }).props.style).borderTopColor;
+    expect(border(/Home/)).toBe('#FF641A');
+    expect(border(/History/)).toBeUndefined();
   });
 
   it('resolves route names outward: Home tab with "failed", History tab, unknown names do nothing', async () => {
