@@ -1,25 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { loginCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import { endpoint, url } from '../../api/url';
 import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { AccountPage } from '../../components/AccountPage';
 import { IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
-import { hp, wp } from '../../utils/size';
 
 /** Time for the customer to read the outcome before the next screen opens. */
 export const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
@@ -119,40 +111,27 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../assets/loginImage3.jpeg')}
-            style={styles.picture}
-            resizeMode="contain"
-          />
-          <Text style={styles.heading} accessibilityRole="header">
-            Log in
-          </Text>
-          <IconField
-            icon={require('../../assets/phoneImage.png')}
-            placeholder="Phone Number"
-            keyboardType="phone-pad"
-            value={phone}
-            onChangeText={handlePhoneChange}
-            error={phoneError}
-          />
-          <IconField
-            icon={require('../../assets/padlock.png')}
-            placeholder="Password"
-            secureTextEntry
-            maxLength={PASSWORD_MAX}
-            value={password}
-            onChangeText={setPassword}
-            error={passwordError}
-          />
-          <AccountButton label="Log in" onPress={handleLogin} />
-          <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <AccountPage heading="Log in">
+        <IconField
+          icon={require('../../assets/phoneImage.png')}
+          placeholder="Phone Number"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={handlePhoneChange}
+          error={phoneError}
+        />
+        <IconField
+          icon={require('../../assets/padlock.png')}
+          placeholder="Password"
+          secureTextEntry
+          maxLength={PASSWORD_MAX}
+          value={password}
+          onChangeText={setPassword}
+          error={passwordError}
+        />
+        <AccountButton label="Log in" onPress={handleLogin} />
+        <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
+      </AccountPage>
       <ToastHost />
     </View>
   );
@@ -160,12 +139,4 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, paddingHorizontal: wp(6), paddingBottom: hp(4) },
-  picture: { width: '100%', height: hp(35) },
-  heading: {
-    fontSize: hp(3.2),
-    fontWeight: 'bold',
-    color: palette.black,
-    marginBottom: hp(2.5),
-  },
 });

@@ -1,26 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { registerCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
 import { endpoint, url } from '../../api/url';
 import { sendOtp } from '../../api/whatsapp';
 import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { AccountPage } from '../../components/AccountPage';
 import { CommonHeader } from '../../components/CommonHeader';
 import { emailKeyboard, IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
-import { hp, wp } from '../../utils/size';
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
 export const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
@@ -85,7 +77,7 @@ export function RegisterScreen() {
   const [values, setValues] = useState<Values>(empty);
   const [errors, setErrors] = useState<Values>(empty);
 
-  const setField = (field: Field) => (next: string) =>
+  const handleChangeText = (field: Field) => (next: string) =>
     setValues((current) => ({ ...current, [field]: next }));
 
   const validateInputs = () => {
@@ -146,68 +138,55 @@ export function RegisterScreen() {
   return (
     <View style={styles.page}>
       <CommonHeader title="Register" />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../assets/loginImage3.jpeg')}
-            style={styles.picture}
-            resizeMode="contain"
-          />
-          <Text style={styles.heading} accessibilityRole="header">
-            Sign Up
-          </Text>
-          <IconField
-            icon={require('../../assets/user2.png')}
-            placeholder="Name"
-            autoCapitalize="words"
-            maxLength={LIMITS.name}
-            value={values.name}
-            onChangeText={setField('name')}
-            error={errors.name}
-          />
-          <IconField
-            icon={require('../../assets/email.png')}
-            placeholder="Email"
-            keyboardType={emailKeyboard}
-            maxLength={LIMITS.email}
-            value={values.email}
-            onChangeText={setField('email')}
-            error={errors.email}
-          />
-          <IconField
-            icon={require('../../assets/padlock.png')}
-            placeholder="Password"
-            secureTextEntry
-            maxLength={LIMITS.password}
-            value={values.password}
-            onChangeText={setField('password')}
-            error={errors.password}
-          />
-          <IconField
-            icon={require('../../assets/phoneImage.png')}
-            placeholder="Phone Number"
-            keyboardType="phone-pad"
-            maxLength={LIMITS.phone}
-            value={values.phone}
-            onChangeText={setField('phone')}
-            error={errors.phone}
-          />
-          <IconField
-            icon={require('../../assets/pin.png')}
-            placeholder="Address"
-            autoCapitalize="sentences"
-            maxLength={LIMITS.address}
-            value={values.address}
-            onChangeText={setField('address')}
-            error={errors.address}
-          />
-          <AccountButton label="Sign Up" onPress={handleSignUp} />
-          <AccountLink lead="Already Have an Account?" action="Log in" onPress={handleLogIn} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <AccountPage heading="Sign Up">
+        <IconField
+          icon={require('../../assets/user2.png')}
+          placeholder="Name"
+          autoCapitalize="words"
+          maxLength={LIMITS.name}
+          value={values.name}
+          onChangeText={handleChangeText('name')}
+          error={errors.name}
+        />
+        <IconField
+          icon={require('../../assets/email.png')}
+          placeholder="Email"
+          keyboardType={emailKeyboard}
+          maxLength={LIMITS.email}
+          value={values.email}
+          onChangeText={handleChangeText('email')}
+          error={errors.email}
+        />
+        <IconField
+          icon={require('../../assets/padlock.png')}
+          placeholder="Password"
+          secureTextEntry
+          maxLength={LIMITS.password}
+          value={values.password}
+          onChangeText={handleChangeText('password')}
+          error={errors.password}
+        />
+        <IconField
+          icon={require('../../assets/phoneImage.png')}
+          placeholder="Phone Number"
+          keyboardType="phone-pad"
+          maxLength={LIMITS.phone}
+          value={values.phone}
+          onChangeText={handleChangeText('phone')}
+          error={errors.phone}
+        />
+        <IconField
+          icon={require('../../assets/pin.png')}
+          placeholder="Address"
+          autoCapitalize="sentences"
+          maxLength={LIMITS.address}
+          value={values.address}
+          onChangeText={handleChangeText('address')}
+          error={errors.address}
+        />
+        <AccountButton label="Sign Up" onPress={handleSignUp} />
+        <AccountLink lead="Already Have an Account?" action="Log in" onPress={handleLogIn} />
+      </AccountPage>
       <ToastHost />
     </View>
   );
@@ -215,12 +194,4 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, paddingHorizontal: wp(6), paddingBottom: hp(4) },
-  picture: { width: '100%', height: hp(35) },
-  heading: {
-    fontSize: hp(3.2),
-    fontWeight: 'bold',
-    color: palette.black,
-    marginBottom: hp(2.5),
-  },
 });
