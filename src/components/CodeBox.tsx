@@ -32,7 +32,6 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(1.2),
     fontSize: hp(2.4),
     color: palette.black,
-    textAlign: 'center',
     padding: 0,
   },
 });

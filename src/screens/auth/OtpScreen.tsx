@@ -19,11 +19,6 @@ export const OTP_NEXT_ROUTE_DELAY_MS = 2000;
 
 const BOXES = 6;
 
-/** The verify address; an empty code still ends with "/" after the customer id. */
-function verifyUrl(customerId: string, code: string): string {
-  return `${endpoint(url.customer.verify, customerId)}/${encodeURIComponent(code)}`;
-}
-
 export function OtpScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'OtpScreen'>>();
@@ -41,7 +36,7 @@ export function OtpScreen() {
   const handleSubmit = async () => {
     const code = digits.join('');
     try {
-      const { data } = await verifyCustomer(verifyUrl(customerId, code));
+      const { data } = await verifyCustomer(endpoint(url.customer.verify, customerId, code));
       if (pick(data, 'message') === 'Invalid OTP.') {
         Toast.error('Invalid OTP.');
         return;
