@@ -260,6 +260,7 @@ describe('registration replies', () => {
   });
 
   it('passes a numeric code on as text', async () => {
+    jest.useFakeTimers();
     register.mockResolvedValue({
       data: { message: 200, customer: { _id: 'cust0042', otp: 482913 } },
       status: 200,

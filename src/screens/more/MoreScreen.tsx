@@ -17,7 +17,7 @@ import { palette } from '../../utils/palette';
 import { height, width } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 
-export const APP_VERSION = '1.0';
+const APP_VERSION = '1.0';
 
 type MenuRoute = keyof Pick<
   MoreStackParamList,
@@ -33,7 +33,7 @@ type MenuItem = {
 
 const arrow = require('../../assets/smallRightArrow.png');
 
-export const menuItems: MenuItem[] = [
+const menuItems: MenuItem[] = [
   {
     title: 'Update Profile',
     image: require('../../assets/user.png'),

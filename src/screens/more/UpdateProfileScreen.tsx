@@ -90,8 +90,8 @@ export function UpdateProfileScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      checkToken();
-      loadProfile();
+      void checkToken();
+      void loadProfile();
     }, [loadProfile]),
   );
 
