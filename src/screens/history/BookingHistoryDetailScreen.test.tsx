@@ -373,7 +373,10 @@ describe('downloading the invoice', () => {
     await showDetail(completed());
     await pressDownload();
 
-    expect(errors).toHaveBeenCalledWith('Failed to download invoice:', 201);
+    expect(errors).toHaveBeenCalledWith(
+      'Failed to download invoice:',
+      expect.objectContaining({ status: 201 }),
+    );
     expect(failure).toHaveBeenCalledWith('Failed to download invoice. Please try again.');
     expect(success).not.toHaveBeenCalled();
     expect(mockAllBooking).toHaveBeenCalledTimes(1);

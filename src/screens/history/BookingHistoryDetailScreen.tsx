@@ -99,7 +99,7 @@ export function BookingHistoryDetailScreen() {
         Toast.success('Invoice Download Successfully');
         await getInvoiceUrl();
       } else {
-        console.error('Failed to download invoice:', reply.status);
+        console.error('Failed to download invoice:', reply);
         Toast.error('Failed to download invoice. Please try again.');
       }
     } catch (error) {
