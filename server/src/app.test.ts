@@ -92,6 +92,41 @@ describe('malformed requests get 400 with a message', () => {
     });
   }
 
+  const unreadable: [string, string, RequestInit][] = [
+    ['an address with a broken percent escape', '/invoices/%zz', {}],
+    ['a code with a broken percent escape', '/customer/verify/abc/%E0%A4%A', {}],
+    [
+      'a body in an unknown content encoding',
+      '/customer/login',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'zzz' },
+        body: '{}',
+      },
+    ],
+    [
+      'a body that claims gzip but is not',
+      '/customer/login',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' },
+        body: '{}',
+      },
+    ],
+  ];
+  for (const [name, route, init] of unreadable) {
+    it(`${name} is refused as the caller's fault, and not logged as a failure`, async () => {
+      const response = await fetch(services.apiUrl + route, init);
+      assert.ok(response.status >= 400 && response.status < 500, `status ${response.status}`);
+      const body = (await response.json()) as { message: unknown };
+      assert.equal(typeof body.message, 'string');
+      assert.equal(
+        logLines.some((line) => line.startsWith('Error answering')),
+        false,
+      );
+    });
+  }
+
   it('an unknown path is 404', async () => {
     assert.equal((await call('GET', '/customer/everything')).status, 404);
   });
@@ -276,6 +311,29 @@ describe('cross-origin requests', () => {
     assert.match(local.headers.get('access-control-allow-headers') ?? '', /x-client-secret/);
     const foreign = await preflight('https://example.com');
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('the staff desk', () => {
+  it('refuses forms from other web sites, sandboxed frames included', async () => {
+    const { store } = services;
+    const pkg = store.packages()[0];
+    const booking = store.insertBooking({
+      customerId: store.customerByPhone(demoCustomer.phone)!._id,
+      vehicleTypeId: pkg.type._id,
+      packageId: pkg._id,
+      slotTime: '2026-05-01 7:00 AM',
+      pickupLocation: 'Gate 2',
+    });
+    for (const origin of ['https://example.com', 'null']) {
+      const response = await fetch(`${services.apiUrl}/staff/bookings/${booking._id}/status`, {
+        method: 'POST',
+        headers: { Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'status=Completed',
+      });
+      assert.equal(response.status, 403);
+    }
+    assert.equal(store.booking(booking._id)?.serviceStatus, 'Pending');
   });
 });
 

@@ -7,8 +7,8 @@ import { hashPassword, TokenIssuer } from './auth';
 import { backendRoutes } from './backend';
 import { loadSettings, repoRoot, type Settings } from './config';
 import { type Context, sessionToken } from './context';
-import { GatewayError, gatewayRoutes } from './gateway';
-import { GraphError, messagingRoutes } from './messaging';
+import { GatewayError, gatewayRoutes, isGatewayPath } from './gateway';
+import { GraphError, isMessagingPath, messagingRoutes } from './messaging';
 import { demoCustomer } from './seed';
 import { staffRoutes } from './staff';
 import { type PublicCustomer, publicCustomer, Store } from './store';
@@ -89,11 +89,20 @@ function loopbackHostOnly(req: Request, res: Response, next: NextFunction) {
   res.status(421).json({ message: 'This service answers on its loopback address only' });
 }
 
+/** A refusal raised by the parsers (body, address): its status and a message for the caller. */
+function clientFault(error: unknown): { status: number; message: string } | undefined {
+  if (typeof error !== 'object' || error === null || !('status' in error)) return undefined;
+  const { status } = error;
+  if (typeof status !== 'number' || status < 400 || status > 499) return undefined;
+  const type = 'type' in error ? error.type : undefined;
+  if (type === 'entity.parse.failed')
+    return { status, message: 'The request body is not valid JSON' };
+  if (type === 'entity.too.large') return { status, message: 'The request body is too large' };
+  if (error instanceof URIError) return { status, message: 'The request address is not valid' };
+  return { status, message: error instanceof Error ? error.message : 'The request is not valid' };
+}
+
 function errorBody(error: unknown, req: Request): { status: number; body: unknown } {
-  const parseFailure =
-    typeof error === 'object' && error !== null && 'type' in error && typeof error.type === 'string'
-      ? error.type
-      : undefined;
   if (error instanceof GraphError) return { status: error.status, body: error.body() };
   if (error instanceof GatewayError) {
     return {
@@ -103,13 +112,11 @@ function errorBody(error: unknown, req: Request): { status: number; body: unknow
   }
   if (error instanceof HttpError)
     return { status: error.status, body: { message: error.message, ...error.extra } };
-  if (parseFailure === 'entity.parse.failed' || parseFailure === 'entity.too.large') {
-    const status = parseFailure === 'entity.too.large' ? 413 : 400;
-    const message =
-      status === 413 ? 'The request body is too large' : 'The request body is not valid JSON';
-    if (req.path.startsWith('/v19.0/'))
-      return { status, body: new GraphError(status, message, 100).body() };
-    if (req.path.startsWith('/pg/')) {
+  const fault = clientFault(error);
+  if (fault) {
+    const { status, message } = fault;
+    if (isMessagingPath(req)) return { status, body: new GraphError(status, message, 100).body() };
+    if (isGatewayPath(req)) {
       return { status, body: { message, code: 'request_failed', type: 'invalid_request_error' } };
     }
     return { status, body: { message } };
