@@ -31,7 +31,8 @@ export function staffRoutes(ctx: Context): Router {
   const forms = Router();
   forms.use((req: Request, _res: Response, next: NextFunction) => {
     const origin = req.get('origin');
-    if (origin && origin !== 'null' && !LOOPBACK_ORIGIN.test(origin)) {
+    // "null" is what a sandboxed frame of any web site sends, so it is refused too.
+    if (origin && !LOOPBACK_ORIGIN.test(origin)) {
       return next(new HttpError(403, 'The staff desk takes requests from this machine only'));
     }
     next();
@@ -49,7 +50,7 @@ export function staffRoutes(ctx: Context): Router {
     res.redirect(303, `/staff#booking-${bookingId}`);
   };
 
-  forms.post('/staff/bookings/:id/status', (req, res) => {
+  forms.post('/:id/status', (req, res) => {
     const b = booking(req);
     const status = text(objectBody(req.body), 'status');
     if (!(SERVICE_STATUSES as readonly string[]).includes(status)) {
@@ -59,7 +60,7 @@ export function staffRoutes(ctx: Context): Router {
     done(req, res, b._id, 'Status Updated');
   });
 
-  forms.post('/staff/bookings/:id/employee', (req, res) => {
+  forms.post('/:id/employee', (req, res) => {
     const b = booking(req);
     const employeeId = text(objectBody(req.body), 'employeeId');
     if (!store.employees().some((e) => e._id === employeeId))
@@ -68,7 +69,7 @@ export function staffRoutes(ctx: Context): Router {
     done(req, res, b._id, 'Employee Assigned');
   });
 
-  forms.post('/staff/bookings/:id/payments', (req, res) => {
+  forms.post('/:id/payments', (req, res) => {
     const b = booking(req);
     const paid = amount(objectBody(req.body), 'amount');
     if (paid === 0) throw badRequest('amount must be more than 0');
@@ -76,13 +77,13 @@ export function staffRoutes(ctx: Context): Router {
     done(req, res, b._id, 'Payment Recorded');
   });
 
-  forms.post('/staff/bookings/:id/discount', (req, res) => {
+  forms.post('/:id/discount', (req, res) => {
     const b = booking(req);
     store.setDiscount(b._id, amount(objectBody(req.body), 'discount'));
     done(req, res, b._id, 'Discount Set');
   });
 
-  forms.post('/staff/bookings/:id/items', (req, res) => {
+  forms.post('/:id/items', (req, res) => {
     const b = booking(req);
     const f = objectBody(req.body);
     const item = {
@@ -111,7 +112,7 @@ export function staffRoutes(ctx: Context): Router {
       );
   });
 
-  router.use(forms);
+  router.use('/staff/bookings', forms);
   return router;
 }
 
