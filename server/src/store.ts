@@ -233,6 +233,18 @@ const itemOf = (r: Row): ItemDto => ({
   createdAt: r.created_at as string,
 });
 
+const messageOf = (r: Row): StoredMessage => ({
+  id: r.id as string,
+  phoneNumberId: (r.phone_number_id as string | null) ?? null,
+  to: r.recipient as string,
+  template: r.template as string,
+  language: r.language as string,
+  body: JSON.parse(r.body_params as string) as string[],
+  buttons: JSON.parse(r.button_params as string) as string[],
+  source: r.source as 'api' | 'backend',
+  sentAt: r.sent_at as string,
+});
+
 export function publicCustomer(customer: Customer): PublicCustomer {
   const { passwordHash: _hidden, ...rest } = customer;
   return rest;
@@ -744,22 +756,11 @@ export class Store {
         m.source,
         nowIso(),
       );
-    return this.messages().at(-1)!;
+    return messageOf(this.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as Row);
   }
 
   /** Every message, oldest first. */
   messages(): StoredMessage[] {
-    const rows = this.db.prepare('SELECT * FROM messages ORDER BY seq').all() as Row[];
-    return rows.map((r) => ({
-      id: r.id as string,
-      phoneNumberId: (r.phone_number_id as string | null) ?? null,
-      to: r.recipient as string,
-      template: r.template as string,
-      language: r.language as string,
-      body: JSON.parse(r.body_params as string) as string[],
-      buttons: JSON.parse(r.button_params as string) as string[],
-      source: r.source as 'api' | 'backend',
-      sentAt: r.sent_at as string,
-    }));
+    return (this.db.prepare('SELECT * FROM messages ORDER BY seq').all() as Row[]).map(messageOf);
   }
 }
