@@ -71,6 +71,7 @@ function build() {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
+    building.on('error', reject);
     building.on('exit', (code, signal) => {
       building = undefined;
       if (code !== 0)
@@ -96,6 +97,12 @@ async function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// A last resort: a fault outside a request handler must not end the services. Only the message is
+// logged; request bodies and headers carry passwords and tokens.
+process.on('uncaughtException', (error) => console.error(`Unexpected error: ${error.message}`));
+process.on('unhandledRejection', (reason) =>
+  console.error(`Unexpected error: ${reason instanceof Error ? reason.message : 'unknown'}`),
+);
 
 try {
   if (buildIsCurrent()) console.log('The web build in dist/ is up to date.');
