@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { type Services, startServices } from './app';
+import { TokenIssuer } from './auth';
 import { demoCustomer } from './seed';
 
 const settings = {
@@ -173,6 +174,31 @@ describe('one-time codes', () => {
     ]) {
       assert.equal(log.includes(String(secret)), false);
     }
+  });
+});
+
+describe('sign-in', () => {
+  it('answers a signed session token with the customer’s claims; the password is kept as a scrypt hash', async () => {
+    const login = await call('POST', '/customer/login', {
+      phone: demoCustomer.phone,
+      password: demoCustomer.password,
+    });
+    assert.equal(login.body.message, 'Login Successfully');
+    const token = login.body.customerToken as string;
+    const issuer = new TokenIssuer(dataDir);
+    const claims = await issuer.verify(token);
+    const { password: _password, ...expected } = demoCustomer;
+    assert.deepEqual(
+      { name: claims.name, email: claims.email, phone: claims.phone, address: claims.address },
+      expected,
+    );
+    assert.match(claims._id, /^[0-9a-f]{24}$/);
+    const [head, body] = token.split('.');
+    await assert.rejects(issuer.verify(`${head}.${body}.${'A'.repeat(43)}`));
+
+    const stored = services.store.customerByPhone(demoCustomer.phone)!.passwordHash;
+    assert.match(stored, /^scrypt\$/);
+    assert.equal(stored.includes(demoCustomer.password), false);
   });
 });
 
