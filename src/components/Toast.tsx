@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import LibToast, {
   BaseToast,
   type BaseToastProps,
@@ -45,7 +47,25 @@ export const Toast = {
   error: show('error'),
 };
 
-/** The toast host a screen places once in its tree. */
+/**
+ * The toast host a screen places once in its tree. The library shows a notice on the most recently
+ * mounted host, and screens under a stack or in other tabs stay mounted, so a host is mounted only
+ * while its screen is the focused one: a notice then shows on the screen that called it, or nowhere.
+ */
 export function ToastHost() {
-  return <LibToast config={config} position="top" visibilityTime={3000} />;
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  return focused ? <LibToast config={config} position="top" visibilityTime={3000} /> : null;
 }

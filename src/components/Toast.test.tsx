@@ -1,0 +1,67 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { Toast, ToastHost } from './Toast';
+
+const Tab = createBottomTabNavigator();
+
+function WithHost() {
+  return (
+    <View testID="profile">
+      <Text>profile page</Text>
+      <ToastHost />
+    </View>
+  );
+}
+
+function AlsoWithHost() {
+  return (
+    <View>
+      <Text>detail page</Text>
+      <ToastHost />
+    </View>
+  );
+}
+
+const NoHost = () => <Text>list page</Text>;
+
+async function show(kind: keyof typeof Toast, text: string) {
+  await act(async () => {
+    Toast[kind](text);
+  });
+}
+
+describe('toast notices', () => {
+  it('show on the screen that called them, and nowhere when that screen has no host', async () => {
+    await render(
+      <NavigationContainer>
+        <Tab.Navigator>
+          <Tab.Screen name="Profile" component={WithHost} />
+          <Tab.Screen name="Detail" component={AlsoWithHost} />
+          <Tab.Screen name="List" component={NoHost} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    await show('error', 'Update Failed');
+    expect(await screen.findByText(/Update Failed/)).toBeTruthy();
+
+    // Another tab's host was mounted later; back on the first tab its own host shows the notice.
+    await fireEvent.press(screen.getByRole('button', { name: /Detail/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    await show('success', 'Profile Updated Successfully');
+    expect(
+      await within(screen.getByTestId('profile')).findByText(/Profile Updated Successfully/),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: /List/ }));
+    await show('warn', 'Wrong Password');
+    expect(screen.queryByText(/Wrong Password/)).toBeNull();
+  });
+
+  it.each(['info', 'success', 'warn', 'error'] as const)('offers the %s kind', async (kind) => {
+    await render(<ToastHost />);
+    await show(kind, `a ${kind} notice`);
+    expect(await screen.findByText(new RegExp(`a ${kind} notice`))).toBeTruthy();
+  });
+});
