@@ -39,7 +39,6 @@ describe('the order status at the gateway', () => {
     ['an expired order', 'PENDING', { body: { order_status: 'EXPIRED' } }],
     ['a reply without a status', 'PENDING', { body: { cf_order_id: 1 } }],
     ['a reply that is not JSON', 'PENDING', { raw: '<html>busy</html>' }],
-    ['a refused request', 'PENDING', { status: 401, body: { order_status: 'PAID' } }],
   ])('%s reads as %s', async (_case, expected, reply) => {
     const server = await startTestServer(() => reply);
     jest.replaceProperty(url, 'paymentUrl', `${server.base}pg/orders`);
@@ -59,14 +58,28 @@ describe('the order status at the gateway', () => {
     }
   });
 
-  it('gives nothing when the gateway cannot be reached, and logs no credential', async () => {
-    const server = await startTestServer(() => ({}));
-    await server.close();
+  it.each([
+    ['the gateway cannot be reached', true, {}, /fetch failed|ECONNREFUSED/],
+    [
+      'the gateway refuses the request',
+      false,
+      { status: 401, body: { order_status: 'PAID' } },
+      /401/,
+    ],
+  ])('gives nothing when %s, and logs no credential', async (_case, closed, reply, reason) => {
+    const server = await startTestServer(() => reply);
+    if (closed) await server.close();
     jest.replaceProperty(url, 'paymentUrl', `${server.base}pg/orders`);
+    try {
+      await expect(getPaymentStatus('order_1')).resolves.toBeUndefined();
+    } finally {
+      if (!closed) await server.close();
+    }
 
-    await expect(getPaymentStatus('order_1')).resolves.toBeUndefined();
-
-    expect(errors).toHaveBeenCalledWith('Error fetching payment status:', expect.any(String));
+    expect(errors).toHaveBeenCalledWith(
+      'Error fetching payment status:',
+      expect.stringMatching(reason),
+    );
     expect(logged()).not.toContain(url.secrect_key);
     expect(logged()).not.toContain(url.app_id);
   });

@@ -23,13 +23,12 @@ export type CheckoutRequest = {
 
 /**
  * The order's status at the gateway: "PAID" only for a paid order (an "ACTIVE" order has no successful
- * payment yet), "PENDING" for any other answer, nothing when the request could not be made.
+ * payment yet), "PENDING" for any other answer, nothing when the request failed or was refused.
  */
 export async function getPaymentStatus(orderId: string): Promise<PaymentStatus | undefined> {
-  let response: Response;
   let raw: string;
   try {
-    response = await fetch(`${url.paymentUrl}/${encodeURIComponent(orderId)}`, {
+    const response = await fetch(`${url.paymentUrl}/${encodeURIComponent(orderId)}`, {
       method: 'GET',
       headers: {
         accept: 'application/json',
@@ -38,6 +37,7 @@ export async function getPaymentStatus(orderId: string): Promise<PaymentStatus |
         'x-client-secret': url.secrect_key,
       },
     });
+    if (!response.ok) throw new Error(`Request failed with status ${response.status}`);
     raw = await response.text();
   } catch (error) {
     // Only the message: the request object would carry the client secret.
@@ -47,7 +47,6 @@ export async function getPaymentStatus(orderId: string): Promise<PaymentStatus |
     );
     return undefined;
   }
-  if (!response.ok) return 'PENDING';
   let reply: unknown;
   try {
     reply = JSON.parse(raw);
