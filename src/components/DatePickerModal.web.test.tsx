@@ -55,6 +55,21 @@ describe('the browser date picker', () => {
     expect(screen.getByText(problem)).toBeOnTheScreen();
   });
 
+  it('keeps the typed day when its owner redraws with the same start day', async () => {
+    const { onConfirm, onCancel, view } = await openPicker();
+    await typeDay('2026-06-01');
+    await view.rerender(
+      <DatePickerModal
+        visible
+        date={new Date(today)}
+        minimumDate={today}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+    expect(field().props.value).toBe('2026-06-01');
+  });
+
   it('cancels without a day', async () => {
     const { onConfirm, onCancel } = await openPicker();
     await typeDay('2026-06-01');

@@ -18,17 +18,19 @@ export function DatePickerModal({
   onConfirm,
   onCancel,
 }: DatePickerModalProps) {
-  const [draft, setDraft] = useState(() => dayjs(date).format(DAY));
+  const start = dayjs(date).format(DAY);
+  const [draft, setDraft] = useState(start);
   const [problem, setProblem] = useState('');
   const min = dayjs(minimumDate).format(DAY);
 
-  // Each opening starts again from the day the owner passes.
+  // Each opening starts again from the day the owner passes. Keyed on the day, not the Date object,
+  // so that the owner redrawing while the dialog is up keeps what was typed.
   useEffect(() => {
     if (visible) {
-      setDraft(dayjs(date).format(DAY));
+      setDraft(start);
       setProblem('');
     }
-  }, [visible, date]);
+  }, [visible, start]);
 
   const handleConfirm = () => {
     const picked = dayjs(draft);

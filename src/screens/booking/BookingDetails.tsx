@@ -41,8 +41,10 @@ function bookingNumber(value: unknown): string | undefined {
   return text(value);
 }
 
-const capitalise = (name: string | undefined) =>
-  name ? name.charAt(0).toUpperCase() + name.slice(1) : '';
+const capitalise = (name: unknown) => {
+  const shown = text(name);
+  return shown ? shown.charAt(0).toUpperCase() + shown.slice(1) : '';
+};
 
 export function BookingDetails() {
   // Both moves away from the review go to a tab, found outward from this stack.
@@ -66,19 +68,17 @@ export function BookingDetails() {
   const shownSlot = formatSlot(slotTime) ?? '';
   const max = maxAdvance(firstPackage);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the claims are loaded once, when the screen is first shown.
   useEffect(() => {
+    const getDecodedToken = async () => {
+      try {
+        const decoded = await decodeToken();
+        if (decoded) setClaims(decoded);
+      } catch (error) {
+        console.error('Error retrieving decoded token:', error);
+      }
+    };
     getDecodedToken();
   }, []);
-
-  const getDecodedToken = async () => {
-    try {
-      const decoded = await decodeToken();
-      if (decoded) setClaims(decoded);
-    } catch (error) {
-      console.error('Error retrieving decoded token:', error);
-    }
-  };
 
   const handleAdvancePaymentChange = (typed: string) => {
     const next = nextAmount(typed, advancePayment, max);
@@ -150,13 +150,13 @@ export function BookingDetails() {
 
         <View style={styles.card}>
           <Text style={styles.caption}>Selected Vehicle</Text>
-          <Text style={styles.value}>{firstVehicle?.vehicleName ?? ''}</Text>
+          <Text style={styles.value}>{text(firstVehicle?.vehicleName) ?? ''}</Text>
         </View>
 
         <View style={styles.card}>
           <Text style={styles.caption}>Selected Package</Text>
-          <Text style={styles.value}>{firstPackage?.name ?? ''}</Text>
-          <Text style={styles.desc}>{firstPackage?.desc ?? ''}</Text>
+          <Text style={styles.value}>{text(firstPackage?.name) ?? ''}</Text>
+          <Text style={styles.desc}>{text(firstPackage?.desc) ?? ''}</Text>
         </View>
 
         <View style={styles.row}>

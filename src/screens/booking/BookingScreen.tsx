@@ -7,7 +7,7 @@ import {
 import dayjs from 'dayjs';
 import Checkbox from 'expo-checkbox';
 import * as Location from 'expo-location';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { allIPackage, allVehicleType } from '../../api/api';
-import { records } from '../../api/read';
+import { records, text } from '../../api/read';
 import type { Package, Position, VehicleType } from '../../api/types';
 import { endpoint, url } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
@@ -61,16 +61,17 @@ type Choice = { label: string; value: string };
 const withId = <T extends { _id?: unknown }>(list: T[]) =>
   list.filter((r): r is T & { _id: string } => typeof r._id === 'string' && r._id !== '');
 
+const choicesOf = <T extends { _id: string }>(list: T[], label: (record: T) => unknown): Choice[] =>
+  list.map((record) => ({ label: text(label(record)) ?? '', value: record._id }));
+
 export function BookingScreen() {
   const navigation = useNavigation<NavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'BookingScreen'>>();
   const startId = route.params?.item?._id;
 
-  const [vehicles, setVehicles] = useState<VehicleType[]>([]);
-  const [vehicleChoices, setVehicleChoices] = useState<Choice[]>([]);
+  const [vehicles, setVehicles] = useState<(VehicleType & { _id: string })[]>([]);
   const [vehicleId, setVehicleId] = useState<string | null>(null);
-  const [packageRecords, setPackageRecords] = useState<Package[]>([]);
-  const [packageChoices, setPackageChoices] = useState<Choice[]>([]);
+  const [packageRecords, setPackageRecords] = useState<(Package & { _id: string })[]>([]);
   const [packageId, setPackageId] = useState<string | null>(null);
   const [vehicleOpen, setVehicleOpen] = useState(false);
   const [packageOpen, setPackageOpen] = useState(false);
@@ -82,54 +83,55 @@ export function BookingScreen() {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogMessage, setDialogMessage] = useState('');
 
+  const vehicleChoices = useMemo(() => choicesOf(vehicles, (v) => v.vehicleName), [vehicles]);
+  const packageChoices = useMemo(() => choicesOf(packageRecords, (p) => p.name), [packageRecords]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lists and the position are read once, when the form is first shown.
   useEffect(() => {
+    const getVehicleData = async () => {
+      try {
+        const reply = await allVehicleType(endpoint(url.vehicle_type.all));
+        const list = withId(records<VehicleType>(reply.data));
+        setVehicles(list);
+        if (startId && list.some((v) => v._id === startId)) setVehicleId((id) => id ?? startId);
+      } catch (error) {
+        console.error('Error fetching vehicle data:', error);
+      }
+    };
+
+    const getPackageData = async () => {
+      try {
+        const reply = await allIPackage(endpoint(url.package.all));
+        const list = withId(records<Package>(reply.data));
+        setPackageRecords(list);
+        if (startId && list.some((p) => p._id === startId)) setPackageId((id) => id ?? startId);
+      } catch (error) {
+        console.error('Error fetching package data:', error);
+      }
+    };
+
+    // Android's position service answers only with the permission, so it is asked for once; a
+    // refusal, no fix or any error simply leaves the booking without a position.
+    const getPosition = async () => {
+      try {
+        const permission = await Location.requestForegroundPermissionsAsync();
+        if (permission.status !== 'granted') return;
+        const position = await Location.getCurrentPositionAsync();
+        setLocation({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          latitudeDelta: POSITION_SPAN,
+          longitudeDelta: POSITION_SPAN,
+        });
+      } catch {
+        // No position: the booking goes ahead without one.
+      }
+    };
+
     getVehicleData();
     getPackageData();
     getPosition();
   }, []);
-
-  const getVehicleData = async () => {
-    try {
-      const reply = await allVehicleType(endpoint(url.vehicle_type.all));
-      const list = withId(records<VehicleType>(reply.data));
-      setVehicles(list);
-      setVehicleChoices(list.map((v) => ({ label: v.vehicleName ?? '', value: v._id })));
-      if (startId && list.some((v) => v._id === startId)) setVehicleId((id) => id ?? startId);
-    } catch (error) {
-      console.error('Error fetching vehicle data:', error);
-    }
-  };
-
-  const getPackageData = async () => {
-    try {
-      const reply = await allIPackage(endpoint(url.package.all));
-      const list = withId(records<Package>(reply.data));
-      setPackageRecords(list);
-      setPackageChoices(list.map((p) => ({ label: p.name ?? '', value: p._id })));
-      if (startId && list.some((p) => p._id === startId)) setPackageId((id) => id ?? startId);
-    } catch (error) {
-      console.error('Error fetching package data:', error);
-    }
-  };
-
-  // Android's position service answers only with the permission, so it is asked for once; a refusal,
-  // no fix or any error simply leaves the booking without a position.
-  const getPosition = async () => {
-    try {
-      const permission = await Location.requestForegroundPermissionsAsync();
-      if (permission.status !== 'granted') return;
-      const position = await Location.getCurrentPositionAsync();
-      setLocation({
-        latitude: position.coords.latitude,
-        longitude: position.coords.longitude,
-        latitudeDelta: POSITION_SPAN,
-        longitudeDelta: POSITION_SPAN,
-      });
-    } catch {
-      // No position: the booking goes ahead without one.
-    }
-  };
 
   const handleDateConfirm = (date: Date) => {
     setSelectedDate(dayjs(date).format(DAY));
@@ -177,7 +179,6 @@ export function BookingScreen() {
           items={vehicleChoices}
           setOpen={setVehicleOpen}
           setValue={setVehicleId}
-          setItems={setVehicleChoices}
           placeholder="Select Vehicle"
           multiple={false}
           listMode="SCROLLVIEW"
@@ -220,7 +221,6 @@ export function BookingScreen() {
           items={packageChoices}
           setOpen={setPackageOpen}
           setValue={setPackageId}
-          setItems={setPackageChoices}
           placeholder="Select Package"
           multiple={false}
           listMode="SCROLLVIEW"
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
   },
   next: {
     marginTop: hp(3),
-    alignSelf: 'center',
+    alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.accent,
