@@ -99,6 +99,7 @@ describe('settings check', () => {
     EXPO_PUBLIC_CONTACT_NAME: 'Korrivane',
     EXPO_PUBLIC_CONTACT_ADDRESS: 'Pune',
     EXPO_PUBLIC_CONTACT_MOBILE: '020 4000',
+    EXPO_PUBLIC_CONTACT_EMAIL: 'care@example.in',
   };
 
   it('accepts the committed local defaults and a well-formed production set', () => {
@@ -122,6 +123,7 @@ describe('settings check', () => {
     ['EXPO_PUBLIC_WHATSAPP_TOKEN', '', 'is missing'],
     ['EXPO_PUBLIC_BUSINESS_PHONE', '+919800000000', 'must be ten digits'],
     ['EXPO_PUBLIC_CONTACT_NAME', '   ', 'is empty'],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'care at example', 'is not an e-mail address'],
   ])('%s = %p: %s', (name, value, problem) => {
     const problems = checkSettings({ ...good, [name]: value });
     expect(problems).toHaveLength(1);

@@ -13,6 +13,7 @@ const env = {
   EXPO_PUBLIC_CONTACT_NAME: process.env.EXPO_PUBLIC_CONTACT_NAME,
   EXPO_PUBLIC_CONTACT_ADDRESS: process.env.EXPO_PUBLIC_CONTACT_ADDRESS,
   EXPO_PUBLIC_CONTACT_MOBILE: process.env.EXPO_PUBLIC_CONTACT_MOBILE,
+  EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
   EXPO_PUBLIC_CHECKOUT_URL: process.env.EXPO_PUBLIC_CHECKOUT_URL,
 };
 
@@ -60,6 +61,7 @@ const rules: Partial<Record<SettingName, Rule>> = {
   EXPO_PUBLIC_CONTACT_NAME: notBlank,
   EXPO_PUBLIC_CONTACT_ADDRESS: notBlank,
   EXPO_PUBLIC_CONTACT_MOBILE: notBlank,
+  EXPO_PUBLIC_CONTACT_EMAIL: pattern(/^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/, 'is not an e-mail address'),
   // Only the web build opens the checkout page itself; Android uses the gateway's SDK.
   ...(Platform.OS === 'web' ? { EXPO_PUBLIC_CHECKOUT_URL: webAddress({ secure: true }) } : {}),
 };
@@ -193,6 +195,9 @@ export const contactInfo = {
   address: value('EXPO_PUBLIC_CONTACT_ADDRESS'),
   mobile: value('EXPO_PUBLIC_CONTACT_MOBILE'),
 } as const;
+
+/** The address the privacy policy names for questions about personal data. */
+export const contactEmail = value('EXPO_PUBLIC_CONTACT_EMAIL');
 
 /** The gateway's checkout page that the web build opens in a new tab. */
 export const webCheckoutUrl = value('EXPO_PUBLIC_CHECKOUT_URL');

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { contactInfo } from '../../api/url';
+import { contactEmail, contactInfo } from '../../api/url';
 import { AboutUsScreen } from './AboutUsScreen';
 import { ContactUsScreen } from './ContactUsScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
@@ -66,8 +66,9 @@ describe('information pages', () => {
       '7. Changes to the Privacy Policy',
       '8. Contact Us',
     ]);
-    const mobile = contactInfo.mobile.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    expect(screen.getByText(new RegExp(mobile))).toBeTruthy();
+    const literal = (value: string) => new RegExp(value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    expect(screen.getByText(literal(contactInfo.mobile))).toBeTruthy();
+    expect(screen.getByText(literal(contactEmail))).toBeTruthy();
   });
 
   it('the contact card shows the configured values as plain text', async () => {

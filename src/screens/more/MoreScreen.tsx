@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { removeToken } from '../../api/tokenStore';
+import { ToastHost } from '../../components/Toast';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 import { height, width } from '../../utils/screen';
@@ -132,6 +133,7 @@ export function MoreScreen() {
           </View>
         </View>
       </Modal>
+      <ToastHost />
     </View>
   );
 }

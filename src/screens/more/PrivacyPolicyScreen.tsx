@@ -1,4 +1,4 @@
-import { contactInfo } from '../../api/url';
+import { contactEmail, contactInfo } from '../../api/url';
 import { InfoPage, type InfoSection } from '../../components/InfoPage';
 
 const intro =
@@ -52,8 +52,8 @@ const sections: InfoSection[] = [
   {
     heading: '8. Contact Us',
     body:
-      `If you have any questions about this policy or about your information, call ` +
-      `${contactInfo.name} on ${contactInfo.mobile} or write to us at ${contactInfo.address}.`,
+      `If you have any questions about this policy or about your information, write to us at ` +
+      `${contactEmail}, or call ${contactInfo.name} on ${contactInfo.mobile}.`,
   },
 ];
 
