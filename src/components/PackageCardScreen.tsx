@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { Image, type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 import { text } from '../api/read';
 import type { Package } from '../api/types';
 import type { HomeStackParamList } from '../navigation/types';
@@ -17,19 +9,13 @@ import { catalogPrice } from '../utils/money';
 import { palette } from '../utils/palette';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
+import { CardStrip } from './CardStrip';
 
 type Props = { popularPackages: Package[] };
 
 const CARD_WIDTH = wp(60);
 const CARD_GAP = wp(2);
-const ROW_STEP = CARD_WIDTH + 2 * CARD_GAP;
-
-const keyExtractor = (pack: Package, index: number) => text(pack._id) ?? `#${index}`;
-const getItemLayout = (_: unknown, index: number) => ({
-  length: ROW_STEP,
-  offset: ROW_STEP * index,
-  index,
-});
+const CARD_STEP = CARD_WIDTH + 2 * CARD_GAP;
 
 /** The home page's horizontal strip of wash packages; a card opens the package's details. */
 export function PackageCardScreen({ popularPackages }: Props) {
@@ -67,25 +53,17 @@ export function PackageCardScreen({ popularPackages }: Props) {
   );
 
   return (
-    <FlatList
-      horizontal
+    <CardStrip
       testID="package-strip"
       data={popularPackages}
-      keyExtractor={keyExtractor}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={3}
-      removeClippedSubviews={Platform.OS === 'android'}
+      cardStep={CARD_STEP}
+      visibleCards={3}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: wp(2), paddingVertical: hp(1) },
   card: {
     width: CARD_WIDTH,
     marginHorizontal: CARD_GAP,

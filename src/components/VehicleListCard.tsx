@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { text } from '../api/read';
 import type { VehicleType } from '../api/types';
 import { vehicleImageUrl } from '../api/url';
@@ -18,20 +9,13 @@ import type { HomeStackParamList } from '../navigation/types';
 import { palette } from '../utils/palette';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
+import { CardStrip } from './CardStrip';
 
 type Props = { data: VehicleType[] };
 
 const CARD_WIDTH = wp(28);
 const CARD_GAP = wp(1.5);
-const ROW_STEP = CARD_WIDTH + 2 * CARD_GAP;
-
-const keyExtractor = (vehicle: VehicleType, index: number) => text(vehicle._id) ?? `#${index}`;
-// Every card has the same width, so the list can place any card without measuring the ones before it.
-const getItemLayout = (_: unknown, index: number) => ({
-  length: ROW_STEP,
-  offset: ROW_STEP * index,
-  index,
-});
+const CARD_STEP = CARD_WIDTH + 2 * CARD_GAP;
 
 /** The home page's horizontal strip of vehicle types; a card opens the type's details. */
 export function VehicleListCard({ data }: Props) {
@@ -73,25 +57,17 @@ export function VehicleListCard({ data }: Props) {
   );
 
   return (
-    <FlatList
-      horizontal
+    <CardStrip
       testID="vehicle-strip"
       data={data}
-      keyExtractor={keyExtractor}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      initialNumToRender={5}
-      maxToRenderPerBatch={5}
-      windowSize={3}
-      removeClippedSubviews={Platform.OS === 'android'}
+      cardStep={CARD_STEP}
+      visibleCards={5}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: wp(2), paddingVertical: hp(1) },
   card: {
     width: CARD_WIDTH,
     marginHorizontal: CARD_GAP,
