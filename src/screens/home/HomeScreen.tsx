@@ -21,7 +21,7 @@ import { VehicleListCard } from '../../components/VehicleListCard';
 import type { HomeStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
-import { HomeCarousel } from './HomeCarousel';
+import { HomeCarouselSlot } from './HomeCarouselSlot';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
 export const REFRESH_INDICATOR_MS = 2000;
@@ -102,7 +102,7 @@ export function HomeScreen() {
         />
       }
     >
-      <HomeCarousel />
+      <HomeCarouselSlot />
       <SectionHeading
         title="All Vehicles"
         linkLabel="See All vehicles"
