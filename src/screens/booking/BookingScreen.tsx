@@ -32,7 +32,7 @@ import { DAY } from '../../utils/dates';
 import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
 
-export const TIME_SLOTS = [
+const TIME_SLOTS = [
   '7:00 AM',
   '8:00 AM',
   '9:00 AM',
@@ -49,7 +49,7 @@ export const TIME_SLOTS = [
   '8:00 PM',
 ] as const;
 
-export const PICKUP_MAX_LENGTH = 250;
+const PICKUP_MAX_LENGTH = 250;
 export const MISSING_FIELDS =
   'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
 /** The span of the map region around the device's position. */

@@ -17,7 +17,7 @@ const finite = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
 /** The number at the start of a typed text, or undefined when there is none (or it overflows). */
-export function leadingNumber(typed: string): number | undefined {
+function leadingNumber(typed: string): number | undefined {
   const m = LEADING_NUMBER.exec(typed);
   if (!m) return undefined;
   const n = Number(m[1]);
@@ -25,7 +25,7 @@ export function leadingNumber(typed: string): number | undefined {
 }
 
 /** A package's price when it is a usable number. */
-export function priceOf(pkg: Package | undefined): number | undefined {
+function priceOf(pkg: Package | undefined): number | undefined {
   return finite(pkg?.price);
 }
 
@@ -53,18 +53,18 @@ export function shownAmount(held: HeldAmount): string {
 }
 
 /** The whole-number part with its sign; null when nothing was entered after clearing the field. */
-export function wholePart(held: HeldAmount): number | null {
+function wholePart(held: HeldAmount): number | null {
   if (held === '') return null;
   const n = Math.trunc(Number(held));
   return Number.isFinite(n) ? n : null;
 }
 
 /** The amount the payment order asks for: the held text, or the number 0 when there is none. */
-export function orderAmount(held: HeldAmount): HeldAmount {
+function orderAmount(held: HeldAmount): HeldAmount {
   return held === '' || held === 0 ? 0 : held;
 }
 
-export function remainAmount(pkg: Package | undefined, held: HeldAmount): number | null {
+function remainAmount(pkg: Package | undefined, held: HeldAmount): number | null {
   const price = priceOf(pkg);
   if (price === undefined) return null;
   const remain = price - Number(held === '' ? 0 : held);

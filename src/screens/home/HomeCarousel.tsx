@@ -7,7 +7,7 @@ import {
 } from 'react-native-reanimated-carousel';
 import { height, width } from '../../utils/screen';
 
-export const SLIDES: ImageSourcePropType[] = [
+const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home7.jpg'),
   require('../../assets/home8.jpg'),
   require('../../assets/home6.jpg'),
