@@ -1,13 +1,7 @@
 import { startTestServer } from '../test-support/server';
 import { changePaymentHistoryStatus } from './api';
 import { launchCheckout } from './checkout';
-import {
-  type CheckoutNavigation,
-  getPaymentStatus,
-  HISTORY_DELAY,
-  STATUS_CHECK_DELAY,
-  startCheckout,
-} from './payment';
+import { type CheckoutNavigation, getPaymentStatus, startCheckout } from './payment';
 import { url } from './url';
 
 jest.mock('./checkout', () => ({ launchCheckout: jest.fn() }));
@@ -121,14 +115,14 @@ describe('after the checkout is launched', () => {
     startCheckout(request);
     expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
 
-    await advance(STATUS_CHECK_DELAY - 1);
+    await advance(4999);
     expect(fetchMock).not.toHaveBeenCalled();
     await advance(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toBe(`${url.paymentUrl}/order_1`);
     expect(reportPaid).toHaveBeenCalledWith(`${url.base_url}payment/changeStatus/order_1`);
 
-    await advance(HISTORY_DELAY - 1);
+    await advance(1999);
     expect(navigate).not.toHaveBeenCalled();
     await advance(1);
     expect(navigate).toHaveBeenCalledWith('BookingHistoryScreen', { customerId: 'cust7' });
@@ -151,7 +145,7 @@ describe('after the checkout is launched', () => {
     gatewayAnswers(answer);
     startCheckout(request);
 
-    await advance(STATUS_CHECK_DELAY);
+    await advance(5000);
 
     expect(navigate).toHaveBeenCalledWith('HomeScreen', { status: 'failed' });
     expect(reportPaid).not.toHaveBeenCalled();
@@ -164,7 +158,7 @@ describe('after the checkout is launched', () => {
     reportPaid.mockRejectedValue(new Error('Request failed with status 500'));
 
     startCheckout(request);
-    await advance(STATUS_CHECK_DELAY + HISTORY_DELAY + 60_000);
+    await advance(5000 + 2000 + 60_000);
 
     expect(reportPaid).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
@@ -190,7 +184,7 @@ describe('after the checkout is launched', () => {
     await advance(1000);
     startCheckout({ ...request, orderId: 'order_2' });
 
-    await advance(STATUS_CHECK_DELAY - 1000);
+    await advance(4000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await advance(1000);
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([

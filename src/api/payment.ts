@@ -6,9 +6,9 @@ import { isRecord } from './read';
 import { endpoint, url } from './url';
 
 /** From launching the checkout to reading the order's status. */
-export const STATUS_CHECK_DELAY = 5000;
+const STATUS_CHECK_DELAY = 5000;
 /** From the backend's acknowledgement of a paid order to the History tab. */
-export const HISTORY_DELAY = 2000;
+const HISTORY_DELAY = 2000;
 
 export type PaymentStatus = 'PAID' | 'PENDING';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { makePackage, makeVehicle } from '../../test-support/builders';
-import { PackageScreen, REFRESH_INDICATOR_MS } from './PackageScreen';
+import { PackageScreen } from './PackageScreen';
 import { deferred, renderStack } from './testStack';
 import { VehicleScreen } from './VehicleScreen';
 
@@ -151,7 +151,7 @@ describe('PackageScreen', () => {
       jest.useRealTimers();
     });
 
-    it(`shows the indicator for ${REFRESH_INDICATOR_MS} ms and asks for nothing`, async () => {
+    it('shows the indicator for 1500 ms and asks for nothing', async () => {
       mockPackages.mockResolvedValue(reply([makePackage()]));
       await showPackages();
       const refreshControl = () => screen.getByTestId('package-grid').props.refreshControl;
@@ -159,7 +159,7 @@ describe('PackageScreen', () => {
       await act(async () => refreshControl().props.onRefresh());
       expect(refreshControl().props.refreshing).toBe(true);
       await act(async () => {
-        jest.advanceTimersByTime(REFRESH_INDICATOR_MS - 1);
+        jest.advanceTimersByTime(1499);
       });
       expect(refreshControl().props.refreshing).toBe(true);
       await act(async () => {

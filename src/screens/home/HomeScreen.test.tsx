@@ -3,7 +3,7 @@ import { Alert, BackHandler, type NativeEventSubscription } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { Toast } from '../../components/Toast';
 import { makePackage, makeVehicle } from '../../test-support/builders';
-import { HomeScreen, REFRESH_INDICATOR_MS } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { deferred, navigationRef, renderStack } from './testStack';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
@@ -149,14 +149,14 @@ describe('pull to refresh', () => {
     jest.useRealTimers();
   });
 
-  it(`shows the indicator for ${REFRESH_INDICATOR_MS} ms and asks for nothing`, async () => {
+  it('shows the indicator for 2000 ms and asks for nothing', async () => {
     await showHome();
     const refreshControl = () => screen.getByTestId('home-page').props.refreshControl;
 
     await act(async () => refreshControl().props.onRefresh());
     expect(refreshControl().props.refreshing).toBe(true);
     await act(async () => {
-      jest.advanceTimersByTime(REFRESH_INDICATOR_MS - 1);
+      jest.advanceTimersByTime(1999);
     });
     expect(refreshControl().props.refreshing).toBe(true);
     await act(async () => {

@@ -24,7 +24,7 @@ import { hp, wp } from '../../utils/size';
 import { HomeCarouselSlot } from './HomeCarouselSlot';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
-export const REFRESH_INDICATOR_MS = 2000;
+const REFRESH_INDICATOR_MS = 2000;
 
 function handleBackPress() {
   Alert.alert('Hold on!', 'Are you sure you want to exit the app?', [

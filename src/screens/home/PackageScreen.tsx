@@ -25,7 +25,7 @@ import { truncateName, truncateText } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 
 /** How long the pull-to-refresh indicator shows; the grid is not fetched again. */
-export const REFRESH_INDICATOR_MS = 1500;
+const REFRESH_INDICATOR_MS = 1500;
 const COLUMNS = 2;
 
 const keyExtractor = (pack: Package, index: number) => text(pack._id) ?? `#${index}`;
