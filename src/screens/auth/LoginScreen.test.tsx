@@ -5,7 +5,10 @@ import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
 import { Toast } from '../../components/Toast';
 import { makeToken } from '../../test-support/builders';
-import { LOGIN_NEXT_ROUTE_DELAY_MS, LoginScreen } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
+
+// The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
+const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
 
 jest.mock('../../api/api', () => ({
   ...jest.requireActual('../../api/api'),

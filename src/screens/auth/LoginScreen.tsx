@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 
 /** Time for the customer to read the outcome before the next screen opens. */
-export const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
+const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
 
 const PHONE_LENGTH = 10;
 // Registration accepts passwords of 6 to 15 characters, so login must admit the same.

@@ -6,7 +6,10 @@ import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
 import { Toast } from '../../components/Toast';
 import { makeToken } from '../../test-support/builders';
-import { OTP_NEXT_ROUTE_DELAY_MS, OtpScreen } from './OtpScreen';
+import { OtpScreen } from './OtpScreen';
+
+// The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
+const OTP_NEXT_ROUTE_DELAY_MS = 2000;
 
 jest.mock('../../api/api', () => ({
   ...jest.requireActual('../../api/api'),

@@ -15,7 +15,7 @@ import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
 
 /** Time for the customer to read the success notice before the tab shell opens. */
-export const OTP_NEXT_ROUTE_DELAY_MS = 2000;
+const OTP_NEXT_ROUTE_DELAY_MS = 2000;
 
 const BOXES = 6;
 

@@ -3,7 +3,10 @@ import { ApiError, registerCustomer } from '../../api/api';
 import { url } from '../../api/url';
 import { sendOtp } from '../../api/whatsapp';
 import { Toast } from '../../components/Toast';
-import { REGISTER_NEXT_ROUTE_DELAY_MS, RegisterScreen } from './RegisterScreen';
+import { RegisterScreen } from './RegisterScreen';
+
+// The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
+const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
 
 jest.mock('../../api/api', () => ({
   ...jest.requireActual('../../api/api'),

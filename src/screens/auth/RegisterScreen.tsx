@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
-export const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
+const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
 
 const LIMITS = { name: 50, email: 50, password: 15, phone: 10, address: 200 } as const;
 const PASSWORD_MIN = 6;

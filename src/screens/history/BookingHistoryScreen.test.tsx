@@ -19,7 +19,10 @@ import { removeToken, saveToken } from '../../api/tokenStore';
 import type { ListedBooking } from '../../api/types';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { makeClaims, makeListedBooking, makeToken } from '../../test-support/builders';
-import { BookingHistoryScreen, REFRESH_INDICATOR_MS } from './BookingHistoryScreen';
+import { BookingHistoryScreen } from './BookingHistoryScreen';
+
+// The refresh indicator's fixed time, stated here so a wrong delay in the screen fails the test.
+const REFRESH_INDICATOR_MS = 2000;
 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn() }));
 const mockAllBooking = jest.mocked(allBooking);

@@ -20,7 +20,7 @@ import { palette } from '../../utils/palette';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
-export const REFRESH_INDICATOR_MS = 2000;
+const REFRESH_INDICATOR_MS = 2000;
 
 /** Windows at least this wide (tablets, landscape) show cards at 45% instead of 90% of the width. */
 const WIDE_WINDOW = 600;
