@@ -1,4 +1,4 @@
-import { truncateName, truncateText } from './screen';
+import { capitalise, truncateName, truncateText } from './screen';
 
 describe('card text truncation (by words)', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('card text truncation (by words)', () => {
   ])('%p with %p words gives %p', (value, limit, expected) => {
     expect(truncateName(value, limit)).toBe(expected);
     expect(truncateText(value, limit)).toBe(expected);
+  });
+});
+
+describe('names on cards', () => {
+  it.each([
+    ['asha rao', 'Asha rao'],
+    ['Asha', 'Asha'],
+    ['', ''],
+    [undefined, ''],
+  ])('%p shows as %p', (name, shown) => {
+    expect(capitalise(name)).toBe(shown);
   });
 });

@@ -15,3 +15,8 @@ function truncateWords(value: unknown, limit: number): string {
 
 export const truncateName = (name: unknown, limit: number) => truncateWords(name, limit);
 export const truncateText = (text: unknown, limit: number) => truncateWords(text, limit);
+
+/** A name as shown on a card: its first letter in upper case, the rest as stored. */
+export function capitalise(name: string | undefined): string {
+  return name ? name.charAt(0).toUpperCase() + name.slice(1) : '';
+}

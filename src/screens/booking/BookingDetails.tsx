@@ -24,6 +24,7 @@ import type { SharedStackParamList, TabParamList } from '../../navigation/types'
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { palette, statusColours } from '../../utils/palette';
+import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import {
   bookingBody,
@@ -40,11 +41,6 @@ function bookingNumber(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return text(value);
 }
-
-const capitalise = (name: unknown) => {
-  const shown = text(name);
-  return shown ? shown.charAt(0).toUpperCase() + shown.slice(1) : '';
-};
 
 export function BookingDetails() {
   // Both moves away from the review go to a tab, found outward from this stack.
@@ -145,7 +141,7 @@ export function BookingDetails() {
       <CommonHeader title="Booking Details" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Your Booking Details</Text>
-        <Text style={styles.name}>{capitalise(claims.name)}</Text>
+        <Text style={styles.name}>{capitalise(text(claims.name))}</Text>
         <Text style={styles.slot}>{shownSlot}</Text>
 
         <View style={styles.card}>

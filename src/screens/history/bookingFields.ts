@@ -1,5 +1,6 @@
 import { pick, records } from '../../api/read';
 import type { ExtraItem } from '../../api/types';
+import { capitalise } from '../../utils/screen';
 
 // A listed booking arrives from the backend as it is; every reader here accepts any shape and
 // answers undefined for a field that is missing or not usable.
@@ -26,8 +27,7 @@ export function firstField(booking: unknown, list: string, field: string): unkno
 }
 
 export function customerName(booking: unknown): string {
-  const name = shownText(firstField(booking, 'customer', 'name'));
-  return name ? name.charAt(0).toUpperCase() + name.slice(1) : '';
+  return capitalise(shownText(firstField(booking, 'customer', 'name')));
 }
 
 export function serviceStatus(booking: unknown): string | undefined {
