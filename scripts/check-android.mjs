@@ -170,7 +170,7 @@ async function copyProject() {
   const copy = await mkdtemp(path.join(os.tmpdir(), 'talq-android-'));
   await cp(root, copy, {
     recursive: true,
-    filter: (source) => !skipWhenCopying.has(path.relative(root, source)),
+    filter: (source) => source !== copy && !skipWhenCopying.has(path.relative(root, source)),
   });
   await symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
