@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Renders every picture the app ships and the vehicle pictures of the local
-// stand-in server: `node scripts/render-assets.mjs`.
+// Renders every picture the app ships (its own icon and splash among them)
+// and the vehicle pictures of the local stand-in server: `node scripts/render-assets.mjs`.
 //
 // Icons come from Material Design Icons (@mdi/svg, by Pictogrammers), used
 // under the Apache License 2.0. The illustrations and vehicle pictures are
@@ -11,6 +11,12 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import {
+  adaptiveIconBackground,
+  adaptiveIconForeground,
+  appIcon,
+  splashIcon,
+} from './assets/brand.mjs';
 import { svgDoc } from './assets/draw.mjs';
 import { iconSvg, icons } from './assets/icons.mjs';
 import {
@@ -40,6 +46,13 @@ const illustrations = {
   'resetPass.webp': resetPasswordPicture,
 };
 
+const brand = {
+  'icon.png': appIcon,
+  'adaptive-icon-foreground.png': adaptiveIconForeground,
+  'adaptive-icon-background.png': adaptiveIconBackground,
+  'splash-icon.png': splashIcon,
+};
+
 function encode(image, file) {
   const ext = path.extname(file).toLowerCase();
   if (ext === '.jpg' || ext === '.jpeg') {
@@ -61,6 +74,9 @@ async function main() {
 
   for (const [file, glyph] of Object.entries(icons)) {
     await render(await iconSvg(glyph), path.join(appAssets, file));
+  }
+  for (const [file, draw] of Object.entries(brand)) {
+    await render(await draw(), path.join(appAssets, file));
   }
   for (const [file, scene] of Object.entries(illustrations)) {
     await render(scene(), path.join(appAssets, file));
