@@ -5,8 +5,21 @@ import { saveToken } from '../api/tokenStore';
 
 // The frame is tested with stand-in screens: each shows its name and the buttons used below.
 jest.mock('../screens/auth/LoginScreen', () => {
-  const { Text } = require('react-native');
-  return { LoginScreen: () => <Text>login page</Text> };
+  const { Pressable, Text, View } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  return {
+    LoginScreen: () => {
+      const navigation = useNavigation();
+      return (
+        <View>
+          <Text>login page</Text>
+          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Text>go back</Text>
+          </Pressable>
+        </View>
+      );
+    },
+  };
 });
 jest.mock('../screens/home/HomeScreen', () => {
   const { Pressable, Text, TextInput, View } = require('react-native');
@@ -18,6 +31,9 @@ jest.mock('../screens/home/HomeScreen', () => {
         <View>
           <Text>home page</Text>
           <TextInput accessibilityLabel="search" />
+          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Text>go back</Text>
+          </Pressable>
           <Pressable accessibilityRole="button" onPress={() => navigation.navigate('AboutUs')}>
             <Text>open about</Text>
           </Pressable>
@@ -69,10 +85,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The back step from the first screen shown after the gate. */
+async function goBack() {
+  // With nothing to go back to, the navigation library says so on the console in development.
+  const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await fireEvent.press(screen.getByRole('button', { name: 'go back' }));
+  unhandled.mockRestore();
+}
+
 describe('start-up gate and navigation', () => {
-  it('opens the login screen without a session, and the gate is gone', async () => {
+  it('opens the login screen without a session, and no back step returns to the gate', async () => {
     await render(<App />);
     expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryByText('Welcome to the App')).toBeNull();
+    await goBack();
+    expect(screen.getByText('login page')).toBeTruthy();
     expect(screen.queryByText('Welcome to the App')).toBeNull();
   });
 
@@ -88,6 +115,10 @@ describe('start-up gate and navigation', () => {
       StyleSheet.flatten(screen.getByRole('tab', { name }).props.style).borderTopColor;
     expect(border(/Home/)).toBe('#FF641A');
     expect(border(/History/)).toBeUndefined();
+
+    await goBack();
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.queryByText('Welcome to the App')).toBeNull();
   });
 
   it('resolves route names outward: Home tab with "failed", History tab, unknown names do nothing', async () => {
