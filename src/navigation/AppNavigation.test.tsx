@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
 import { saveToken } from '../api/tokenStore';
 
@@ -93,6 +93,21 @@ async function goBack() {
   unhandled.mockRestore();
 }
 
+/** The on-screen keyboard opening or closing, as both platforms announce it. */
+async function keyboard(change: 'Show' | 'Hide') {
+  await act(async () => {
+    DeviceEventEmitter.emit(`keyboardWill${change}`, {});
+    DeviceEventEmitter.emit(`keyboardDid${change}`, {});
+  });
+}
+
+/** A hidden tab bar slides away and stops taking touches. */
+function tabBarHidden() {
+  let node = screen.getByRole('tab', { name: /Home/ }).parent;
+  while (node && node.props.pointerEvents === undefined) node = node.parent;
+  return node?.props.pointerEvents === 'none';
+}
+
 describe('start-up gate and navigation', () => {
   it('opens the login screen without a session, and no back step returns to the gate', async () => {
     await render(<App />);
@@ -119,6 +134,27 @@ describe('start-up gate and navigation', () => {
     await goBack();
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.queryByText('Welcome to the App')).toBeNull();
+  });
+
+  it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {
+    await saveToken('t');
+    await render(<App />);
+    await screen.findByText('home page');
+    await keyboard('Show');
+    expect(tabBarHidden()).toBe(true);
+    await keyboard('Hide');
+    await waitFor(() => expect(tabBarHidden()).toBe(false));
+
+    for (const [tab, page] of [
+      [/History/, 'history page'],
+      [/More/, 'more page'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await screen.findByText(page);
+      await keyboard('Show');
+      expect(tabBarHidden()).toBe(false);
+      await keyboard('Hide');
+    }
   });
 
   it('resolves route names outward: Home tab with "failed", History tab, unknown names do nothing', async () => {
