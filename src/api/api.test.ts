@@ -10,6 +10,91 @@ const verbs = {
   deleteData: api.deleteData,
 };
 
+type Method = 'POST' | 'PATCH' | 'GET' | 'DELETE';
+
+/** Operations that no screen calls: each forwards to its verb whatever the path. */
+const UNCALLED: Record<Method, string[]> = {
+  POST: [
+    'createService',
+    'createOutOfService',
+    'createVehicleType',
+    'createEmployee',
+    'createTemplate',
+    'createInAndEx',
+    'addItemInBooking',
+    'createPackage',
+    'createUser',
+    'createItem',
+    'loggedUser',
+    'registerUsers',
+  ],
+  PATCH: [
+    'editServices',
+    'updateVehicleStatus',
+    'editSmsTemplate',
+    'editInAndEx',
+    'editPayments',
+    'editUser',
+    'editPackage',
+    'editItem',
+    'editBooking',
+    'uploadLogo',
+    'editEmployee',
+  ],
+  GET: [
+    'todayBooking',
+    'allSmsTemplate',
+    'allEmailTemplate',
+    'allAdmin',
+    'allEmployee',
+    'findByIdBooking',
+    'allBookingReport',
+    'allService',
+    'allInAndEx',
+    'findHoliday',
+    'allBookingInvoice',
+    'IncomeAndExpenseReport',
+    'allPayments',
+    'allItems',
+    'allCustomer',
+    'invoiceData',
+    'allOutOfServices',
+    'allBookingCount',
+    'allVehicleCount',
+    'allPackageCount',
+    'allEmployeeCount',
+    'todayBookingCount',
+    'monthViseBooking',
+  ],
+  DELETE: [
+    'deleteService',
+    'deleteItem',
+    'deletePackage',
+    'deleteVehicleType',
+    'deleteInAndEx',
+    'deleteOutOfService',
+  ],
+};
+
+/** Every named operation, its request method and a path it is called with. */
+const NAMED: [name: string, method: Method, path: string][] = [
+  // Called by the screens, with the paths they join.
+  ['loginCustomer', 'POST', 'customer/login'],
+  ['registerCustomer', 'POST', 'customer/register'],
+  ['verifyCustomer', 'GET', 'customer/verify/cust0042/482913'],
+  ['updateCustomer', 'PATCH', 'customer/update/cust0042'],
+  ['allVehicleType', 'GET', 'vehicletype/vehicleByStatus'],
+  ['allIPackage', 'GET', 'package/all'],
+  ['createOrder', 'POST', 'payment/order'],
+  ['changePaymentHistoryStatus', 'GET', 'payment/changeStatus/order_1'],
+  ['createBooking', 'POST', 'booking/create'],
+  ['allBooking', 'GET', 'invoice/all/cust0042'],
+  ['allUser', 'GET', 'item/all'],
+  ...(Object.entries(UNCALLED) as [Method, string[]][]).flatMap(([method, names]) =>
+    names.map((name): [string, Method, string] => [name, method, `unused/${name}/1`]),
+  ),
+];
+
 describe('REST operations', () => {
   let stand: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -27,10 +112,11 @@ describe('REST operations', () => {
     stand.seen.length = 0;
   });
 
-  it('offers 63 named operations besides the six verbs', () => {
+  it('offers the 63 named operations of the table below besides the six verbs', () => {
     const verbs = ['createApi', 'getAll', 'deleteData', 'editData', 'loginUser', 'registerUser'];
     const named = Object.keys(api).filter((k) => !verbs.includes(k) && k !== 'ApiError');
     expect(named).toHaveLength(63);
+    expect(named.sort()).toEqual(NAMED.map(([name]) => name).sort());
   });
 
   it.each([
@@ -77,6 +163,31 @@ describe('REST operations', () => {
     await expect(api.allIPackage('http://127.0.0.1:1/package/all')).rejects.toMatchObject({
       name: 'ApiError',
       status: undefined,
+    });
+  });
+});
+
+describe('named operations', () => {
+  const operations: Record<string, unknown> = { ...api };
+  let stand: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    stand = await startTestServer(() => ({ body: { message: 'ok' } }));
+  });
+  afterAll(() => stand.close());
+  beforeEach(() => {
+    stand.seen.length = 0;
+  });
+
+  it.each(NAMED)('%s sends %s to the path it is given (%s)', async (name, method, path) => {
+    const call = operations[name] as (url: string, body?: api.Body) => Promise<api.ApiResponse>;
+    const withBody = method === 'POST' || method === 'PATCH';
+    const reply = await call(`${stand.base}${path}`, withBody ? { id: 'cust0042' } : undefined);
+    expect(reply).toEqual({ data: { message: 'ok' }, status: 200 });
+    expect(stand.seen).toHaveLength(1);
+    expect(stand.seen[0]).toMatchObject({
+      method,
+      url: `/${path}`,
+      body: withBody ? '{"id":"cust0042"}' : '',
     });
   });
 });

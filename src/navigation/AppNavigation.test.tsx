@@ -1,12 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
 import { saveToken } from '../api/tokenStore';
 
 // The frame is tested with stand-in screens: each shows its name and the buttons used below.
 jest.mock('../screens/auth/LoginScreen', () => {
-  const { Text } = require('react-native');
-  return { LoginScreen: () => <Text>login page</Text> };
+  const { Pressable, Text, View } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  return {
+    LoginScreen: () => {
+      const navigation = useNavigation();
+      return (
+        <View>
+          <Text>login page</Text>
+          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Text>go back</Text>
+          </Pressable>
+        </View>
+      );
+    },
+  };
 });
 jest.mock('../screens/home/HomeScreen', () => {
   const { Pressable, Text, TextInput, View } = require('react-native');
@@ -18,6 +31,9 @@ jest.mock('../screens/home/HomeScreen', () => {
         <View>
           <Text>home page</Text>
           <TextInput accessibilityLabel="search" />
+          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Text>go back</Text>
+          </Pressable>
           <Pressable accessibilityRole="button" onPress={() => navigation.navigate('AboutUs')}>
             <Text>open about</Text>
           </Pressable>
@@ -69,10 +85,36 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The back step from the first screen shown after the gate. */
+async function goBack() {
+  // With nothing to go back to, the navigation library says so on the console in development.
+  const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await fireEvent.press(screen.getByRole('button', { name: 'go back' }));
+  unhandled.mockRestore();
+}
+
+/** The on-screen keyboard opening or closing, as both platforms announce it. */
+async function keyboard(change: 'Show' | 'Hide') {
+  await act(async () => {
+    DeviceEventEmitter.emit(`keyboardWill${change}`, {});
+    DeviceEventEmitter.emit(`keyboardDid${change}`, {});
+  });
+}
+
+/** A hidden tab bar slides away and stops taking touches. */
+function tabBarHidden() {
+  let node = screen.getByRole('tab', { name: /Home/ }).parent;
+  while (node && node.props.pointerEvents === undefined) node = node.parent;
+  return node?.props.pointerEvents === 'none';
+}
+
 describe('start-up gate and navigation', () => {
-  it('opens the login screen without a session, and the gate is gone', async () => {
+  it('opens the login screen without a session, and no back step returns to the gate', async () => {
     await render(<App />);
     expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryByText('Welcome to the App')).toBeNull();
+    await goBack();
+    expect(screen.getByText('login page')).toBeTruthy();
     expect(screen.queryByText('Welcome to the App')).toBeNull();
   });
 
@@ -88,6 +130,31 @@ describe('start-up gate and navigation', () => {
       StyleSheet.flatten(screen.getByRole('tab', { name }).props.style).borderTopColor;
     expect(border(/Home/)).toBe('#FF641A');
     expect(border(/History/)).toBeUndefined();
+
+    await goBack();
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.queryByText('Welcome to the App')).toBeNull();
+  });
+
+  it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {
+    await saveToken('t');
+    await render(<App />);
+    await screen.findByText('home page');
+    await keyboard('Show');
+    expect(tabBarHidden()).toBe(true);
+    await keyboard('Hide');
+    await waitFor(() => expect(tabBarHidden()).toBe(false));
+
+    for (const [tab, page] of [
+      [/History/, 'history page'],
+      [/More/, 'more page'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await screen.findByText(page);
+      await keyboard('Show');
+      expect(tabBarHidden()).toBe(false);
+      await keyboard('Hide');
+    }
   });
 
   it('resolves route names outward: Home tab with "failed", History tab, unknown names do nothing', async () => {

@@ -4,8 +4,9 @@ export const SHOWN_SLOT = 'MMMM D, YYYY h:mmA';
 export const SHOWN_DAY = 'MMMM D, YYYY';
 export const DAY = 'YYYY-MM-DD';
 
-// "2026-05-01 7:00 AM", read leniently: a one-digit hour and no blank before AM/PM are accepted.
-const SLOT = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2}) ?(AM|PM)$/;
+// "2026-05-01 7:00 AM", read leniently: any field but the year may lack its leading zero
+// ("2026-5-1 7:5 AM"), and the blank before AM/PM may be missing.
+const SLOT = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}) ?(AM|PM)$/;
 
 /** A booking's slot text as a moment, or undefined when it cannot be read. */
 export function readSlot(slotTime: unknown): Dayjs | undefined {
@@ -17,9 +18,10 @@ export function readSlot(slotTime: unknown): Dayjs | undefined {
   const minute = Number(mi);
   if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
   const hour = (hour12 % 12) + (half === 'PM' ? 12 : 0);
-  const day = dayjs(`${y}-${mo}-${d}`);
+  const date = `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}`;
+  const day = dayjs(date);
   // Reject dates such as 2026-02-31 that would roll over into the next month.
-  if (!day.isValid() || day.format(DAY) !== `${y}-${mo}-${d}`) return undefined;
+  if (!day.isValid() || day.format(DAY) !== date) return undefined;
   return day.hour(hour).minute(minute);
 }
 

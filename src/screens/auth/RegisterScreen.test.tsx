@@ -244,6 +244,8 @@ describe('registration replies', () => {
     ['200 as a number, message accepted', 200, () => otp.mockResolvedValue(true)],
     ['"200" as text, message refused', '200', () => otp.mockResolvedValue(false)],
     ['200, messaging unreachable', 200, () => otp.mockRejectedValue(new TypeError('fetch failed'))],
+    // Were the message awaited, the press would never settle and this case would time out.
+    ['200, messaging never answers', 200, () => otp.mockReturnValue(new Promise(() => {}))],
   ])('%s: sends the code once and opens code entry a second later', async (_n, code, messaging) => {
     jest.useFakeTimers();
     messaging();

@@ -8,7 +8,11 @@ import { allIPackage, allVehicleType } from '../../api/api';
 import type { Package, VehicleType } from '../../api/types';
 import type { SharedStackParamList } from '../../navigation/types';
 import { makePackage, makeVehicle } from '../../test-support/builders';
-import { BookingScreen, MISSING_FIELDS } from './BookingScreen';
+import { BookingScreen } from './BookingScreen';
+
+// The form's one message, written out so a changed text fails the test.
+const MISSING_FIELDS =
+  'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
 jest.mock('expo-location', () => ({

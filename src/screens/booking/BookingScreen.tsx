@@ -50,7 +50,7 @@ const TIME_SLOTS = [
 ] as const;
 
 const PICKUP_MAX_LENGTH = 250;
-export const MISSING_FIELDS =
+const MISSING_FIELDS =
   'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
 /** The span of the map region around the device's position. */
 const POSITION_SPAN = 0.0005;

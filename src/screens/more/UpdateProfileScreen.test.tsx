@@ -138,11 +138,20 @@ describe('validation', () => {
 });
 
 describe('sending the update', () => {
-  it('patches the customer with the form members in order', async () => {
-    update.mockResolvedValue({ status: 200, data: {} });
+  it('patches the customer with the form members in order, showing the loading view meanwhile', async () => {
+    let answer: (reply: Awaited<ReturnType<typeof updateCustomer>>) => void = () => {};
+    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderProfile(makeClaims({ _id: 'cust/42' }));
     await type({ Name: 'Asha R', Phone: '9123456780' });
-    await submit();
+    // The press settles only when the update does, so it is awaited after the reply.
+    const pressed = submit();
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    await act(async () => answer({ status: 200, data: {} }));
+    await pressed;
+    expect(await screen.findByLabelText('Name')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+
     const [address, body] = update.mock.calls[0];
     expect(address).toBe(endpoint(url.customer.update, 'cust/42'));
     expect(address).toBe(`${url.base_url}customer/update/cust%2F42`);
