@@ -254,7 +254,14 @@ const messageOf = (r: Row): StoredMessage => ({
   sentAt: r.sent_at as string,
 });
 
-function bookingOf(r: Row, items: ItemDto[]): BookingDto {
+type Catalogue = {
+  vehicles: Map<string, VehicleTypeDto>;
+  packages: Map<string, BookingDto['packages'][number]>;
+};
+
+function bookingOf(r: Row, items: ItemDto[], catalogue: Catalogue): BookingDto {
+  const vehicle = catalogue.vehicles.get(r.vehicle_type_id as string);
+  const pkg = catalogue.packages.get(r.package_id as string);
   const id = r.id as string;
   const transactionId = (r.transaction_id as string | null) ?? null;
   return {
@@ -276,21 +283,8 @@ function bookingOf(r: Row, items: ItemDto[]): BookingDto {
         phone: r.c_phone as string,
       },
     ],
-    vehicleType:
-      r.v_id === null
-        ? []
-        : [vehicleDto({ ...r, id: r.v_id, status: r.v_status, created_at: r.v_created_at })],
-    packages:
-      r.p_id === null
-        ? []
-        : [
-            {
-              _id: r.p_id as string,
-              name: r.p_name as string,
-              desc: r.p_desc as string,
-              price: r.p_price as number,
-            },
-          ],
+    vehicleType: vehicle ? [{ ...vehicle }] : [],
+    packages: pkg ? [{ ...pkg }] : [],
     payments: [paymentOf(r, id, transactionId, items)],
     employee: r.employee_id ? [{ _id: r.employee_id as string, name: r.e_name as string }] : [],
     items,
@@ -669,24 +663,22 @@ export class Store {
     })();
   }
 
-  // Two queries per listing, whatever its length: the bookings with everything they embed, then
-  // their extra items.
+  // Four queries per listing, whatever its length: the bookings with their customer, staff and
+  // payment, their extra items, and the small catalogue they point into.
   private bookingRows(where: string, params: unknown[], page?: Page): BookingDto[] {
     const limit = page ? 'LIMIT ? OFFSET ?' : '';
     const rows = this.db
       .prepare(
-        `SELECT b.*, c.name AS c_name, c.email AS c_email, c.phone AS c_phone, e.name AS e_name,
-           v.id AS v_id, v.vehicle_name, v.vehicle_image, v.status AS v_status, v.specification,
-           v.created_at AS v_created_at, p.id AS p_id, p.name AS p_name, p.description AS p_desc,
-           p.price AS p_price, pay.id AS pay_id, pay.package_amount, pay.discount,
+        `SELECT b.id, b.booking_id, b.customer_id, b.vehicle_type_id, b.package_id, b.slot_time,
+           b.pickup_location, b.latitude, b.longitude, b.service_status, b.employee_id,
+           b.transaction_id, b.created_at, b.updated_at, c.name AS c_name, c.email AS c_email,
+           c.phone AS c_phone, e.name AS e_name, pay.id AS pay_id, pay.package_amount, pay.discount,
            pay.created_at AS pay_created_at, pay.updated_at AS pay_updated_at,
            (SELECT TOTAL(r.amount) FROM payment_records r
              WHERE r.booking_id = b.id AND r.kind = 'advance') AS advance_total,
            (SELECT TOTAL(r.amount) FROM payment_records r WHERE r.booking_id = b.id) AS paid_total
          FROM bookings b JOIN customers c ON c.id = b.customer_id
          LEFT JOIN employees e ON e.id = b.employee_id
-         LEFT JOIN vehicle_types v ON v.id = b.vehicle_type_id
-         LEFT JOIN packages p ON p.id = b.package_id
          LEFT JOIN payments pay ON pay.booking_id = b.id ${where}
          ORDER BY b.created_at DESC, b.number DESC ${limit}`,
       )
@@ -704,7 +696,23 @@ export class Store {
       if (list) list.push(item);
       else items.set(item.bookingId, [item]);
     }
-    return rows.map((r) => bookingOf(r, items.get(r.id as string) ?? []));
+    const catalogue: Catalogue = {
+      vehicles: new Map(this.vehicleTypes().map((v) => [v._id, v])),
+      packages: new Map(
+        (this.db.prepare('SELECT id, name, description, price FROM packages').all() as Row[]).map(
+          (r) => [
+            r.id as string,
+            {
+              _id: r.id as string,
+              name: r.name as string,
+              desc: r.description as string,
+              price: r.price as number,
+            },
+          ],
+        ),
+      ),
+    };
+    return rows.map((r) => bookingOf(r, items.get(r.id as string) ?? [], catalogue));
   }
 
   booking(id: string): BookingDto | undefined {
