@@ -704,8 +704,7 @@ export class Store {
 
   // Four queries per listing, whatever its length: the bookings with their customer, staff and
   // payment, their extra items, and the small catalogue they point into.
-  private bookingRows(where: string, params: unknown[], page?: Page): BookingDto[] {
-    const limit = page ? 'LIMIT ? OFFSET ?' : '';
+  private bookingRows(where: string, params: unknown[]): BookingDto[] {
     const rows = this.db
       .prepare(
         `SELECT b.id, b.booking_id, b.customer_id, b.vehicle_type_id, b.package_id, b.slot_time,
@@ -719,11 +718,11 @@ export class Store {
          FROM bookings b JOIN customers c ON c.id = b.customer_id
          LEFT JOIN employees e ON e.id = b.employee_id
          LEFT JOIN payments pay ON pay.booking_id = b.id ${where}
-         ORDER BY b.created_at DESC, b.number DESC ${limit}`,
+         ORDER BY b.created_at DESC, b.number DESC`,
       )
       // Rows as arrays: on long listings, reading them costs a third less than as objects.
       .raw()
-      .all(...params, ...(page ? [page.limit, page.offset] : [])) as ListedRow[];
+      .all(...params) as ListedRow[];
     if (rows.length === 0) return [];
     const items = new Map<string, ItemDto[]>();
     const itemRows = this.db
@@ -767,7 +766,13 @@ export class Store {
 
   /** Every booking, or one page of them, newest first. */
   bookings(page?: Page): BookingDto[] {
-    return this.bookingRows('', [], page);
+    if (!page) return this.bookingRows('', []);
+    // The page is cut from the time index alone, so a far page skips no joined rows.
+    return this.bookingRows(
+      `WHERE b.rowid IN (SELECT rowid FROM bookings ORDER BY created_at DESC, number DESC
+         LIMIT ? OFFSET ?)`,
+      [page.limit, page.offset],
+    );
   }
 
   /** How many bookings a newest-first listing shows before this one. */
