@@ -108,6 +108,24 @@ async function listingTimes(services: Services, owner: string) {
 
 type Step = 'sign in' | 'list' | 'order' | 'book';
 
+const STEP_PATHS: [Step, RegExp][] = [
+  ['sign in', /^POST \/customer\/login /],
+  ['list', /^GET \/invoice\/all\//],
+  ['order', /^POST \/payment\/order /],
+  ['book', /^POST \/booking\/create /],
+];
+
+/** The services' own time for each answer, from their log lines ("GET /path 200 12ms"). */
+const served: Record<Step, number[]> = { 'sign in': [], list: [], order: [], book: [] };
+let recording = false;
+
+function record(line: string) {
+  if (!recording) return;
+  const step = STEP_PATHS.find(([, path]) => path.test(line))?.[0];
+  const took = / (\d+)ms$/.exec(line)?.[1];
+  if (step && took) served[step].push(Number(took));
+}
+
 /** Each customer signs in, lists, orders and books with a double tap, all at the same moment. */
 async function burst(services: Services): Promise<boolean> {
   const { apiUrl, store } = services;
@@ -133,6 +151,8 @@ async function burst(services: Services): Promise<boolean> {
     return result;
   };
 
+  for (const times of Object.values(served)) times.length = 0;
+  recording = true;
   const started = performance.now();
   const outcomes = await Promise.all(
     customers.map(async (c) => {
@@ -166,12 +186,16 @@ async function burst(services: Services): Promise<boolean> {
     }),
   );
   const wall = performance.now() - started;
+  recording = false;
 
-  console.log(`  burst of ${burstSize} customers, ${ms(wall)} in all`);
+  // The customers run in this process too, so the time they see includes their own share of it.
+  console.log(
+    `  burst of ${burstSize} customers, ${ms(wall)} in all (seen by the customers; answered by the services)`,
+  );
+  const spread = (times: number[]) =>
+    `p50 ${ms(percentile(times, 50)).padStart(9)}  p95 ${ms(percentile(times, 95)).padStart(9)}`;
   for (const [name, times] of Object.entries(latencies)) {
-    console.log(
-      `  ${name.padEnd(30)} p50 ${ms(percentile(times, 50)).padStart(10)}   p95 ${ms(percentile(times, 95)).padStart(10)}`,
-    );
+    console.log(`  ${name.padEnd(30)} ${spread(times)}   ${spread(served[name as Step])}`);
   }
 
   const faults: string[] = [];
@@ -201,7 +225,7 @@ async function main() {
   let sound = true;
   for (const size of sizes) {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'talq-bench-'));
-    const services = await startServices({ port: 0, dataDir, settings, log: () => {} });
+    const services = await startServices({ port: 0, dataDir, settings, log: record });
     try {
       const [seeding, owners] = await timed(() => seed(services.store, size));
       console.log(
