@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { type Services, startServices } from './app';
+import { type Services, serveWebBuild, startServices } from './app';
 import { TokenIssuer } from './auth';
 import { demoCustomer } from './seed';
 
@@ -262,6 +262,14 @@ describe('messaging API', () => {
       132000,
     ],
     ['an unknown template', message('korrivane_promo', []), auth, 132001],
+    ...['__proto__', 'toString', 'constructor'].map(
+      (name): [string, unknown, Record<string, string>, number] => [
+        `a template named ${name}`,
+        message(name, []),
+        auth,
+        132001,
+      ],
+    ),
   ];
   for (const [name, body, headers, code] of refusals) {
     it(`refuses ${name} with the service's error body`, async () => {
@@ -378,5 +386,273 @@ describe('requests by another host name', () => {
       req.end();
     });
     assert.equal(status, 421);
+  });
+});
+
+/** Raw HTTP, for what fetch will not send: another Host header or an absolute request target. */
+function rawGet(url: string, options: { headers?: Record<string, string>; path?: string } = {}) {
+  return new Promise<number | undefined>((resolve, reject) => {
+    const req = request(url, options, (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const bookingForDemo = () => {
+  const { store } = services;
+  const pkg = store.packages()[0];
+  return store.insertBooking({
+    customerId: store.customerByPhone(demoCustomer.phone)!._id,
+    vehicleTypeId: pkg.type._id,
+    packageId: pkg._id,
+    slotTime: '2026-05-01 7:00 AM',
+    pickupLocation: 'Gate 2',
+  });
+};
+
+describe('the web build', () => {
+  it('is served to loopback names only', async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'talq-web-test-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>TALQ</title>');
+    const site = await serveWebBuild({ webRoot, port: 0 });
+    try {
+      assert.equal(await rawGet(`${site.url}/`), 200);
+      assert.equal(await rawGet(`${site.url}/history`), 200);
+      for (const host of ['evil.example', 'evil.example:8080', '127.0.0.1.evil.example']) {
+        assert.equal(await rawGet(`${site.url}/`, { headers: { Host: host } }), 421, host);
+      }
+    } finally {
+      await site.close();
+      rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('one-time codes in the request log', () => {
+  const code = '123999';
+  const cases: [string, { path?: string; url: (id: string) => string }][] = [
+    ['upper case', { url: (id) => `/CUSTOMER/VERIFY/${id}/${code}` }],
+    ['mixed case', { url: (id) => `/Customer/Verify/${id}/${code}?x=1` }],
+    [
+      'an absolute request target',
+      { url: () => '/', path: `http://127.0.0.1/customer/verify/ID/${code}` },
+    ],
+  ];
+  for (const [name, { url, path: target }] of cases) {
+    it(`are hidden when the address is in ${name}`, async () => {
+      const { _id } = services.store.customerByPhone(demoCustomer.phone)!;
+      const status = await rawGet(
+        services.apiUrl + url(_id),
+        target ? { path: target.replace('ID', _id) } : {},
+      );
+      assert.equal(status, 200);
+      const last = services.requests.at(-1)!;
+      assert.match(last.path, /\/\*\*\*$/i);
+      assert.equal(last.path.includes(code), false);
+      assert.equal(logLines.at(-1)?.includes(code), false);
+    });
+  }
+});
+
+describe('staff amounts', () => {
+  const refused: [string, string, Record<string, unknown>][] = [
+    ['a payment that rounds to nothing', 'payments', { amount: 0.001 }],
+    ['a payment of 0.004 as text', 'payments', { amount: '0.004' }],
+    ['a payment of 0', 'payments', { amount: 0 }],
+    ['an item priced at 0.001', 'items', { name: 'Wax', desc: '', price: 0.001 }],
+    ['an item priced at 0', 'items', { name: 'Wax', desc: '', price: '0' }],
+  ];
+  for (const [name, action, body] of refused) {
+    it(`refuse ${name}`, async () => {
+      const booking = bookingForDemo();
+      const reply = await call('POST', `/staff/bookings/${booking._id}/${action}`, body);
+      assert.equal(reply.status, 400);
+      assert.match(String(reply.body.message), /at least 0\.01/);
+      const after = services.store.booking(booking._id)!;
+      assert.deepEqual([after.items.length, after.payments[0].paidAmount], [0, 0]);
+    });
+  }
+
+  it('are kept to the paisa, and a discount may be 0', async () => {
+    const booking = bookingForDemo();
+    const route = `/staff/bookings/${booking._id}`;
+    assert.equal((await call('POST', `${route}/payments`, { amount: '10.005' })).status, 200);
+    assert.equal((await call('POST', `${route}/discount`, { discount: 0.001 })).status, 200);
+    const after = services.store.booking(booking._id)!.payments[0];
+    assert.deepEqual([after.paidAmount, after.discount], [10.01, 0]);
+  });
+});
+
+describe('the staff desk in pages', () => {
+  it('lists the newest bookings first, a page at a time', async () => {
+    const { store } = services;
+    const pkg = store.packages()[0];
+    const customerId = store.customerByPhone(demoCustomer.phone)!._id;
+    const total = store.bookingCount();
+    const extra = 120 - total;
+    for (let i = 0; i < extra; i++) {
+      store.insertBooking({
+        customerId,
+        vehicleTypeId: pkg.type._id,
+        packageId: pkg._id,
+        slotTime: '2026-05-01 7:00 AM',
+        pickupLocation: 'Gate 2',
+        createdAt: new Date(Date.UTC(2030, 0, 1, 0, i)).toISOString(),
+      });
+    }
+    const everything = store.bookings().map((b) => b.bookingId);
+    type Listing = {
+      bookings: { bookingId: string }[];
+      page: number;
+      pages: number;
+      total: number;
+    };
+    const pages = [];
+    for (const page of [1, 2, 3, 4]) {
+      const reply = await call('GET', `/staff.json?page=${page}`);
+      assert.equal(reply.status, 200);
+      pages.push(reply.body as unknown as Listing);
+    }
+    assert.deepEqual(
+      pages.map((p) => [p.page, p.pages, p.total, p.bookings.length]),
+      [
+        [1, 3, 120, 50],
+        [2, 3, 120, 50],
+        [3, 3, 120, 20],
+        [4, 3, 120, 0],
+      ],
+    );
+    assert.deepEqual(
+      pages.flatMap((p) => p.bookings.map((b) => b.bookingId)),
+      everything,
+    );
+    const newest = everything[0];
+    assert.equal(newest, `KV${Math.max(...everything.map((id) => Number(id.slice(2))))}`);
+
+    const html = await (await fetch(`${services.apiUrl}/staff?page=2`)).text();
+    assert.match(html, /Page 2 of 3 \(120 bookings\)/);
+    assert.match(html, /href="\/staff\?page=1"/);
+    assert.match(html, /href="\/staff\?page=3"/);
+    assert.equal(html.includes(`Booking ${newest}`), false);
+
+    // The app's history reply is not paged.
+    const history = await call('GET', `/invoice/all/${customerId}`);
+    assert.equal((history.body.bookingData as unknown[]).length, 120);
+
+    for (const page of ['0', '-1', 'x', '1.5']) {
+      assert.equal((await call('GET', `/staff.json?page=${page}`)).status, 400, page);
+    }
+  });
+
+  it('sends a form back to the page that shows its booking', async () => {
+    const oldest = services.store.bookings().at(-1)!;
+    const response = await fetch(`${services.apiUrl}/staff/bookings/${oldest._id}/status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'status=Accepted',
+      redirect: 'manual',
+    });
+    assert.equal(response.status, 303);
+    assert.equal(response.headers.get('location'), `/staff?page=3#booking-${oldest._id}`);
+  });
+});
+
+describe('invoice files', () => {
+  it('are one per booking, rewritten in place when the invoice changes', async () => {
+    const booking = bookingForDemo();
+    const customerId = booking.customer[0]._id;
+    const route = `/invoice/generateInvoiceByFrontendSide/${customerId}/${booking._id}`;
+    const dir = path.join(dataDir, 'invoices');
+    const filesOf = () => readdirSync(dir).filter((f) => f.includes(booking.bookingId));
+    const ask = async () => {
+      const replies = await Promise.all([call('GET', route), call('GET', route)]);
+      const urls = replies.map((r) => r.body.pdfUrl as string);
+      assert.equal(urls[0], urls[1]);
+      return urls[0];
+    };
+
+    const first = await ask();
+    assert.match(first, new RegExp(`^/invoices/invoice-${booking.bookingId}-[0-9a-f]{12}\\.pdf$`));
+    const file = path.join(dir, path.basename(first));
+    const written = readFileSync(file);
+    assert.equal(await ask(), first);
+    assert.deepEqual(readFileSync(file), written, 'unchanged content is not written again');
+
+    services.store.addItem(booking._id, { name: 'Wax', desc: 'Hand wax', price: 150 });
+    assert.equal(await ask(), first);
+    assert.notDeepEqual(readFileSync(file), written);
+    assert.deepEqual(filesOf(), [path.basename(first)]);
+    const pdf = await fetch(services.apiUrl + first);
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+  });
+});
+
+describe('a fresh data folder', () => {
+  let fresh: Services;
+  let parent: string;
+
+  before(async () => {
+    parent = mkdtempSync(path.join(tmpdir(), 'talq-fresh-test-'));
+    fresh = await startServices({
+      port: 0,
+      dataDir: path.join(parent, 'data'),
+      settings,
+      log: () => {},
+      requestLogSize: 3,
+    });
+  });
+
+  after(async () => {
+    await fresh.close();
+    rmSync(parent, { recursive: true, force: true });
+  });
+
+  it('is readable by this user only, and so is everything in it', async () => {
+    const { store } = fresh;
+    const pkg = store.packages()[0];
+    const customer = await fresh.createCustomer();
+    const booking = store.insertBooking({
+      customerId: customer._id,
+      vehicleTypeId: pkg.type._id,
+      packageId: pkg._id,
+      slotTime: '2026-05-01 7:00 AM',
+      pickupLocation: 'Gate 2',
+    });
+    await fresh.tokenFor(customer._id);
+    const invoice = await fetch(
+      `${fresh.apiUrl}/invoice/generateInvoiceByFrontendSide/${customer._id}/${booking._id}`,
+    );
+    assert.equal(invoice.status, 200);
+
+    const modes: Record<string, string> = {};
+    const walk = (dir: string) => {
+      modes[path.relative(parent, dir)] = (statSync(dir).mode & 0o777).toString(8);
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else modes[path.relative(parent, full)] = (statSync(full).mode & 0o777).toString(8);
+      }
+    };
+    walk(path.join(parent, 'data'));
+    for (const name of ['data', 'data/talq.sqlite', 'data/talq.sqlite-wal', 'data/jwt-secret']) {
+      assert.ok(name in modes, `${name} exists`);
+    }
+    assert.ok(Object.keys(modes).some((name) => name.startsWith('data/invoices/invoice-')));
+    for (const [name, mode] of Object.entries(modes)) {
+      assert.equal(mode, statSync(path.join(parent, name)).isDirectory() ? '700' : '600', name);
+    }
+  });
+
+  it('keeps only the latest requests in its log, oldest first', async () => {
+    for (const route of ['/package/all', '/vehicletype/all', '/item/all', '/messages.json']) {
+      await fetch(fresh.apiUrl + route);
+    }
+    assert.deepEqual(
+      fresh.requests.map((r) => r.path),
+      ['/vehicletype/all', '/item/all', '/messages.json'],
+    );
   });
 });

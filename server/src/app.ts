@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -29,6 +29,8 @@ export type ServiceOptions = {
   imagesDir?: string;
   codeTtlMs?: number;
   orderTtlMs?: number;
+  /** How many of the latest requests `requests` keeps; 1000 when omitted. */
+  requestLogSize?: number;
 };
 
 export type RequestRecord = { method: string; path: string; status: number };
@@ -49,8 +51,8 @@ export type Services = {
   appUrl: string | undefined;
   store: Store;
   settings: Settings;
-  /** Every request answered so far, oldest first; paths are shown as logged (codes hidden). */
-  requests: RequestRecord[];
+  /** The latest requests answered (see `requestLogSize`), oldest first; paths as logged (codes hidden). */
+  readonly requests: RequestRecord[];
   createCustomer(customer?: NewCustomer): Promise<PublicCustomer & { password: string }>;
   tokenFor(customerId: string): Promise<string>;
   close(): Promise<void>;
@@ -62,8 +64,43 @@ const CORS_HEADERS =
 
 /** A path as it may appear in a log: one-time codes and query strings left out. */
 export function loggablePath(url: string): string {
-  const bare = url.split('?')[0];
-  return bare.replace(/^(\/customer\/verify\/[^/]+)\/.*/, '$1/***');
+  // Routes match whatever the case, and an absolute request target routes like its path.
+  const bare = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split('?')[0];
+  return bare.replace(/^(\/customer\/verify\/[^/]+)\/.*/i, '$1/***');
+}
+
+/** The latest requests, in a ring of fixed size so that a long-running service does not grow. */
+class RequestLog {
+  private readonly entries: RequestRecord[] = [];
+  private oldest = 0;
+
+  constructor(private readonly size: number) {}
+
+  push(record: RequestRecord) {
+    if (this.entries.length < this.size) {
+      this.entries.push(record);
+      return;
+    }
+    this.entries[this.oldest] = record;
+    this.oldest = (this.oldest + 1) % this.size;
+  }
+
+  list(): RequestRecord[] {
+    return [...this.entries.slice(this.oldest), ...this.entries.slice(0, this.oldest)];
+  }
+}
+
+// Customers' personal data and password hashes: readable by this user only.
+function privateDataFolder(dataDir: string): string {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const database = path.join(dataDir, 'talq.sqlite');
+  // SQLite gives its journal files the database file's mode, so the file is made before it opens.
+  closeSync(openSync(database, 'a', 0o600));
+  for (const file of [database, `${database}-wal`, `${database}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
+  return database;
 }
 
 function cors(req: Request, res: Response, next: NextFunction) {
@@ -142,6 +179,8 @@ function shut(server: Server): Promise<void> {
 function staticSite(webRoot: string): express.Express {
   const site = express();
   site.disable('x-powered-by');
+  // The bundle carries the gateway and messaging credentials, so a rebound name must not read it.
+  site.use(loopbackHostOnly);
   const index = path.join(webRoot, 'index.html');
   site.use(express.static(webRoot, { index: 'index.html', setHeaders: noCacheForHtml }));
   // The app routes on the client side: any other page address gets the app itself.
@@ -179,9 +218,9 @@ export async function serveWebBuild({
 export async function startServices(options: ServiceOptions): Promise<Services> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
-  mkdirSync(options.dataDir, { recursive: true });
+  const database = privateDataFolder(options.dataDir);
   const settings = { ...loadSettings(), ...options.settings };
-  const store = new Store(path.join(options.dataDir, 'talq.sqlite'), {
+  const store = new Store(database, {
     codeTtlMs: options.codeTtlMs ?? 30 * 60_000,
     orderTtlMs: options.orderTtlMs ?? 30 * 60_000,
     maxCodeFailures: 5,
@@ -199,7 +238,7 @@ export async function startServices(options: ServiceOptions): Promise<Services> 
     store.insertCustomer({ ...demo, passwordHash: await hashPassword(password), verified: true });
   }
 
-  const requests: RequestRecord[] = [];
+  const requests = new RequestLog(options.requestLogSize ?? 1000);
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -257,7 +296,9 @@ export async function startServices(options: ServiceOptions): Promise<Services> 
       appUrl,
       store,
       settings,
-      requests,
+      get requests() {
+        return requests.list();
+      },
       async createCustomer(c = {}) {
         const n = store.customers().length + 1;
         const password = c.password ?? 'secret123';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { type Request, type Response, Router } from 'express';
 import { checkPassword, hashPassword } from './auth';
 import { type Context, sessionToken } from './context';
-import { INVOICE_FILE, writeInvoice } from './invoice';
+import { INVOICE_FILE, InvoiceFiles } from './invoice';
 import { publicCustomer } from './store';
 import {
   amount,
@@ -25,6 +25,7 @@ const isUniqueViolation = (error: unknown) =>
 export function backendRoutes(ctx: Context): Router {
   const { store } = ctx;
   const router = Router();
+  const invoices = new InvoiceFiles(path.join(ctx.dataDir, 'invoices'), store);
 
   /** Sends the customer's code the way the backend itself would: recorded like any message. */
   const sendCode = (phone: string, code: string) =>
@@ -252,11 +253,7 @@ export function backendRoutes(ctx: Context): Router {
     const booking = store.booking(bookingId);
     if (!booking || booking.customer[0]?._id !== customerId)
       throw new HttpError(404, 'Booking Not Found');
-    const file = await writeInvoice(
-      path.join(ctx.dataDir, 'invoices'),
-      booking,
-      ctx.settings.business,
-    );
+    const file = await invoices.fileFor(booking, ctx.settings.business);
     res.status(200).json({ message: 'Invoice Generated', pdfUrl: `/invoices/${file}` });
   });
 

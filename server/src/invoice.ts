@@ -1,40 +1,123 @@
-import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import PDFDocument from 'pdfkit';
 import type { Settings } from './config';
-import type { BookingDto } from './store';
+import type { BookingDto, Store } from './store';
 
 export const INVOICE_FILE = /^[A-Za-z0-9-]+\.pdf$/;
 
 // The standard PDF fonts have no rupee sign.
 const inr = (amount: number) => `INR ${amount.toFixed(2)}`;
 
-/** Writes the booking's invoice into `dir` and answers the file name. */
-export async function writeInvoice(
-  dir: string,
-  booking: BookingDto,
-  business: Settings['business'],
-) {
-  mkdirSync(dir, { recursive: true });
-  // The random part keeps one customer's invoice from being found by guessing another's number.
-  const name = `invoice-${booking.bookingId}-${randomBytes(6).toString('hex')}.pdf`;
-  const partial = path.join(dir, `.${name}.part`);
+type InvoiceContent = {
+  business: Settings['business'];
+  bookingId: string;
+  issued: string;
+  facts: [string, string][];
+  rows: [string, number][];
+  totals: [string, number][];
+  paymentStatus: string;
+};
+
+/** Everything the invoice shows: when none of it changed, the file already written is still right. */
+function invoiceContent(booking: BookingDto, business: Settings['business']): InvoiceContent {
+  const customer = booking.customer[0];
+  const payment = booking.payments[0];
+  const pkg = booking.packages[0];
+  const rows: [string, number][] = [[`Package: ${pkg?.name ?? 'N/A'}`, payment.packageAmount]];
+  for (const item of booking.items) rows.push([`Extra: ${item.name} - ${item.desc}`, item.price]);
+  if (payment.discount) rows.push(['Discount', -payment.discount]);
+  return {
+    business,
+    bookingId: booking.bookingId,
+    issued: new Date().toISOString().slice(0, 10),
+    facts: [
+      ['Customer', customer ? `${customer.name} (${customer.phone})` : 'N/A'],
+      ['E-mail', customer?.email ?? 'N/A'],
+      ['Slot', booking.slot_time],
+      ['Vehicle', booking.vehicleType[0]?.vehicleName ?? 'N/A'],
+      ['Package', pkg?.name ?? 'N/A'],
+      ['Pickup location', booking.picUpLocation || 'N/A'],
+      ['Service status', booking.serviceStatus],
+      ['Assigned to', booking.employee[0]?.name ?? 'N/A'],
+    ],
+    rows,
+    totals: [
+      ['Total', payment.packageAmount + payment.extraItemTotalAmount - payment.discount],
+      ['Advance paid', payment.advancePayment],
+      ['Total paid', payment.paidAmount],
+      ['Balance due', payment.remainAmount],
+    ],
+    paymentStatus: payment.paymentStatus,
+  };
+}
+
+/**
+ * One invoice file per booking. The app asks for it twice per tap, so a file whose content has not
+ * changed is answered as it is; a changed one is rewritten in place under the same name.
+ */
+export class InvoiceFiles {
+  private readonly pending = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly dir: string,
+    private readonly store: Store,
+  ) {}
+
+  /** Answers the name of the booking's invoice file, written or rewritten when needed. */
+  fileFor(booking: BookingDto, business: Settings['business']): Promise<string> {
+    // One write per booking at a time, so an older content never lands after a newer one.
+    const before = this.pending.get(booking._id);
+    const next = (before ?? Promise.resolve('')).then(
+      () => this.write(booking, business),
+      () => this.write(booking, business),
+    );
+    this.pending.set(booking._id, next);
+    const forget = () => {
+      if (this.pending.get(booking._id) === next) this.pending.delete(booking._id);
+    };
+    next.then(forget, forget);
+    return next;
+  }
+
+  private async write(booking: BookingDto, business: Settings['business']): Promise<string> {
+    const content = invoiceContent(booking, business);
+    const digest = createHash('sha256').update(JSON.stringify(content)).digest('hex');
+    // The random part keeps one customer's invoice from being found by guessing another's number.
+    const { file, digest: written } = this.store.invoiceFile(
+      booking._id,
+      () => `invoice-${booking.bookingId}-${randomBytes(6).toString('hex')}.pdf`,
+    );
+    const full = path.join(this.dir, file);
+    if (written === digest && existsSync(full)) return file;
+    mkdirSync(this.dir, { recursive: true, mode: 0o700 });
+    const partial = path.join(this.dir, `.${file}.${randomBytes(4).toString('hex')}.part`);
+    try {
+      await renderInvoice(content, partial);
+      renameSync(partial, full);
+    } catch (error) {
+      rmSync(partial, { force: true });
+      throw error;
+    }
+    this.store.setInvoiceDigest(booking._id, digest);
+    return file;
+  }
+}
+
+async function renderInvoice(content: InvoiceContent, file: string) {
+  const { business } = content;
   const doc = new PDFDocument({
     size: 'A4',
     margin: 50,
-    info: { Title: `Invoice ${booking.bookingId}` },
+    info: { Title: `Invoice ${content.bookingId}` },
   });
   const done = new Promise<void>((resolve, reject) => {
-    const out = createWriteStream(partial);
+    const out = createWriteStream(file, { mode: 0o600 });
     out.on('finish', resolve);
     out.on('error', reject);
     doc.pipe(out);
   });
-
-  const customer = booking.customer[0];
-  const payment = booking.payments[0];
-  const pkg = booking.packages[0];
 
   doc
     .fontSize(20)
@@ -42,24 +125,11 @@ export async function writeInvoice(
     .text(business.name || 'Invoice');
   doc.fontSize(10).font('Helvetica').text(business.address).text(business.phone);
   doc.moveDown();
-  doc.fontSize(16).font('Helvetica-Bold').text(`Invoice ${booking.bookingId}`);
-  doc
-    .fontSize(10)
-    .font('Helvetica')
-    .text(`Issued: ${new Date().toISOString().slice(0, 10)}`);
+  doc.fontSize(16).font('Helvetica-Bold').text(`Invoice ${content.bookingId}`);
+  doc.fontSize(10).font('Helvetica').text(`Issued: ${content.issued}`);
   doc.moveDown();
 
-  const facts: [string, string][] = [
-    ['Customer', customer ? `${customer.name} (${customer.phone})` : 'N/A'],
-    ['E-mail', customer?.email ?? 'N/A'],
-    ['Slot', booking.slot_time],
-    ['Vehicle', booking.vehicleType[0]?.vehicleName ?? 'N/A'],
-    ['Package', pkg?.name ?? 'N/A'],
-    ['Pickup location', booking.picUpLocation || 'N/A'],
-    ['Service status', booking.serviceStatus],
-    ['Assigned to', booking.employee[0]?.name ?? 'N/A'],
-  ];
-  for (const [label, value] of facts) {
+  for (const [label, value] of content.facts) {
     doc
       .font('Helvetica-Bold')
       .text(`${label}: `, { continued: true })
@@ -68,34 +138,22 @@ export async function writeInvoice(
   }
   doc.moveDown();
 
-  const rows: [string, number][] = [[`Package: ${pkg?.name ?? 'N/A'}`, payment.packageAmount]];
-  for (const item of booking.items) rows.push([`Extra: ${item.name} - ${item.desc}`, item.price]);
-  if (payment.discount) rows.push(['Discount', -payment.discount]);
   doc.font('Helvetica-Bold').text('Charges');
   doc.font('Helvetica');
-  for (const [label, value] of rows) {
+  for (const [label, value] of content.rows) {
     const y = doc.y;
     doc.text(label, 50, y, { width: 360 });
     doc.text(inr(value), 420, y, { width: 125, align: 'right' });
   }
   doc.moveDown();
-  const totals: [string, number][] = [
-    ['Total', payment.packageAmount + payment.extraItemTotalAmount - payment.discount],
-    ['Advance paid', payment.advancePayment],
-    ['Total paid', payment.paidAmount],
-    ['Balance due', payment.remainAmount],
-  ];
   doc.font('Helvetica-Bold');
-  for (const [label, value] of totals) {
+  for (const [label, value] of content.totals) {
     const y = doc.y;
     doc.text(label, 50, y, { width: 360 });
     doc.text(inr(value), 420, y, { width: 125, align: 'right' });
   }
   doc.moveDown();
-  doc.font('Helvetica').text(`Payment status: ${payment.paymentStatus}`, 50);
+  doc.font('Helvetica').text(`Payment status: ${content.paymentStatus}`, 50);
   doc.end();
-
   await done;
-  renameSync(partial, path.join(dir, name));
-  return name;
 }

@@ -78,7 +78,7 @@ export function readTemplateMessage(body: unknown) {
   const { template } = body;
   if (!isObject(template) || typeof template.name !== 'string')
     throw invalid('template.name is required');
-  const shape = TEMPLATES[template.name];
+  const shape = Object.hasOwn(TEMPLATES, template.name) ? TEMPLATES[template.name] : undefined;
   if (!shape || !isObject(template.language) || template.language.code !== 'en') {
     throw new GraphError(404, '(#132001) Template name does not exist in the translation', 132001);
   }

@@ -8,6 +8,35 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1
 
 const wantsJson = (req: Request) => Boolean(req.is('application/json'));
 
+export const STAFF_PAGE_SIZE = 50;
+
+type StaffPage = {
+  bookings: BookingDto[];
+  page: number;
+  pages: number;
+  total: number;
+};
+
+/** The `page` query as a page number from 1; the first page when it is left out. */
+function pageNumber(req: Request): number {
+  const { page } = req.query;
+  if (page === undefined) return 1;
+  if (typeof page !== 'string' || !/^[1-9]\d{0,8}$/.test(page)) {
+    throw badRequest('page must be a whole number from 1');
+  }
+  return Number(page);
+}
+
+function staffPageOf(ctx: Context, req: Request): StaffPage {
+  const page = pageNumber(req);
+  const total = ctx.store.bookingCount();
+  const bookings = ctx.store.bookings({
+    limit: STAFF_PAGE_SIZE,
+    offset: (page - 1) * STAFF_PAGE_SIZE,
+  });
+  return { bookings, page, pages: Math.max(1, Math.ceil(total / STAFF_PAGE_SIZE)), total };
+}
+
 /**
  * The staff desk: moves bookings along, assigns staff, records payments and extra items. It has no
  * sign-in because the service listens on loopback only; forms from other web origins are refused.
@@ -16,16 +45,25 @@ export function staffRoutes(ctx: Context): Router {
   const { store } = ctx;
   const router = Router();
 
-  router.get('/staff.json', (_req, res) => {
-    res.json({ bookings: store.bookings(), employees: store.employees() });
+  // Newest first, STAFF_PAGE_SIZE bookings a page.
+  router.get('/staff.json', (req, res) => {
+    const { bookings, page, pages, total } = staffPageOf(ctx, req);
+    res.json({
+      bookings,
+      employees: store.employees(),
+      page,
+      pageSize: STAFF_PAGE_SIZE,
+      pages,
+      total,
+    });
   });
 
-  router.get('/staff', (_req, res) => {
+  router.get('/staff', (req, res) => {
     res
       .type('html')
       .set('Content-Security-Policy', PAGE_POLICY)
       .set('Cache-Control', 'no-store')
-      .send(staffPage(ctx));
+      .send(staffPage(staffPageOf(ctx, req), store.employees()));
   });
 
   const forms = Router();
@@ -45,9 +83,15 @@ export function staffRoutes(ctx: Context): Router {
     return found;
   };
 
+  // Back to the page that shows the booking.
+  const back = (res: Response, bookingId: string) => {
+    const page = Math.floor(store.bookingsNewerThan(bookingId) / STAFF_PAGE_SIZE) + 1;
+    res.redirect(303, `/staff${page > 1 ? `?page=${page}` : ''}#booking-${bookingId}`);
+  };
+
   const done = (req: Request, res: Response, bookingId: string, message: string) => {
     if (wantsJson(req)) return res.json({ message, booking: store.booking(bookingId) });
-    res.redirect(303, `/staff#booking-${bookingId}`);
+    back(res, bookingId);
   };
 
   forms.post('/:id/status', (req, res) => {
@@ -71,8 +115,7 @@ export function staffRoutes(ctx: Context): Router {
 
   forms.post('/:id/payments', (req, res) => {
     const b = booking(req);
-    const paid = amount(objectBody(req.body), 'amount');
-    if (paid === 0) throw badRequest('amount must be more than 0');
+    const paid = amount(objectBody(req.body), 'amount', { positive: true });
     store.recordPayment(b._id, paid);
     done(req, res, b._id, 'Payment Recorded');
   });
@@ -89,12 +132,12 @@ export function staffRoutes(ctx: Context): Router {
     const item = {
       name: text(f, 'name', { max: 100 }),
       desc: text(f, 'desc', { max: 250, allowEmpty: true }),
-      price: amount(f, 'price'),
+      price: amount(f, 'price', { positive: true }),
     };
     const added = store.addItem(b._id, item);
     if (wantsJson(req))
       return res.json({ message: 'Item Added', item: added, booking: store.booking(b._id) });
-    res.redirect(303, `/staff#booking-${b._id}`);
+    back(res, b._id);
   });
 
   // A refused form gets a page to go back from; scripts get JSON from the common handler.
@@ -116,13 +159,22 @@ export function staffRoutes(ctx: Context): Router {
   return router;
 }
 
-function staffPage(ctx: Context): string {
-  const bookings = ctx.store.bookings();
-  const employees = ctx.store.employees();
+function staffPage(
+  { bookings, page: number, pages, total }: StaffPage,
+  employees: { _id: string; name: string }[],
+): string {
   const intro = `<p class="muted">No sign-in: this desk is served on this machine's loopback address only.
 Bookings newest first. <a href="/messages">Messages sent</a></p>`;
-  if (bookings.length === 0) return page('Staff desk', `${intro}<p>No bookings yet.</p>`);
-  return page('Staff desk', intro + bookings.map((b) => bookingSection(b, employees)).join('\n'));
+  if (total === 0) return page('Staff desk', `${intro}<p>No bookings yet.</p>`);
+  const links = [
+    number > 1 ? `<a href="/staff?page=${number - 1}" rel="prev">Newer bookings</a>` : '',
+    number < pages ? `<a href="/staff?page=${number + 1}" rel="next">Older bookings</a>` : '',
+  ].filter(Boolean);
+  const nav = `<nav aria-label="Pages of bookings"><p>Page ${number} of ${pages} (${total} bookings) ${links.join(' · ')}</p></nav>`;
+  const sections = bookings.length
+    ? bookings.map((b) => bookingSection(b, employees)).join('\n')
+    : '<p>No bookings on this page.</p>';
+  return page('Staff desk', `${intro}${nav}${sections}`);
 }
 
 function bookingSection(b: BookingDto, employees: { _id: string; name: string }[]): string {

@@ -52,11 +52,20 @@ CREATE TABLE IF NOT EXISTS messages (
   recipient TEXT NOT NULL, template TEXT NOT NULL, language TEXT NOT NULL,
   body_params TEXT NOT NULL, button_params TEXT NOT NULL, source TEXT NOT NULL,
   sent_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS invoices (
+  booking_id TEXT PRIMARY KEY REFERENCES bookings(id), file TEXT NOT NULL UNIQUE, digest TEXT);
+CREATE INDEX IF NOT EXISTS bookings_by_time ON bookings (created_at, number);
+CREATE INDEX IF NOT EXISTS bookings_by_customer ON bookings (customer_id, created_at, number);
+CREATE INDEX IF NOT EXISTS payment_records_by_booking ON payment_records (booking_id);
+CREATE INDEX IF NOT EXISTS items_by_booking ON items (booking_id);
 `;
 
 const FIRST_BOOKING_NUMBER = 1001;
 
 type Row = Record<string, unknown>;
+
+/** A slice of a listing: `limit` records after skipping `offset`. */
+export type Page = { limit: number; offset: number };
 
 export type VehicleTypeDto = {
   _id: string;
@@ -245,6 +254,110 @@ const messageOf = (r: Row): StoredMessage => ({
   sentAt: r.sent_at as string,
 });
 
+type Catalogue = {
+  vehicles: Map<string, VehicleTypeDto>;
+  packages: Map<string, BookingDto['packages'][number]>;
+};
+
+/** A listed booking's row, in the order of the listing query's columns. */
+type ListedRow = [
+  id: string,
+  bookingId: string,
+  customerId: string,
+  vehicleTypeId: string,
+  packageId: string,
+  slotTime: string,
+  pickupLocation: string,
+  latitude: number | null,
+  longitude: number | null,
+  serviceStatus: string,
+  employeeId: string | null,
+  transactionId: string | null,
+  createdAt: string,
+  updatedAt: string,
+  customerName: string,
+  customerEmail: string,
+  customerPhone: string,
+  employeeName: string | null,
+  paymentId: string | null,
+  packageAmount: number | null,
+  discount: number | null,
+  paymentCreatedAt: string | null,
+  paymentUpdatedAt: string | null,
+  advanceTotal: number,
+  paidTotal: number,
+];
+
+function bookingOf(row: ListedRow, items: ItemDto[], catalogue: Catalogue): BookingDto {
+  const [
+    id,
+    bookingId,
+    customerId,
+    vehicleTypeId,
+    packageId,
+    slotTime,
+    pickupLocation,
+    latitude,
+    longitude,
+    serviceStatus,
+    employeeId,
+    transactionId,
+    createdAt,
+    updatedAt,
+    customerName,
+    customerEmail,
+    customerPhone,
+    employeeName,
+    paymentId,
+    packageAmount,
+    discount,
+    paymentCreatedAt,
+    paymentUpdatedAt,
+    advanceTotal,
+    paidTotal,
+  ] = row;
+  const vehicle = catalogue.vehicles.get(vehicleTypeId);
+  const pkg = catalogue.packages.get(packageId);
+  const extras = money(items.reduce((sum, i) => sum + i.price, 0));
+  const paid = money(paidTotal);
+  const amount = packageAmount ?? 0;
+  const off = discount ?? 0;
+  const remain = money(Math.max(0, amount + extras - off - paid));
+  return {
+    _id: id,
+    bookingId,
+    slot_time: slotTime,
+    serviceStatus,
+    picUpLocation: pickupLocation,
+    locLatitude: latitude ?? null,
+    locLongitude: longitude ?? null,
+    transactionId: transactionId ?? null,
+    createdAt,
+    updatedAt,
+    customer: [{ _id: customerId, name: customerName, email: customerEmail, phone: customerPhone }],
+    vehicleType: vehicle ? [{ ...vehicle }] : [],
+    packages: pkg ? [{ ...pkg }] : [],
+    payments: [
+      {
+        _id: paymentId as string,
+        bookingId: id,
+        transactionId: transactionId ?? null,
+        packageAmount: amount,
+        extraItemTotalAmount: extras,
+        advancePayment: money(advanceTotal),
+        discount: off,
+        paidAmount: paid,
+        remainAmount: remain,
+        paymentStatus: remain === 0 && paid > 0 ? 'Success' : 'Pending',
+        createdAt: paymentCreatedAt as string,
+        updatedAt: paymentUpdatedAt as string,
+      },
+    ],
+    employee: employeeId ? [{ _id: employeeId, name: employeeName as string }] : [],
+    items,
+  };
+}
+
 export function publicCustomer(customer: Customer): PublicCustomer {
   const { passwordHash: _hidden, ...rest } = customer;
   return rest;
@@ -314,14 +427,14 @@ export class Store {
     return row && vehicleDto(row);
   }
 
-  packages(): PackageDto[] {
+  private packageRows(where: string, ...params: unknown[]): PackageDto[] {
     const rows = this.db
       .prepare(
         `SELECT p.*, v.id AS v_id, v.vehicle_name, v.vehicle_image, v.status, v.specification,
                 v.created_at AS v_created_at
-         FROM packages p JOIN vehicle_types v ON v.id = p.vehicle_type_id ORDER BY p.position`,
+         FROM packages p JOIN vehicle_types v ON v.id = p.vehicle_type_id ${where} ORDER BY p.position`,
       )
-      .all() as Row[];
+      .all(...params) as Row[];
     return rows.map((r) => ({
       _id: r.id as string,
       name: r.name as string,
@@ -332,8 +445,12 @@ export class Store {
     }));
   }
 
+  packages(): PackageDto[] {
+    return this.packageRows('');
+  }
+
   package(id: string): PackageDto | undefined {
-    return this.packages().find((p) => p._id === id);
+    return this.packageRows('WHERE p.id = ?', id)[0];
   }
 
   setVehicleStatus(id: string, status: string) {
@@ -585,91 +702,92 @@ export class Store {
     })();
   }
 
-  private bookingRows(where: string, ...params: unknown[]): BookingDto[] {
+  // Four queries per listing, whatever its length: the bookings with their customer, staff and
+  // payment, their extra items, and the small catalogue they point into.
+  private bookingRows(where: string, params: unknown[]): BookingDto[] {
     const rows = this.db
       .prepare(
-        `SELECT b.*, c.name AS c_name, c.email AS c_email, c.phone AS c_phone, e.name AS e_name
+        `SELECT b.id, b.booking_id, b.customer_id, b.vehicle_type_id, b.package_id, b.slot_time,
+           b.pickup_location, b.latitude, b.longitude, b.service_status, b.employee_id,
+           b.transaction_id, b.created_at, b.updated_at, c.name AS c_name, c.email AS c_email,
+           c.phone AS c_phone, e.name AS e_name, pay.id AS pay_id, pay.package_amount, pay.discount,
+           pay.created_at AS pay_created_at, pay.updated_at AS pay_updated_at,
+           (SELECT TOTAL(r.amount) FROM payment_records r
+             WHERE r.booking_id = b.id AND r.kind = 'advance') AS advance_total,
+           (SELECT TOTAL(r.amount) FROM payment_records r WHERE r.booking_id = b.id) AS paid_total
          FROM bookings b JOIN customers c ON c.id = b.customer_id
-         LEFT JOIN employees e ON e.id = b.employee_id ${where}
+         LEFT JOIN employees e ON e.id = b.employee_id
+         LEFT JOIN payments pay ON pay.booking_id = b.id ${where}
          ORDER BY b.created_at DESC, b.number DESC`,
       )
-      .all(...params) as Row[];
-    return rows.map((r) => this.bookingOf(r));
-  }
-
-  private bookingOf(r: Row): BookingDto {
-    const id = r.id as string;
-    const vehicle = this.vehicleType(r.vehicle_type_id as string);
-    const pkg = this.package(r.package_id as string);
-    const items = this.items(id);
-    return {
-      _id: id,
-      bookingId: r.booking_id as string,
-      slot_time: r.slot_time as string,
-      serviceStatus: r.service_status as string,
-      picUpLocation: r.pickup_location as string,
-      locLatitude: (r.latitude as number | null) ?? null,
-      locLongitude: (r.longitude as number | null) ?? null,
-      transactionId: (r.transaction_id as string | null) ?? null,
-      createdAt: r.created_at as string,
-      updatedAt: r.updated_at as string,
-      customer: [
-        {
-          _id: r.customer_id as string,
-          name: r.c_name as string,
-          email: r.c_email as string,
-          phone: r.c_phone as string,
-        },
-      ],
-      vehicleType: vehicle ? [vehicle] : [],
-      packages: pkg ? [{ _id: pkg._id, name: pkg.name, desc: pkg.desc, price: pkg.price }] : [],
-      payments: [this.payment(id, r.transaction_id as string | null, items)],
-      employee: r.employee_id ? [{ _id: r.employee_id as string, name: r.e_name as string }] : [],
-      items,
+      // Rows as arrays: on long listings, reading them costs a third less than as objects.
+      .raw()
+      .all(...params) as ListedRow[];
+    if (rows.length === 0) return [];
+    const items = new Map<string, ItemDto[]>();
+    const itemRows = this.db
+      .prepare(
+        'SELECT * FROM items WHERE booking_id IN (SELECT value FROM json_each(?)) ORDER BY rowid',
+      )
+      .all(JSON.stringify(rows.map((r) => r[0]))) as Row[];
+    for (const r of itemRows) {
+      const item = itemOf(r);
+      const list = items.get(item.bookingId);
+      if (list) list.push(item);
+      else items.set(item.bookingId, [item]);
+    }
+    const catalogue: Catalogue = {
+      vehicles: new Map(this.vehicleTypes().map((v) => [v._id, v])),
+      packages: new Map(
+        (this.db.prepare('SELECT id, name, description, price FROM packages').all() as Row[]).map(
+          (r) => [
+            r.id as string,
+            {
+              _id: r.id as string,
+              name: r.name as string,
+              desc: r.description as string,
+              price: r.price as number,
+            },
+          ],
+        ),
+      ),
     };
-  }
-
-  private payment(bookingId: string, transactionId: string | null, items: ItemDto[]): PaymentDto {
-    const row = this.db
-      .prepare('SELECT * FROM payments WHERE booking_id = ?')
-      .get(bookingId) as Row;
-    const records = this.db
-      .prepare('SELECT kind, amount FROM payment_records WHERE booking_id = ?')
-      .all(bookingId) as { kind: string; amount: number }[];
-    const advance = money(
-      records.filter((p) => p.kind === 'advance').reduce((s, p) => s + p.amount, 0),
-    );
-    const paid = money(records.reduce((s, p) => s + p.amount, 0));
-    const extras = money(items.reduce((s, i) => s + i.price, 0));
-    const packageAmount = row.package_amount as number;
-    const discount = row.discount as number;
-    const remain = money(Math.max(0, packageAmount + extras - discount - paid));
-    return {
-      _id: row.id as string,
-      bookingId,
-      transactionId,
-      packageAmount,
-      extraItemTotalAmount: extras,
-      advancePayment: advance,
-      discount,
-      paidAmount: paid,
-      remainAmount: remain,
-      paymentStatus: remain === 0 && paid > 0 ? 'Success' : 'Pending',
-      createdAt: row.created_at as string,
-      updatedAt: row.updated_at as string,
-    };
+    return rows.map((r) => bookingOf(r, items.get(r[0]) ?? [], catalogue));
   }
 
   booking(id: string): BookingDto | undefined {
-    return this.bookingRows('WHERE b.id = ?', id)[0];
+    return this.bookingRows('WHERE b.id = ?', [id])[0];
   }
 
+  /** The customer's bookings, newest first. */
   bookingsOf(customerId: string): BookingDto[] {
-    return this.bookingRows('WHERE b.customer_id = ?', customerId);
+    return this.bookingRows('WHERE b.customer_id = ?', [customerId]);
   }
 
-  bookings(): BookingDto[] {
-    return this.bookingRows('');
+  /** Every booking, or one page of them, newest first. */
+  bookings(page?: Page): BookingDto[] {
+    if (!page) return this.bookingRows('', []);
+    // The page is cut from the time index alone, so a far page skips no joined rows.
+    return this.bookingRows(
+      `WHERE b.rowid IN (SELECT rowid FROM bookings ORDER BY created_at DESC, number DESC
+         LIMIT ? OFFSET ?)`,
+      [page.limit, page.offset],
+    );
+  }
+
+  /** How many bookings a newest-first listing shows before this one. */
+  bookingsNewerThan(id: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM bookings b, bookings this WHERE this.id = ?
+           AND (b.created_at, b.number) > (this.created_at, this.number)`,
+      )
+      .get(id) as { n: number };
+    return row.n;
+  }
+
+  bookingCount(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n;
   }
 
   private touch(bookingId: string, payment: boolean) {
@@ -734,6 +852,22 @@ export class Store {
       ? this.db.prepare('SELECT * FROM items WHERE booking_id = ? ORDER BY rowid').all(bookingId)
       : this.db.prepare('SELECT * FROM items ORDER BY rowid').all();
     return (rows as Row[]).map(itemOf);
+  }
+
+  // Invoice files
+
+  /** The booking's invoice file name, chosen once, and the digest of what the file holds. */
+  invoiceFile(bookingId: string, newName: () => string): { file: string; digest: string | null } {
+    this.db
+      .prepare('INSERT INTO invoices (booking_id, file) VALUES (?, ?) ON CONFLICT DO NOTHING')
+      .run(bookingId, newName());
+    return this.db
+      .prepare('SELECT file, digest FROM invoices WHERE booking_id = ?')
+      .get(bookingId) as { file: string; digest: string | null };
+  }
+
+  setInvoiceDigest(bookingId: string, digest: string) {
+    this.db.prepare('UPDATE invoices SET digest = ? WHERE booking_id = ?').run(digest, bookingId);
   }
 
   // Messages

@@ -44,8 +44,15 @@ export function optionalText(
   return fields[name] === undefined ? undefined : text(fields, name, rule);
 }
 
-/** A number, or text that holds just a decimal number. */
-export function amount(fields: Fields, name: string, { max = 10_000_000 } = {}): number {
+/**
+ * A number, or text that holds just a decimal number, rounded to the paisa. `positive` refuses
+ * what rounds to 0, which would otherwise be stored as an amount of nothing.
+ */
+export function amount(
+  fields: Fields,
+  name: string,
+  { max = 10_000_000, positive = false } = {},
+): number {
   const value = fields[name];
   if (value === undefined || value === null) throw badRequest(`${name} is required`);
   const n =
@@ -57,7 +64,9 @@ export function amount(fields: Fields, name: string, { max = 10_000_000 } = {}):
   if (!Number.isFinite(n)) throw badRequest(`${name} must be a number`);
   if (n < 0) throw badRequest(`${name} must not be negative`);
   if (n > max) throw badRequest(`${name} must be at most ${max}`);
-  return n;
+  const rounded = Math.round(n * 100) / 100;
+  if (positive && rounded <= 0) throw badRequest(`${name} must be at least 0.01`);
+  return rounded;
 }
 
 /** A field that, when present, must be a number (or null where the sender may not know it). */
