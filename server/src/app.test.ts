@@ -595,7 +595,8 @@ describe('a fresh data folder', () => {
   let parent: string;
 
   before(async () => {
-    parent = mkdtempSync(path.join(tmpdir(), 'talq-fresh-test-'));
+    // Below a hidden folder, as a checkout's own cache folder is.
+    parent = path.join(mkdtempSync(path.join(tmpdir(), 'talq-fresh-test-')), '.cache');
     fresh = await startServices({
       port: 0,
       dataDir: path.join(parent, 'data'),
@@ -607,7 +608,7 @@ describe('a fresh data folder', () => {
 
   after(async () => {
     await fresh.close();
-    rmSync(parent, { recursive: true, force: true });
+    rmSync(path.dirname(parent), { recursive: true, force: true });
   });
 
   it('is readable by this user only, and so is everything in it', async () => {
@@ -626,6 +627,8 @@ describe('a fresh data folder', () => {
       `${fresh.apiUrl}/invoice/generateInvoiceByFrontendSide/${customer._id}/${booking._id}`,
     );
     assert.equal(invoice.status, 200);
+    const { pdfUrl } = (await invoice.json()) as { pdfUrl: string };
+    assert.equal((await fetch(fresh.apiUrl + pdfUrl)).status, 200);
 
     const modes: Record<string, string> = {};
     const walk = (dir: string) => {

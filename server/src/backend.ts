@@ -272,5 +272,7 @@ function sendFrom(res: Response, dir: string, req: Request, allowed: RegExp, typ
   const { file } = req.params as { file: string };
   const full = path.join(dir, file);
   if (!allowed.test(file) || !existsSync(full)) throw new HttpError(404, 'Not Found');
-  res.type(type).sendFile(full);
+  // With `root`, only the file's own name is held to the dotfile rule: a data folder below a
+  // hidden one (a cache, a home folder's dot-directory) must still serve its files.
+  res.type(type).sendFile(file, { root: dir });
 }
