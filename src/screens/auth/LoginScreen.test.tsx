@@ -217,7 +217,7 @@ describe('login replies', () => {
       '"Not Found" with status 404',
       {
         reply: async () => {
-          throw new ApiError('Request failed with status 404', 404, { message: 'Not Found' });
+          throw new ApiError('Request failed with status 404', 404);
         },
         toast: ['error', FAILED],
       },

@@ -146,8 +146,8 @@ describe('verifying the code', () => {
     ],
     [
       'a failed request',
-      () => verify.mockRejectedValue(new ApiError('Request failed with status 500', 500, {})),
-      new ApiError('Request failed with status 500', 500, {}),
+      () => verify.mockRejectedValue(new ApiError('Request failed with status 500', 500)),
+      new ApiError('Request failed with status 500', 500),
       false,
     ],
     [

@@ -220,7 +220,7 @@ describe('the booking review', () => {
   });
 
   describe('when a step fails', () => {
-    const requestError = new ApiError('Request failed with status 500', 500, {});
+    const requestError = new ApiError('Request failed with status 500', 500);
     it.each<[string, () => void, string | Error, boolean]>([
       [
         'the order request fails',
