@@ -1,4 +1,5 @@
-import { prepareBrowserPage } from '../utils/browserPage';
+// Named in full: this file is the web build's alone, and tests load it on the phone's resolution.
+import { prepareBrowserPage } from '../utils/browserPage.web';
 import type * as Checkout from './checkout';
 import { webCheckoutUrl } from './url';
 

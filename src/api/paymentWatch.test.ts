@@ -208,7 +208,7 @@ describe('a payment made after the first check', () => {
 });
 
 describe('watching across restarts', () => {
-  const keep = (pending: object[]) =>
+  const keep = (pending: unknown[]) =>
     AsyncStorage.setItem(PENDING_ORDERS_KEY, JSON.stringify(pending));
 
   it('resumes a kept order, reports it once, and a second resume or watcher adds nothing', async () => {
