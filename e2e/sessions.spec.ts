@@ -44,6 +44,7 @@ test('after a logout nothing of the customer stays mounted, and the next one see
   await expect(tabShells(page)).toHaveCount(0);
   await expect(page.getByTestId('history-list')).toHaveCount(0);
   await expect(page.getByText('Basic Wash', { exact: true })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('DecodedToken'))).toBeNull();
   const sinceLogout = stand.requests().length;
 
   await logIn(page, next);
