@@ -1,60 +1,19 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, type Stand, test } from './fixtures';
+import {
+  confirmAndCheckout,
+  dayAhead,
+  fillBookingForm,
+  openBookingForm,
+  PICKUP,
+  shownSlot,
+  tab,
+} from './bookingSteps';
+import { expect, test } from './fixtures';
 
 // The app reads the order's status 5000 ms after opening the checkout, then waits 2000 ms more
 // before the History tab; allow for the requests and the page's own start.
 const STATUS_CHECK_MS = 5000;
 const HISTORY_WAIT_MS = 2000;
 const ROAD_MARGIN_MS = 4000;
-
-const PICKUP = '12 Lake Road, Gate 2';
-
-/** A day in the booking form's own form, some days ahead so that the minimum never refuses it. */
-function dayAhead(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** A slot as the app shows it: "May 1, 2026 9:00AM". */
-function shownSlot(day: string, time: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const month = new Date(y, m - 1, d).toLocaleString('en-US', { month: 'long' });
-  return `${month} ${d}, ${y} ${time}`;
-}
-
-const tab = (page: Page, name: 'Home' | 'History' | 'More') =>
-  page.getByRole('tab', { name: new RegExp(name) });
-
-async function openBookingForm(page: Page, stand: Stand, packageName: string) {
-  await page.goto(stand.appUrl);
-  await page.getByText(packageName, { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Book Now' }).click();
-  await expect(page.getByRole('heading', { name: 'Booking Page' })).toBeVisible();
-}
-
-async function fillBookingForm(page: Page, vehicle: string, day: string, slot: string) {
-  await page.getByRole('button', { name: 'Select Vehicle' }).click();
-  await page.getByRole('button', { name: vehicle, exact: true }).click();
-  await page.getByRole('button', { name: 'Select Date' }).click();
-  await page.getByLabel('Date', { exact: true }).fill(day);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('button', { name: day })).toBeVisible();
-  await page.getByRole('checkbox', { name: slot }).click();
-  await expect(page.getByRole('checkbox', { name: slot })).toBeChecked();
-  await page.getByLabel('Enter Pickup Location').fill(PICKUP);
-}
-
-/** Confirms on the review and gives back the checkout tab it opens. */
-async function confirmAndCheckout(page: Page, context: BrowserContext) {
-  const checkoutTab = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Confirm Booking' }).click();
-  await expect(page.getByText(/Booking Confirmed/)).toBeVisible();
-  const checkout = await checkoutTab;
-  await checkout.waitForURL(/\/checkout\?/);
-  return checkout;
-}
 
 test.describe('booking and payment', () => {
   let sessionToken = '';

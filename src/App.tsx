@@ -1,11 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { resumePaymentWatch } from './api/paymentWatch';
 import { type SettingProblem, settingProblems } from './api/url';
 import { AppNavigation } from './navigation/AppNavigation';
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
-  if (problems.length > 0) return <SettingsProblem problems={problems} />;
+  const usable = problems.length === 0;
+  useEffect(() => {
+    // Orders paid for while the app was closed are still recorded.
+    if (usable) void resumePaymentWatch();
+  }, [usable]);
+  if (!usable) return <SettingsProblem problems={problems} />;
   return (
     <SafeAreaProvider>
       <NavigationContainer>

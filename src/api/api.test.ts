@@ -153,11 +153,18 @@ describe('REST operations', () => {
     await expect(api.getAll(`${stand.base}${path}`)).resolves.toEqual({ data, status });
   });
 
-  it.each([404, 500, 302])('fails on status %i, carrying the status and body', async (status) => {
-    const failure = api.loginCustomer(`${stand.base}${status}`, {});
-    await expect(failure).rejects.toBeInstanceOf(api.ApiError);
-    await expect(failure).rejects.toMatchObject({ status, body: { message: 'Not Found' } });
-  });
+  it.each([404, 500, 302])(
+    'fails on status %i, carrying the status but no body',
+    async (status) => {
+      const failure = api.loginCustomer(`${stand.base}${status}`, {});
+      await expect(failure).rejects.toBeInstanceOf(api.ApiError);
+      const error = await failure.catch((e: unknown) => e as api.ApiError);
+      expect(error).toMatchObject({ status, message: `Request failed with status ${status}` });
+      // Errors are logged whole; a reply body may echo the address, with a one-time code in it.
+      expect(Object.keys(error)).not.toContain('body');
+      expect(JSON.stringify(error)).not.toContain('Not Found');
+    },
+  );
 
   it('fails when the connection is refused', async () => {
     await expect(api.allIPackage('http://127.0.0.1:1/package/all')).rejects.toMatchObject({

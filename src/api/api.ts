@@ -1,15 +1,18 @@
+import { fetchText, type TimedReply } from './timeLimit';
+
 /** A reply with a status from 200 to 299: the body parsed as JSON (text when it is not JSON). */
 export type ApiResponse = { data: unknown; status: number };
 
-/** A status outside 200 to 299 (with its body), or a request that could not be sent or completed. */
+/**
+ * A status outside 200 to 299, or a request that could not be sent or completed in time. It carries no
+ * reply body: errors are logged whole, and a body may echo the address with a code in it.
+ */
 export class ApiError extends Error {
   readonly status: number | undefined;
-  readonly body: unknown;
-  constructor(message: string, status?: number, body?: unknown) {
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
-    this.body = body;
   }
 }
 
@@ -24,26 +27,23 @@ function parse(raw: string): unknown {
 }
 
 async function request(method: string, url: string, body?: Body): Promise<ApiResponse> {
-  let response: Response;
-  let raw: string;
+  let response: TimedReply;
   try {
-    response = await fetch(url, {
+    response = await fetchText(url, {
       method,
       ...(body === undefined
         ? {}
         : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
     });
-    raw = await response.text();
   } catch (error) {
     throw new ApiError(
       `${method} request failed: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
-  const data = parse(raw);
   if (response.status < 200 || response.status > 299) {
-    throw new ApiError(`Request failed with status ${response.status}`, response.status, data);
+    throw new ApiError(`Request failed with status ${response.status}`, response.status);
   }
-  return { data, status: response.status };
+  return { data: parse(response.text), status: response.status };
 }
 
 export const createApi = (url: string, body: Body) => request('POST', url, body);

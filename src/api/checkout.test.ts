@@ -1,6 +1,10 @@
 import { CFPaymentGatewayService } from 'react-native-cashfree-pg-sdk';
-import { launchCheckout as launchNative } from './checkout.native';
-import { launchCheckout as launchWeb } from './checkout.web';
+import {
+  launchCheckout as launchNative,
+  onCheckoutReturn as onNativeReturn,
+  prepareCheckout as prepareNative,
+} from './checkout.native';
+import { launchCheckout as launchWeb, prepareCheckout as prepareWeb } from './checkout.web';
 import { webCheckoutUrl } from './url';
 
 const doPayment = CFPaymentGatewayService.doPayment as jest.Mock;
@@ -34,7 +38,27 @@ describe('the drop-in checkout', () => {
     ['session_abc', ''],
   ])('refuses an empty id (%j, %j) before reaching the gateway', (sessionId, orderId) => {
     expect(() => launchNative(sessionId, orderId)).toThrow(/cannot be empty/);
+    expect(() => prepareNative().launch(sessionId, orderId)).toThrow(/cannot be empty/);
     expect(doPayment).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing before the order exists, then launches the drop-in checkout', () => {
+    const prepared = prepareNative();
+    expect(doPayment).not.toHaveBeenCalled();
+    expect(prepared.launch('session_abc', 'order_1')).toBe('opened');
+    expect(doPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes the gateway's results on, with their order id, until unsubscribed", () => {
+    const setCallback = CFPaymentGatewayService.setCallback as jest.Mock;
+    const listener = jest.fn();
+    const stop = onNativeReturn(listener);
+    const callbacks = setCallback.mock.calls.at(-1)?.[0];
+    callbacks.onVerify('order_1');
+    callbacks.onError({ message: 'cancelled' }, 'order_2');
+    expect(listener.mock.calls).toEqual([['order_1'], ['order_2']]);
+    stop();
+    expect(CFPaymentGatewayService.removeCallback).toHaveBeenCalled();
   });
 });
 
@@ -63,6 +87,36 @@ describe('the checkout page in a browser tab', () => {
   it('fails when the browser blocks the tab', () => {
     globalThis.open = jest.fn(() => null);
     expect(() => launchWeb('sess', 'order_1')).toThrow('The browser blocked the checkout window');
+  });
+
+  it('opens a waiting tab inside the press and points it at the checkout once the order exists', () => {
+    const tab = { opener: {} as unknown, location: { href: '' }, closed: false, close: jest.fn() };
+    const open = jest.fn(() => tab);
+    globalThis.open = open as unknown as typeof globalThis.open;
+
+    const prepared = prepareWeb();
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(tab.opener).toBeNull();
+    expect(tab.location.href).toBe('');
+
+    expect(prepared.launch('sess', 'order_1')).toBe('opened');
+    expect(tab.location.href).toBe(`${webCheckoutUrl}?payment_session_id=sess&order_id=order_1`);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the waiting tab when the confirmation gives up', () => {
+    const tab = { opener: {}, location: { href: '' }, closed: false, close: jest.fn() };
+    globalThis.open = jest.fn(() => tab) as unknown as typeof globalThis.open;
+    prepareWeb().cancel();
+    expect(tab.close).toHaveBeenCalled();
+  });
+
+  it('reports a refused waiting tab as blocked, and still refuses an empty id', () => {
+    globalThis.open = jest.fn(() => null);
+    const prepared = prepareWeb();
+    expect(prepared.launch('sess', 'order_1')).toBe('blocked');
+    expect(() => prepared.launch('', 'order_1')).toThrow();
+    expect(() => prepared.cancel()).not.toThrow();
   });
 
   it('fails on an empty id without opening anything', () => {

@@ -35,12 +35,12 @@ describe('session token store', () => {
     expect(JSON.parse((await AsyncStorage.getItem('DecodedToken')) ?? '')).toEqual(claims);
   });
 
-  it('removes only the token at logout; the last claims stay until a new login replaces them', async () => {
+  it('removes the token and the last claims at logout; a new login writes its own', async () => {
     await saveToken(makeToken(makeClaims({ name: 'First' })));
     await decodeToken();
     await removeToken();
     await expect(checkToken()).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem('DecodedToken')).toContain('First');
+    expect(await AsyncStorage.getItem('DecodedToken')).toBeNull();
     await saveToken(makeToken(makeClaims({ name: 'Second' })));
     await decodeToken();
     expect(await AsyncStorage.getItem('DecodedToken')).toContain('Second');

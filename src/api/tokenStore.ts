@@ -49,6 +49,12 @@ export async function removeToken(): Promise<void> {
   } catch (error) {
     console.error('Error retrieving customerToken:', error);
   }
+  // The last customer's name, phone and address must not stay on a shared phone.
+  try {
+    await AsyncStorage.removeItem(CLAIMS_KEY);
+  } catch (error) {
+    console.error('Error removing the customer record:', error);
+  }
 }
 
 export async function decodeToken(): Promise<Claims | undefined> {

@@ -66,9 +66,24 @@ describe('request URLs', () => {
       'customer/verify/c1/..%2F..%2Fcustomer%2Fall%3Fx%3D1%23',
     ],
     ['one id segment', [url.customer.update, 'abc'], 'customer/update/abc'],
+    [
+      'an empty code stays an empty segment',
+      [url.customer.verify, 'c1', ''],
+      'customer/verify/c1/',
+    ],
   ])('%s', (_, [path, ...segments], expected) => {
     expect(endpoint(path, ...segments)).toBe(`${url.base_url}${expected}`);
   });
+
+  it.each(['.', '..'])(
+    'refuses the segment %p, which would be resolved to another path',
+    (dots) => {
+      expect(() => endpoint(url.customer.verify, 'c1', dots)).toThrow(
+        `"${dots}" cannot be part of a request address`,
+      );
+      expect(() => endpoint(url.customer.verify, dots, '123456')).toThrow();
+    },
+  );
 
   it.each([
     ['/invoices/a.pdf', `${url.invoiceUrl}/invoices/a.pdf`],
@@ -105,6 +120,21 @@ describe('settings check', () => {
   it('accepts the committed local defaults and a well-formed production set', () => {
     expect(checkSettings()).toEqual([]);
     expect(checkSettings(good)).toEqual([]);
+    // Plain http stays usable on the machine and the local network; the default port may be implied.
+    expect(
+      checkSettings({
+        ...good,
+        EXPO_PUBLIC_BASE_URL: 'http://192.168.1.20:8000/',
+        EXPO_PUBLIC_INVOICE_URL: 'http://192.168.1.20:8000',
+      }),
+    ).toEqual([]);
+    expect(
+      checkSettings({
+        ...good,
+        EXPO_PUBLIC_BASE_URL: 'https://api.example.in:443/v1/',
+        EXPO_PUBLIC_INVOICE_URL: 'https://API.example.in',
+      }),
+    ).toEqual([]);
   });
 
   it.each([
@@ -112,6 +142,11 @@ describe('settings check', () => {
     ['EXPO_PUBLIC_BASE_URL', 'https://api.example.in:8000', 'must end with "/"'],
     ['EXPO_PUBLIC_BASE_URL', 'api.example.in/', 'is not a web address'],
     ['EXPO_PUBLIC_INVOICE_URL', 'https://api.example.in:8000/', 'must not end with "/"'],
+    ['EXPO_PUBLIC_BASE_URL', 'http://api.example.in:8000/', 'must use https'],
+    ['EXPO_PUBLIC_INVOICE_URL', 'http://api.example.in:8000', 'must use https'],
+    ['EXPO_PUBLIC_INVOICE_URL', 'https://files.example.in:8000', 'the scheme, host and port of'],
+    ['EXPO_PUBLIC_INVOICE_URL', 'https://api.example.in:8001', 'the scheme, host and port of'],
+    ['EXPO_PUBLIC_INVOICE_URL', 'https://api.example.in', 'the scheme, host and port of'],
     ['EXPO_PUBLIC_PAYMENT_URL', 'http://gateway.example/pg/orders', 'must use https'],
     [
       'EXPO_PUBLIC_WHATSAPP_URI',

@@ -26,6 +26,13 @@ const LOCAL_HOST =
 
 type Rule = (value: string) => string | null;
 
+/** Scheme, host and port of an address that has passed its rule, with the default port spelled out. */
+function origin(value: string): string {
+  const [, scheme, host, port] = URL_SHAPE.exec(value) ?? [];
+  const shownPort = port ?? (scheme === 'https' ? ':443' : ':80');
+  return `${scheme}://${host?.toLowerCase()}${shownPort}`;
+}
+
 function webAddress(opts: { secure?: boolean; trailingSlash?: boolean; path?: RegExp }): Rule {
   return (value) => {
     const m = URL_SHAPE.exec(value);
@@ -47,8 +54,9 @@ const pattern =
 const notBlank: Rule = (value) => (value.trim() ? null : 'is empty');
 
 const rules: Partial<Record<SettingName, Rule>> = {
-  EXPO_PUBLIC_BASE_URL: webAddress({ trailingSlash: true }),
-  EXPO_PUBLIC_INVOICE_URL: webAddress({ trailingSlash: false, path: /^$/ }),
+  // Passwords, codes and tokens go to the backend, and invoices come from it.
+  EXPO_PUBLIC_BASE_URL: webAddress({ secure: true, trailingSlash: true }),
+  EXPO_PUBLIC_INVOICE_URL: webAddress({ secure: true, trailingSlash: false, path: /^$/ }),
   EXPO_PUBLIC_PAYMENT_URL: webAddress({ secure: true, path: /\/pg\/orders$/ }),
   EXPO_PUBLIC_WHATSAPP_URI: webAddress({ secure: true, path: /\/v19\.0\/\d{15}\/messages$/ }),
   EXPO_PUBLIC_APP_ID: pattern(/^[A-Za-z0-9]{40}$/, 'must be 40 letters and digits'),
@@ -75,6 +83,17 @@ export function checkSettings(values: Partial<Record<SettingName, string | undef
     const value = values[name];
     const problem = value === undefined || value === '' ? 'is missing' : rule(value);
     if (problem) problems.push({ name, problem });
+  }
+  const base = values.EXPO_PUBLIC_BASE_URL;
+  const invoice = values.EXPO_PUBLIC_INVOICE_URL;
+  const bothValid = !problems.some(
+    (p) => p.name === 'EXPO_PUBLIC_BASE_URL' || p.name === 'EXPO_PUBLIC_INVOICE_URL',
+  );
+  if (bothValid && base && invoice && origin(base) !== origin(invoice)) {
+    problems.push({
+      name: 'EXPO_PUBLIC_INVOICE_URL',
+      problem: 'must have the scheme, host and port of EXPO_PUBLIC_BASE_URL',
+    });
   }
   return problems;
 }
@@ -203,11 +222,23 @@ export const contactEmail = value('EXPO_PUBLIC_CONTACT_EMAIL');
 export const webCheckoutUrl = value('EXPO_PUBLIC_CHECKOUT_URL');
 
 /**
+ * One percent-encoded path segment. "." and ".." survive encoding and would be resolved by the URL
+ * standard and the phone's HTTP client, moving the request to another path, so they are refused.
+ */
+export function pathSegment(segment: string | number): string {
+  const value = String(segment);
+  if (value === '.' || value === '..') {
+    throw new Error(`"${value}" cannot be part of a request address`);
+  }
+  return encodeURIComponent(value);
+}
+
+/**
  * A backend request URL: `base_url`, a catalogue path, then the caller's segments joined by "/".
  * Segments are percent-encoded so that typed text (a code, an id) can never change which path is called.
  */
 export function endpoint(path: string, ...segments: (string | number)[]): string {
-  return url.base_url + path + segments.map((s) => encodeURIComponent(String(s))).join('/');
+  return url.base_url + path + segments.map(pathSegment).join('/');
 }
 
 /** The picture of a vehicle type: `base_url` followed directly by its relative path. */

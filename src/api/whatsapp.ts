@@ -1,4 +1,5 @@
 import { pick } from './read';
+import { fetchText } from './timeLimit';
 import type { Claims } from './types';
 import { url } from './url';
 
@@ -50,12 +51,12 @@ export function bookingMessage(customer: Claims, bookingId: string): TemplateMes
 
 /** Whether the service accepted the message. No connection or a reply that is not JSON raises. */
 export async function sendTemplateMessage(body: TemplateMessage): Promise<boolean> {
-  const response = await fetch(url.whatsAppUri, {
+  const response = await fetchText(url.whatsAppUri, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${url.whatsAppToken}` },
     body: JSON.stringify(body),
   });
-  const reply: unknown = JSON.parse(await response.text());
+  const reply: unknown = JSON.parse(response.text);
   return pick(reply, 'messages', 0, 'message_status') === 'accepted';
 }
 

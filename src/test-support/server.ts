@@ -11,7 +11,7 @@ export type Reply = { status?: number; body?: unknown; raw?: string };
 
 /**
  * A loopback HTTP server for tests: records every request and answers with `reply(seen)`.
- * A `raw` reply is sent as it is; `body` is sent as JSON.
+ * A `raw` reply is sent as it is; `body` is sent as JSON; a reply that never settles is never sent.
  */
 export async function startTestServer(reply: (seen: Seen) => Reply | Promise<Reply>) {
   const seen: Seen[] = [];
@@ -38,6 +38,11 @@ export async function startTestServer(reply: (seen: Seen) => Reply | Promise<Rep
   return {
     base: `http://127.0.0.1:${port}/`,
     seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // A reply that never comes would otherwise hold the server open.
+        server.closeAllConnections();
+      }),
   };
 }

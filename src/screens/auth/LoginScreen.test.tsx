@@ -16,10 +16,13 @@ jest.mock('../../api/api', () => ({
 }));
 
 const mockNavigate = jest.fn();
+const mockReset = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, reset: mockReset }),
 }));
+/** A sign-in leaves one tab shell as the whole root stack. */
+const SIGNED_IN = { index: 0, routes: [{ name: 'HomeScreen' }] };
 
 const login = jest.mocked(loginCustomer);
 const FAILED = 'Login failed. Please try again.';
@@ -139,6 +142,7 @@ describe('login replies', () => {
     reply: () => Promise<{ data: unknown; status: number }>;
     toast: [keyof typeof toasts, string];
     next?: unknown[];
+    signedIn?: true;
     stored?: string;
   };
 
@@ -186,7 +190,7 @@ describe('login replies', () => {
           status: 200,
         }),
         toast: ['success', 'Login Successfully'],
-        next: ['HomeScreen'],
+        signedIn: true,
         stored: token,
       },
     ],
@@ -198,7 +202,7 @@ describe('login replies', () => {
           status: 200,
         }),
         toast: ['success', 'Login Successfully'],
-        next: ['HomeScreen'],
+        signedIn: true,
         stored: token,
       },
     ],
@@ -217,7 +221,7 @@ describe('login replies', () => {
       '"Not Found" with status 404',
       {
         reply: async () => {
-          throw new ApiError('Request failed with status 404', 404, { message: 'Not Found' });
+          throw new ApiError('Request failed with status 404', 404);
         },
         toast: ['error', FAILED],
       },
@@ -233,7 +237,7 @@ describe('login replies', () => {
     ],
   ];
 
-  it.each(cases)('%s', async (_name, { reply, toast, next, stored }) => {
+  it.each(cases)('%s', async (_name, { reply, toast, next, signedIn, stored }) => {
     jest.useFakeTimers();
     login.mockImplementation(reply);
     await fillAndSubmit('9876543210', 'secret123');
@@ -249,9 +253,12 @@ describe('login replies', () => {
 
     await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS - 1));
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockReset).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
     if (next) expect(mockNavigate).toHaveBeenCalledWith(...next);
     else expect(mockNavigate).not.toHaveBeenCalled();
+    if (signedIn) expect(mockReset).toHaveBeenCalledWith(SIGNED_IN);
+    else expect(mockReset).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
 
     for (const line of logs.mock.calls.flat()) expect(String(line)).not.toContain(token);
@@ -271,5 +278,6 @@ describe('login replies', () => {
     );
     await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS * 2));
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockReset).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { AccountButton, AccountLink } from '../../components/AccountButton';
 import { AccountPage } from '../../components/AccountPage';
 import { IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
+import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 
@@ -104,7 +105,8 @@ export function LoginScreen() {
       return;
     }
     void checkToken();
-    setTimeout(() => navigation.navigate('HomeScreen'), LOGIN_NEXT_ROUTE_DELAY_MS);
+    // One tab shell, with nothing of the signed-out screens below it.
+    setTimeout(() => navigation.reset(signedInState), LOGIN_NEXT_ROUTE_DELAY_MS);
   };
 
   const handleSignUp = () => navigation.navigate('RegisterScreen');

@@ -17,9 +17,15 @@ jest.mock('../../api/api', () => ({
 }));
 
 const mockNavigate = jest.fn();
+const mockReset = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, canGoBack: () => true, goBack: jest.fn() }),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    reset: mockReset,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+  }),
   useRoute: () => ({ key: 'OtpScreen-1', name: 'OtpScreen', params: { customerId: 'cust0042' } }),
 }));
 
@@ -116,6 +122,7 @@ describe('verifying the code', () => {
     expect(box(6).props.value).toBe('1');
     await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS * 2));
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockReset).not.toHaveBeenCalled();
     expect(await checkToken()).toBeUndefined();
   });
 
@@ -131,9 +138,11 @@ describe('verifying the code', () => {
     expect(toasts.success).toHaveBeenCalledWith('OTP verification successful.');
     expect(await checkToken()).toBe(token);
     await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS - 1));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockReset).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
-    expect(mockNavigate).toHaveBeenCalledWith('HomeScreen');
+    // One tab shell as the whole root stack: the code screen is not one Back away.
+    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen' }] });
+    expect(mockNavigate).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -146,8 +155,8 @@ describe('verifying the code', () => {
     ],
     [
       'a failed request',
-      () => verify.mockRejectedValue(new ApiError('Request failed with status 500', 500, {})),
-      new ApiError('Request failed with status 500', 500, {}),
+      () => verify.mockRejectedValue(new ApiError('Request failed with status 500', 500)),
+      new ApiError('Request failed with status 500', 500),
       false,
     ],
     [
@@ -171,5 +180,6 @@ describe('verifying the code', () => {
     expect(await checkToken()).toBeUndefined();
     await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS * 2));
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockReset).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { AccountButton } from '../../components/AccountButton';
 import { CodeBox } from '../../components/CodeBox';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Toast, ToastHost } from '../../components/Toast';
+import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
@@ -46,7 +47,8 @@ export function OtpScreen() {
       Toast.success('OTP verification successful.');
       await saveToken(token);
       void checkToken();
-      setTimeout(() => navigation.navigate('HomeScreen'), OTP_NEXT_ROUTE_DELAY_MS);
+      // One tab shell, with nothing of the signed-out screens below it.
+      setTimeout(() => navigation.reset(signedInState), OTP_NEXT_ROUTE_DELAY_MS);
     } catch (error) {
       console.error('Error in handleSubmit:', error);
     }

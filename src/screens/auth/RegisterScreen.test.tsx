@@ -221,7 +221,7 @@ describe('registration replies', () => {
     [
       'request failed',
       async () => {
-        throw new ApiError('Request failed with status 500', 500, { message: 200 });
+        throw new ApiError('Request failed with status 500', 500);
       },
       'error',
       'Not Registered',

@@ -3,7 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ApiError, createBooking, createOrder } from '../../api/api';
-import { launchCheckout } from '../../api/checkout';
+import { launchCheckout, prepareCheckout } from '../../api/checkout';
+import { watchPayment } from '../../api/paymentWatch';
 import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { sendBookingId } from '../../api/whatsapp';
@@ -18,13 +19,23 @@ jest.mock('../../api/api', () => ({
 }));
 jest.mock('../../api/tokenStore', () => ({ decodeToken: jest.fn() }));
 jest.mock('../../api/whatsapp', () => ({ sendBookingId: jest.fn() }));
-jest.mock('../../api/checkout', () => ({ launchCheckout: jest.fn() }));
+jest.mock('../../api/checkout', () => ({
+  launchCheckout: jest.fn(),
+  prepareCheckout: jest.fn(),
+  onCheckoutReturn: jest.fn(() => () => {}),
+}));
+jest.mock('../../api/paymentWatch', () => ({ watchPayment: jest.fn() }));
 
 const order = jest.mocked(createOrder);
 const booking = jest.mocked(createBooking);
 const claimsOf = jest.mocked(decodeToken);
 const message = jest.mocked(sendBookingId);
 const launch = jest.mocked(launchCheckout);
+const prepare = jest.mocked(prepareCheckout);
+const watch = jest.mocked(watchPayment);
+/** What the browser does with the window opened in the press: "opened", or refused. */
+let windowResult: 'opened' | 'blocked';
+const cancel = jest.fn();
 
 const claims = makeClaims({ _id: 'cust7', name: 'asha rao', email: 'a@x.in', phone: '9876543210' });
 const suv = makeVehicle({ _id: 'veh1', vehicleName: 'SUV' });
@@ -34,9 +45,12 @@ const gold = makePackage({
   desc: 'Foam, wax and vacuum',
   price: 499,
 });
+// Only the first of each list is booked; the others are there to be left alone.
+const sedan = makeVehicle({ _id: 'veh2', vehicleName: 'Sedan' });
+const silver = makePackage({ _id: 'pkg2', name: 'Silver Wash', desc: 'Foam', price: 299 });
 const params: BookingDetailsParams = {
-  vehicle: [suv],
-  packages: [gold],
+  vehicle: [suv, sedan],
+  packages: [gold, silver],
   selectedDate: '2026-05-01',
   selectedSlot: '7:00 AM',
   location: { latitude: 18.52, longitude: 73.85, latitudeDelta: 0.0005, longitudeDelta: 0.0005 },
@@ -104,6 +118,14 @@ beforeEach(() => {
   });
   booking.mockResolvedValue({ data: { booking: [{ bookingId: 'KV-1001' }] }, status: 201 });
   message.mockResolvedValue();
+  windowResult = 'opened';
+  prepare.mockImplementation(() => ({
+    launch: (sessionId, orderId) => {
+      if (windowResult === 'opened') launch(sessionId, orderId);
+      return windowResult;
+    },
+    cancel,
+  }));
 });
 afterEach(async () => {
   await cleanup();
@@ -162,20 +184,35 @@ describe('the booking review', () => {
       'http://127.0.0.1:8000/booking/create',
       expect.any(Object),
     );
-    expect(sentBooking()).toMatchObject({
+    // Whole, in the documented order: the records on screen, the signed-in customer, the typed amount.
+    const expected = {
       transactionId: 'order_1',
       payAmount: '12.5',
-      slot_time: '2026-05-01 7:00 AM',
+      email: claims.email,
+      customerId: claims._id,
+      vehicleName: suv.vehicleName,
+      packageName: gold.name,
+      packagePrice: gold.price,
+      vehicleId: suv._id,
+      total: gold.price,
+      packageId: gold._id,
       picUpLocation: '4 Hill Street',
+      slot_time: '2026-05-01 7:00 AM',
       advancePayment: 12,
-      paidAmount: 12,
       remainAmount: 486.5,
+      paidAmount: 12,
       locLatitude: 18.52,
       locLongitude: 73.85,
-    });
+    };
+    expect(sentBooking()).toStrictEqual(expected);
+    expect(Object.keys(sentBooking())).toEqual(Object.keys(expected));
     expect(message).toHaveBeenCalledWith(claims, 'KV-1001');
     expect(success).toHaveBeenCalledWith('Booking Confirmed');
     expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
+    expect(watch).toHaveBeenCalledWith(
+      { orderId: 'order_1', customerId: 'cust7' },
+      expect.objectContaining({ navigate: expect.any(Function) }),
+    );
     expect(failure).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('BookingDetails');
     expect(confirmButton()).toBeEnabled();
@@ -183,6 +220,26 @@ describe('the booking review', () => {
     expect(order.mock.invocationCallOrder[0]).toBeLessThan(booking.mock.invocationCallOrder[0]);
     expect(booking.mock.invocationCallOrder[0]).toBeLessThan(message.mock.invocationCallOrder[0]);
     expect(message.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]);
+    // The checkout's window is set up inside the press, before any request.
+    expect(prepare.mock.invocationCallOrder[0]).toBeLessThan(order.mock.invocationCallOrder[0]);
+  });
+
+  it('offers "Open payment page" when the browser refused the checkout window', async () => {
+    windowResult = 'blocked';
+    await openReview();
+    await confirm();
+
+    expect(success).toHaveBeenCalledWith('Booking Confirmed');
+    expect(launch).not.toHaveBeenCalled();
+    expect(watch).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open payment page' }));
+    expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
+    expect(watch).toHaveBeenCalledWith(
+      { orderId: 'order_1', customerId: 'cust7' },
+      expect.anything(),
+    );
+    expect(screen.queryByRole('button', { name: 'Open payment page' })).not.toBeOnTheScreen();
+    expect(order).toHaveBeenCalledTimes(1);
   });
 
   it('asks for 0 when nothing was typed and books without a position or claims', async () => {
@@ -220,7 +277,7 @@ describe('the booking review', () => {
   });
 
   describe('when a step fails', () => {
-    const requestError = new ApiError('Request failed with status 500', 500, {});
+    const requestError = new ApiError('Request failed with status 500', 500);
     it.each<[string, () => void, string | Error, boolean]>([
       [
         'the order request fails',
@@ -275,6 +332,8 @@ describe('the booking review', () => {
         expect(failure).toHaveBeenCalledWith('Something went wrong. Please try again.');
         expect(success).not.toHaveBeenCalled();
         expect(launch).not.toHaveBeenCalled();
+        // The window opened in the press is closed again.
+        expect(cancel).toHaveBeenCalledTimes(1);
         const loggedError = errors.mock.calls.find((args) => args.length === 1)?.[0];
         if (logged instanceof Error) expect(loggedError).toBe(logged);
         else expect(loggedError).toEqual(expect.objectContaining({ message: logged }));
@@ -300,11 +359,14 @@ describe('the booking review', () => {
       launch.mockImplementation(() => {
         throw new Error('sessionID cannot be empty');
       });
+      // The window opened in the press does not stay behind empty.
       await openReview();
       await confirm();
 
       expect(success).toHaveBeenCalledWith('Booking Confirmed');
       expect(errors).toHaveBeenCalledWith('Payment error:', expect.any(Error));
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(watch).not.toHaveBeenCalled();
       expect(failure).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe('BookingDetails');
       expect(confirmButton()).toBeEnabled();

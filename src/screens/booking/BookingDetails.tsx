@@ -6,18 +6,11 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { createBooking, createOrder } from '../../api/api';
-import { startCheckout } from '../../api/payment';
-import { pick, text } from '../../api/read';
+import { maxAdvance, nextAmount, shownAmount } from '../../api/bookingBodies';
+import { runConfirmation } from '../../api/confirmation';
+import { text } from '../../api/read';
 import { decodeToken } from '../../api/tokenStore';
-import type {
-  BookingDetailsParams,
-  Claims,
-  HeldAmount,
-  PaymentOrderRequest,
-} from '../../api/types';
-import { endpoint, url } from '../../api/url';
-import { sendBookingId } from '../../api/whatsapp';
+import type { BookingDetailsParams, Claims, HeldAmount } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { SharedStackParamList, TabParamList } from '../../navigation/types';
@@ -26,21 +19,8 @@ import { rupees } from '../../utils/money';
 import { palette, statusColours } from '../../utils/palette';
 import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
-import {
-  bookingBody,
-  maxAdvance,
-  nextAmount,
-  paymentOrderBody,
-  shownAmount,
-} from './bookingBodies';
 
 const pending = statusColours.Pending;
-
-// The booking number may come back as a number; an empty one counts as missing.
-function bookingNumber(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return text(value);
-}
 
 export function BookingDetails() {
   // Both moves away from the review go to a tab, found outward from this stack.
@@ -59,6 +39,8 @@ export function BookingDetails() {
   // The state alone would let two presses in the same tick both start a confirmation.
   const busyRef = useRef(false);
   const [warning, setWarning] = useState('');
+  // Set when the browser refused the checkout window: a press of its own may open it.
+  const [blocked, setBlocked] = useState<(() => boolean) | undefined>();
 
   const slotTime = `${selectedDate} ${selectedSlot}`;
   const shownSlot = formatSlot(slotTime) ?? '';
@@ -82,31 +64,15 @@ export function BookingDetails() {
     setWarning(next.warning);
   };
 
-  const getSessionId = async (body: PaymentOrderRequest): Promise<unknown> => {
-    try {
-      const reply = await createOrder(endpoint(url.payments.getSessionId), body);
-      return reply.data;
-    } catch (error) {
-      console.error('Error fetching session ID:', error);
-      return undefined;
-    }
-  };
-
   const confirmBooking = async () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    let checkout: { sessionId: string; orderId: string } | undefined;
+    setBlocked(undefined);
     try {
-      const order = await getSessionId(paymentOrderBody(claims, advancePayment));
-      const sessionId = text(pick(order, 'payment_session_id'));
-      const orderId = text(pick(order, 'order_id'));
-      if (!sessionId || !orderId) throw new Error('Session ID not received');
-
-      const created = await createBooking(
-        endpoint(url.booking.create),
-        bookingBody({
-          orderId,
+      // Called within the press itself: on the web it opens the checkout's window first.
+      const outcome = await runConfirmation(
+        {
           held: advancePayment,
           claims,
           vehicle: firstVehicle,
@@ -115,25 +81,24 @@ export function BookingDetails() {
           slotTime,
           latitude,
           longitude,
-        }),
+        },
+        { navigation, onConfirmed: () => Toast.success('Booking Confirmed') },
       );
-      const bookingId = bookingNumber(pick(created.data, 'booking', 0, 'bookingId'));
-      if (!bookingId) throw new Error('Booking failed');
-
-      await sendBookingId(claims, bookingId);
-      Toast.success('Booking Confirmed');
-      checkout = { sessionId, orderId };
-    } catch (error) {
-      Toast.error('Something went wrong. Please try again.');
-      console.error(error);
-      navigation.navigate('HomeScreen', { status: 'failed' });
-    }
-    try {
-      if (checkout) startCheckout({ ...checkout, customerId: claims._id, navigation });
+      if (outcome.state === 'failed') {
+        Toast.error('Something went wrong. Please try again.');
+        console.error(outcome.error);
+        navigation.navigate('HomeScreen', { status: 'failed' });
+      } else if (outcome.state === 'checkout-blocked') {
+        setBlocked(() => outcome.openPaymentPage);
+      }
     } finally {
       busyRef.current = false;
       setBusy(false);
     }
+  };
+
+  const openPaymentPage = () => {
+    if (blocked?.()) setBlocked(undefined);
   };
 
   return (
@@ -192,6 +157,22 @@ export function BookingDetails() {
         >
           <Text style={styles.confirmText}>Confirm Booking</Text>
         </Pressable>
+
+        {blocked ? (
+          <View style={styles.blocked} accessibilityRole="alert">
+            <Text style={styles.blockedText}>
+              Your browser did not open the payment page. Your booking is saved.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open payment page"
+              onPress={openPaymentPage}
+              style={styles.blockedButton}
+            >
+              <Text style={styles.confirmText}>Open payment page</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </ScrollView>
       <ToastHost />
     </View>
@@ -244,6 +225,20 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 14,
     alignItems: 'center',
+  },
+  blocked: {
+    marginTop: hp(2),
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: palette.field,
+  },
+  blockedText: { fontSize: 15, color: palette.black },
+  blockedButton: {
+    marginTop: 10,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: palette.confirm,
   },
   confirmText: { color: palette.white, fontSize: 17, fontWeight: '600' },
 });

@@ -377,6 +377,7 @@ describe('downloading the invoice', () => {
       'Failed to download invoice:',
       expect.objectContaining({ status: 201 }),
     );
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('.pdf');
     expect(failure).toHaveBeenCalledWith('Failed to download invoice. Please try again.');
     expect(success).not.toHaveBeenCalled();
     expect(mockAllBooking).toHaveBeenCalledTimes(1);

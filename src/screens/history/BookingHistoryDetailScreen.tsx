@@ -1,5 +1,4 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { openBrowserAsync } from 'expo-web-browser';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { allBooking, allUser } from '../../api/api';
@@ -9,6 +8,7 @@ import { endpoint, invoiceFileUrl, url } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { HistoryStackParamList } from '../../navigation/types';
+import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { palette } from '../../utils/palette';
@@ -67,24 +67,29 @@ export function BookingHistoryDetailScreen() {
     return allBooking(endpoint(url.invoice.generateInvoiceByFrontendSide, customerId, recordId));
   }, [customerId, recordId]);
 
-  const openInvoice = (address: string | null) => {
+  const openInvoice = (page: BrowserPage, address: string | null) => {
     const opening = address
-      ? openBrowserAsync(address)
+      ? page.show(address)
       : Promise.reject(new Error('The invoice address is not on the invoice host'));
     opening.catch((error: unknown) => {
+      page.close();
       console.error('Failed to open URL:', error);
       Toast.error('Failed to open invoice in browser.');
     });
   };
 
-  const getInvoiceUrl = async () => {
+  const getInvoiceUrl = async (page: BrowserPage) => {
     try {
       const reply = await invoiceRequest();
       const pdfUrl = pick(reply.data, 'pdfUrl');
-      if (pdfUrl === undefined || pdfUrl === null || pdfUrl === '') return;
+      if (pdfUrl === undefined || pdfUrl === null || pdfUrl === '') {
+        page.close();
+        return;
+      }
       // The browser is not waited for: the download is over once the address is handed on.
-      openInvoice(invoiceFileUrl(pdfUrl));
+      openInvoice(page, invoiceFileUrl(pdfUrl));
     } catch (error) {
+      page.close();
       console.error('error', error);
     }
   };
@@ -93,16 +98,21 @@ export function BookingHistoryDetailScreen() {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    // Within the press: a browser refuses a window opened only after the replies have come.
+    const page = prepareBrowserPage('Opening your invoice…');
     try {
       const reply = await invoiceRequest();
       if (reply.status === 200) {
         Toast.success('Invoice Download Successfully');
-        await getInvoiceUrl();
+        await getInvoiceUrl(page);
       } else {
-        console.error('Failed to download invoice:', reply);
+        page.close();
+        // The status only: a reply body may carry the customer's data.
+        console.error('Failed to download invoice:', { status: reply.status });
         Toast.error('Failed to download invoice. Please try again.');
       }
     } catch (error) {
+      page.close();
       console.error('Error downloading invoice:', error);
       Toast.error('Failed to download invoice.');
     } finally {

@@ -115,6 +115,12 @@ describe('logout', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
     expect(ref.getCurrentRoute()?.name).toBe('LoginScreen');
+    // Nothing of the signed-in customer stays mounted, nor one Back away.
+    expect(ref.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual([
+      'LoginScreen',
+    ]);
+    expect(ref.canGoBack()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(deleteItem).toHaveBeenCalledWith('customerToken');
     expect(await checkToken()).toBeTruthy();

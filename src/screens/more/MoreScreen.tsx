@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { removeToken } from '../../api/tokenStore';
 import { ToastHost } from '../../components/Toast';
+import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 import { height, width } from '../../utils/screen';
@@ -84,7 +85,7 @@ export function MoreScreen() {
     try {
       // The login screen must not wait on the store; a failed removal is only logged.
       removeToken().catch((error: unknown) => console.error('Logout error:', error));
-      navigation.navigate('LoginScreen');
+      rootNavigation(navigation).reset(signedOutState);
     } catch (error) {
       console.error('Logout error:', error);
     }

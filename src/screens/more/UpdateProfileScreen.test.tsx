@@ -196,7 +196,7 @@ describe('sending the update', () => {
       'a 201 reply',
       () => update.mockResolvedValue({ status: 201, data: { customerToken: 'x.y.z' } }),
     ],
-    ['a 500 reply', () => update.mockRejectedValue(new ApiError('Request failed', 500, {}))],
+    ['a 500 reply', () => update.mockRejectedValue(new ApiError('Request failed', 500))],
     ['no connection', () => update.mockRejectedValue(new ApiError('PATCH request failed'))],
   ])('%s shows "Update Failed" and keeps the edits and the token', async (_, arrange) => {
     arrange();

@@ -1,6 +1,6 @@
-import type { HeldAmount } from '../../api/types';
-import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
+import { makeClaims, makePackage, makeVehicle } from '../test-support/builders';
 import { type BookingInput, bookingBody, nextAmount, paymentOrderBody } from './bookingBodies';
+import type { HeldAmount } from './types';
 
 describe('the amount field', () => {
   const warning499 = 'You cannot enter more than ₹499';

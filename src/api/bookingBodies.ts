@@ -5,7 +5,7 @@ import type {
   Package,
   PaymentOrderRequest,
   VehicleType,
-} from '../../api/types';
+} from './types';
 
 // Skips leading blanks, then takes the longest leading decimal number: sign, digits with an optional
 // point and fraction (or a point and a fraction alone), optional exponent. "12abc" reads as 12.

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import {
+  confirmAndCheckout,
+  dayAhead,
+  fillBookingForm,
+  openBookingForm,
+  tab,
+} from './bookingSteps';
+import { expect, type Stand, test } from './fixtures';
+
+// The first check runs 5000 ms after the launch; later ones every 10 s for two minutes.
+const FIRST_CHECK_MS = 5000;
+const LATER_INTERVAL_MS = 10_000;
+const ROAD_MARGIN_MS = 4000;
+
+async function reviewBooking(page: Page, stand: Stand) {
+  await openBookingForm(page, stand, 'Basic Wash');
+  await fillBookingForm(page, 'Sedan', dayAhead(2), '10:00 AM');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Your Booking Details')).toBeVisible();
+  await page.getByLabel('Enter amount').fill('150');
+}
+
+const reportsOf = (stand: Stand, orderId: string) =>
+  stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`);
+
+test.describe('a payment made after the first check', () => {
+  test.beforeEach(async ({ page, stand }) => {
+    await stand.useSession(page);
+  });
+
+  test('is recorded once and announced, without moving the app', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    // Twenty seconds of the customer's own, then the next check.
+    test.setTimeout(90_000);
+    await reviewBooking(page, stand);
+    const checkout = await confirmAndCheckout(page, context);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    await page.bringToFront();
+    await tab(page, 'History').click();
+
+    // The first check finds the order open and goes to the Home tab, as before.
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', {
+      timeout: FIRST_CHECK_MS + ROAD_MARGIN_MS,
+    });
+    expect(reportsOf(stand, orderId)).toEqual([]);
+
+    // Twenty seconds in, the customer pays.
+    await checkout.bringToFront();
+    await checkout.waitForTimeout(20_000 - FIRST_CHECK_MS);
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await expect(checkout.getByText(/Payment successful/)).toBeVisible();
+
+    await page.bringToFront();
+    await expect(page.getByText('Payment received')).toBeVisible({
+      timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
+    });
+    expect(reportsOf(stand, orderId)).toEqual([
+      { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
+    ]);
+    const booking = stand.services.store.bookingsOf(stand.demo._id).at(0);
+    expect(booking?.payments[0]).toMatchObject({ advancePayment: 150, remainAmount: 349 });
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+  });
+
+  test('is recorded when the app starts again after being closed during the checkout', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await reviewBooking(page, stand);
+    const checkout = await confirmAndCheckout(page, context);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    // Closed before its first check could run.
+    await page.close();
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await expect(checkout.getByText(/Payment successful/)).toBeVisible();
+    await checkout.waitForTimeout(FIRST_CHECK_MS + 1000);
+    expect(reportsOf(stand, orderId)).toEqual([]);
+
+    const again = await context.newPage();
+    await again.goto(stand.appUrl);
+    await expect(tab(again, 'Home')).toBeVisible();
+    await expect.poll(() => reportsOf(stand, orderId).length).toBe(1);
+    expect(reportsOf(stand, orderId)[0].status).toBe(200);
+
+    // A second start finds nothing left to report.
+    await again.reload();
+    await expect(tab(again, 'Home')).toBeVisible();
+    await again.waitForTimeout(3000);
+    expect(reportsOf(stand, orderId)).toHaveLength(1);
+    expect(await again.evaluate(() => localStorage.getItem('pendingPaymentOrders'))).toBe('[]');
+  });
+});

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { dayAhead, fillBookingForm, openBookingForm } from './bookingSteps';
+import { popupBlockerOn } from './browser';
+import { expect, type Stand, test } from './fixtures';
+
+// A customer's browser: a new window only soon after a click (Chromium about 5 s).
+test.use({ launchOptions: popupBlockerOn });
+
+const SLOW_REPLY_MS = 6000;
+
+/** Holds back every reply to requests matching `pattern`; `never` leaves them unanswered. */
+async function slowDown(page: Page, pattern: string) {
+  await page.route(pattern, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS));
+    await route.continue();
+  });
+}
+
+/** The browser refuses the next window the app asks for, as a stricter blocker would. */
+async function refuseNextWindow(page: Page) {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    let refused = false;
+    window.open = (...args) => {
+      if (refused) return open(...args);
+      refused = true;
+      return null;
+    };
+  });
+}
+
+async function reviewBooking(page: Page, stand: Stand) {
+  await openBookingForm(page, stand, 'Basic Wash');
+  await fillBookingForm(page, 'Hatchback', dayAhead(4), '11:00 AM');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Your Booking Details')).toBeVisible();
+}
+
+test.describe('with the pop-up blocker on', () => {
+  test.beforeEach(async ({ page, stand }) => {
+    await stand.useSession(page);
+  });
+
+  test('the blocker is on: a window asked for long after the last click is refused', async ({
+    page,
+    stand,
+  }) => {
+    await page.goto(stand.appUrl);
+    // The driver's evaluate counts as a click; the window is asked for once that has expired.
+    const refused = await page.evaluate(
+      (wait) =>
+        new Promise<boolean>((resolve) =>
+          setTimeout(() => resolve(window.open('about:blank', '_blank') === null), wait),
+        ),
+      SLOW_REPLY_MS,
+    );
+    expect(refused).toBe(true);
+  });
+
+  test('a slow payment order still opens the checkout, from a waiting page', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await reviewBooking(page, stand);
+    await slowDown(page, '**/payment/order');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+
+    const checkout = await opened;
+    await expect(checkout.getByText('Preparing your payment…')).toBeVisible();
+    await expect(page.getByText(/Booking Confirmed/)).toBeVisible({
+      timeout: SLOW_REPLY_MS + 5000,
+    });
+    await checkout.waitForURL(/\/checkout\?/);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    expect(stand.services.store.order(orderId)?.status).toBe('ACTIVE');
+    await expect(checkout.getByRole('button', { name: 'Pay' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open payment page' })).toHaveCount(0);
+  });
+
+  test('a failed confirmation closes the waiting page again', async ({ page, context, stand }) => {
+    await reviewBooking(page, stand);
+    await page.route('**/booking/create', (route) =>
+      route.fulfill({ status: 500, json: { message: 'down' } }),
+    );
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    const waiting = await opened;
+    await expect(page.getByText(/Something went wrong. Please try again./)).toBeVisible();
+    await expect.poll(() => waiting.isClosed()).toBe(true);
+  });
+
+  test('a refused checkout window offers "Open payment page", which opens it', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await refuseNextWindow(page);
+    await reviewBooking(page, stand);
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await expect(page.getByText(/Booking Confirmed/)).toBeVisible();
+    const again = page.getByRole('button', { name: 'Open payment page' });
+    await expect(again).toBeVisible();
+    expect(context.pages()).toHaveLength(1);
+
+    const opened = context.waitForEvent('page');
+    await again.click();
+    const checkout = await opened;
+    await checkout.waitForURL(/\/checkout\?/);
+    await expect(checkout.getByRole('button', { name: 'Pay' })).toBeVisible();
+    await expect(again).toHaveCount(0);
+  });
+
+  test('a slow invoice still opens in a new tab', async ({ page, context, stand }) => {
+    stand.createBooking({ status: 'Completed', advance: 200, payments: [299] });
+    await page.goto(stand.appUrl);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('button', { name: 'View Invoice' }).click();
+    await slowDown(page, '**/invoice/generateInvoiceByFrontendSide/**');
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Download Invoice' }).click();
+    const invoice = await opened;
+    await expect(invoice.getByText('Opening your invoice…')).toBeVisible();
+    await expect.poll(() => invoice.url(), { timeout: 2 * SLOW_REPLY_MS + 5000 }).toMatch(/\.pdf$/);
+    await expect(page.getByText(/Failed to open invoice/)).toHaveCount(0);
+  });
+
+  test('a refused invoice window says so', async ({ page, stand }) => {
+    await refuseNextWindow(page);
+    stand.createBooking({ status: 'Completed', advance: 200, payments: [299] });
+    await page.goto(stand.appUrl);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('button', { name: 'View Invoice' }).click();
+    await page.getByRole('button', { name: 'Download Invoice' }).click();
+    await expect(page.getByText(/Failed to open invoice in browser\./)).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+  });
+});

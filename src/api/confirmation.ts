@@ -1,0 +1,125 @@
+import { createBooking, createOrder } from './api';
+import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
+import { launchCheckout, type PreparedCheckout, prepareCheckout } from './checkout';
+import { type CheckoutNavigation, watchPayment } from './paymentWatch';
+import { pick, text } from './read';
+import type { PaymentOrderRequest } from './types';
+import { endpoint, url } from './url';
+import { sendBookingId } from './whatsapp';
+
+/** What the review holds when "Confirm Booking" is pressed. */
+export type BookingDraft = Omit<BookingInput, 'orderId'>;
+
+/** A booking that exists on the backend, with the payment order that pays its advance. */
+export type ConfirmedBooking = { sessionId: string; orderId: string; bookingId: string };
+
+export type ConfirmationOutcome =
+  /** A step before the checkout failed; nothing was opened. */
+  | { state: 'failed'; error: unknown }
+  /** The checkout is open and its order is watched. */
+  | { state: 'checkout-opened'; booking: ConfirmedBooking }
+  /** The browser refused the checkout window; `openPaymentPage` must run inside a press. */
+  | { state: 'checkout-blocked'; booking: ConfirmedBooking; openPaymentPage: () => boolean }
+  /** The checkout could not be launched ("Payment error:" is logged). */
+  | { state: 'checkout-failed'; booking: ConfirmedBooking };
+
+// The booking number may come back as a number; an empty one counts as missing.
+function bookingNumber(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return text(value);
+}
+
+/** The payment order's reply body, or nothing when the request failed. */
+export async function getSessionId(body: PaymentOrderRequest): Promise<unknown> {
+  try {
+    const reply = await createOrder(endpoint(url.payments.getSessionId), body);
+    return reply.data;
+  } catch (error) {
+    console.error('Error fetching session ID:', error);
+    return undefined;
+  }
+}
+
+/**
+ * Payment order, booking and booking message, each awaited before the next. Throws "Session ID not
+ * received", "Booking failed", or the failed request's own error.
+ */
+export async function createConfirmedBooking(
+  draft: BookingDraft,
+  now: number = Date.now(),
+): Promise<ConfirmedBooking> {
+  const order = await getSessionId(paymentOrderBody(draft.claims, draft.held, now));
+  const sessionId = text(pick(order, 'payment_session_id'));
+  const orderId = text(pick(order, 'order_id'));
+  if (!sessionId || !orderId) throw new Error('Session ID not received');
+
+  const created = await createBooking(
+    endpoint(url.booking.create),
+    bookingBody({ ...draft, orderId }),
+  );
+  const bookingId = bookingNumber(pick(created.data, 'booking', 0, 'bookingId'));
+  if (!bookingId) throw new Error('Booking failed');
+
+  await sendBookingId(draft.claims, bookingId);
+  return { sessionId, orderId, bookingId };
+}
+
+function launch(
+  prepared: Pick<PreparedCheckout, 'launch'>,
+  booking: ConfirmedBooking,
+  customerId: string | undefined,
+  navigation: CheckoutNavigation,
+): 'opened' | 'blocked' | 'failed' {
+  try {
+    const result = prepared.launch(booking.sessionId, booking.orderId);
+    if (result === 'opened') watchPayment({ orderId: booking.orderId, customerId }, navigation);
+    return result;
+  } catch (error) {
+    console.error('Payment error:', error);
+    return 'failed';
+  }
+}
+
+export type ConfirmationHooks = {
+  navigation: CheckoutNavigation;
+  /** Runs once the booking and its message exist, just before the checkout opens. */
+  onConfirmed: () => void;
+};
+
+/**
+ * The whole confirmation, from the press of "Confirm Booking". It must be called synchronously inside
+ * the press: on the web it opens the checkout's window before the first request is sent.
+ */
+export async function runConfirmation(
+  draft: BookingDraft,
+  { navigation, onConfirmed }: ConfirmationHooks,
+): Promise<ConfirmationOutcome> {
+  const prepared = prepareCheckout();
+  let booking: ConfirmedBooking;
+  try {
+    booking = await createConfirmedBooking(draft);
+  } catch (error) {
+    prepared.cancel();
+    return { state: 'failed', error };
+  }
+  onConfirmed();
+  const customerId = draft.claims._id;
+  const result = launch(prepared, booking, customerId, navigation);
+  if (result === 'opened') return { state: 'checkout-opened', booking };
+  if (result === 'failed') {
+    prepared.cancel();
+    return { state: 'checkout-failed', booking };
+  }
+  // A later press of its own opens the page outright.
+  const fromPress = {
+    launch: (sessionId: string, orderId: string) => {
+      launchCheckout(sessionId, orderId);
+      return 'opened' as const;
+    },
+  };
+  return {
+    state: 'checkout-blocked',
+    booking,
+    openPaymentPage: () => launch(fromPress, booking, customerId, navigation) === 'opened',
+  };
+}

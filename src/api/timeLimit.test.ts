@@ -1,0 +1,69 @@
+import { startTestServer } from '../test-support/server';
+import { ApiError, getAll } from './api';
+import { getPaymentStatus } from './payment';
+import { url } from './url';
+import { otpMessage, sendTemplateMessage } from './whatsapp';
+
+// A server that takes the request and never answers.
+let silent: Awaited<ReturnType<typeof startTestServer>>;
+beforeEach(async () => {
+  silent = await startTestServer(() => new Promise(() => {}));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await silent.close();
+});
+
+/** Lets real loopback traffic move while the faked clock stands still. */
+async function untilSeen(count: number) {
+  for (let i = 0; i < 2000 && silent.seen.length < count; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(silent.seen).toHaveLength(count);
+}
+
+describe('a server that never answers', () => {
+  it.each([
+    ['a backend verb', () => getAll(`${silent.base}package/all`), ApiError],
+    [
+      'the messaging request',
+      () => {
+        jest.replaceProperty(url, 'whatsAppUri', `${silent.base}messages`);
+        return sendTemplateMessage(otpMessage('9876543210', '123456'));
+      },
+      Error,
+    ],
+  ])('fails %s after 30 s, as a lost connection does', async (_case, send, kind) => {
+    const outcome = send().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await untilSeen(1);
+    await jest.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void outcome.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(kind);
+    expect(String(error)).toMatch(/No answer within 30 s/);
+  });
+
+  it('counts the gateway status request that runs out of time as no answer', async () => {
+    jest.replaceProperty(url, 'paymentUrl', `${silent.base}pg/orders`);
+    const status = getPaymentStatus('order_1');
+    await untilSeen(1);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(status).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith(
+      'Error fetching payment status:',
+      'No answer within 30 s',
+    );
+  });
+});

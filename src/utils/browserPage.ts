@@ -1,0 +1,22 @@
+import { openBrowserAsync } from 'expo-web-browser';
+
+/** A page to be shown in the browser once its address is known. */
+export type BrowserPage = {
+  /** True when the browser refused to open a window for it. */
+  readonly refused: boolean;
+  /** Shows the address; rejects when the page cannot be shown. */
+  show(address: string): Promise<void>;
+  /** Gives up the page. */
+  close(): void;
+};
+
+/** On a phone the in-app browser opens when the address is known, whatever came before. */
+export function prepareBrowserPage(_waitingText: string): BrowserPage {
+  return {
+    refused: false,
+    show: async (address) => {
+      await openBrowserAsync(address);
+    },
+    close() {},
+  };
+}
