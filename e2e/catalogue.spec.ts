@@ -11,7 +11,9 @@ const PACKAGES = [
 ] as const;
 
 const strip = (page: Page, testId: 'vehicle-strip' | 'package-strip') => page.getByTestId(testId);
-const card = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
+/** A card is named by everything it shows, its name first. */
+const card = (within: Locator, name: string) =>
+  within.getByRole('button', { name: new RegExp(`^${name}`) });
 /** A home package card is named by all it shows: name, description and price. */
 const packageCard = (within: Locator, name: string, price: string) =>
   within.getByRole('button', { name: new RegExp(`^${name}.*${price.replace('.', '\\.')}$`) });

@@ -27,7 +27,8 @@ export function TabNavigator() {
         tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: palette.inactiveTab,
         tabBarStyle: { height: wp(18) + bottom },
-        tabBarItemStyle: { margin: hp(1) },
+        // The library pads each item by 5 on top of the margin, which cut the labels' last pixels.
+        tabBarItemStyle: { margin: hp(1), padding: 0 },
         tabBarLabelStyle: { fontSize: wp(4) },
         tabBarButton: (props) => <CustomTabButton1 {...props} />,
       }}
