@@ -47,19 +47,29 @@ test.describe('accessibility of every screen a customer reaches', () => {
     await page.goto(stand.appUrl);
     await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
     await expectAccessible(page, 'login');
+    // Password managers look for the fields inside a form, with their purpose named.
+    const form = page.locator('form');
+    await expect(
+      form.locator('input[type="password"][autocomplete="current-password"]'),
+    ).toHaveCount(1);
+    await expect(form.locator('input[autocomplete="tel"]')).toHaveCount(1);
 
     await page.getByRole('link', { name: "Don't Have an Account? Sign Up" }).click();
     await expect(heading(page, 'Register')).toBeVisible();
     await expectAccessible(page, 'registration');
+    await expect(form.locator('input[type="password"][autocomplete="new-password"]')).toHaveCount(
+      1,
+    );
+    await expect(form.locator('input[autocomplete="email"]')).toHaveCount(1);
 
-    const form = {
+    const fields = {
       Name: 'Kiran Desai',
       Email: 'kiran@example.com',
       Password: 'kiran1234',
       'Phone Number': '9123456780',
       Address: '22 River Road, Nashik',
     };
-    for (const [label, value] of Object.entries(form)) {
+    for (const [label, value] of Object.entries(fields)) {
       await page.getByRole('textbox', { name: label, exact: true }).fill(value);
     }
     await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -89,7 +99,7 @@ test.describe('accessibility of every screen a customer reaches', () => {
       await page.getByRole('link', { name: 'See All packages' }).click();
       await expect(heading(page, 'All Packages')).toBeVisible();
       await expectAccessible(page, 'all packages');
-      await page.getByTestId('package-grid').getByRole('button').first().click();
+      await page.getByTestId('package-cell').first().getByRole('button').click();
       await expect(heading(page, 'Package Details')).toBeVisible();
       await expectAccessible(page, 'package details');
     });
@@ -108,8 +118,12 @@ test.describe('accessibility of every screen a customer reaches', () => {
       await page.getByLabel('Date', { exact: true }).fill(day);
       await expectAccessible(page, 'booking form date dialog');
       await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByRole('button', { name: day })).toBeVisible();
       await page.getByRole('checkbox', { name: '9:00 AM' }).click();
-      await page.getByLabel('Enter Pickup Location').fill('12 Lake Road, Gate 2');
+      await expect(page.getByRole('checkbox', { name: '9:00 AM' })).toBeChecked();
+      const pickup = page.getByLabel('Enter Pickup Location');
+      await pickup.fill('12 Lake Road, Gate 2');
+      await expect(pickup).toHaveValue('12 Lake Road, Gate 2');
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Your Booking Details')).toBeVisible();
       await expectAccessible(page, 'booking review');

@@ -27,9 +27,9 @@ export function TabNavigator() {
         tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: palette.inactiveTab,
         tabBarStyle: { height: wp(18) + bottom },
-        // The library pads each item by 5 on top of the margin, which cut the labels' last pixels.
-        tabBarItemStyle: { margin: hp(1), padding: 0 },
-        tabBarLabelStyle: { fontSize: wp(4) },
+        tabBarItemStyle: { margin: hp(1) },
+        // The library's own line height (24 beside the icon on wide screens) is shorter than a large label.
+        tabBarLabelStyle: { fontSize: wp(4), lineHeight: Math.ceil(wp(4) * 1.3) },
         tabBarButton: (props) => <CustomTabButton1 {...props} />,
       }}
     >
