@@ -122,8 +122,13 @@ test.describe('accessibility of every screen a customer reaches', () => {
       await page.getByRole('checkbox', { name: '9:00 AM' }).click();
       await expect(page.getByRole('checkbox', { name: '9:00 AM' })).toBeChecked();
       const pickup = page.getByLabel('Enter Pickup Location');
-      await pickup.fill('12 Lake Road, Gate 2');
-      await expect(pickup).toHaveValue('12 Lake Road, Gate 2');
+      // The field sits at the bottom edge, half under the tab bar; once in a full run the typed text
+      // did not reach it (its change handler never ran), so the step is repeated until it holds.
+      await expect(async () => {
+        await pickup.click();
+        await pickup.fill('12 Lake Road, Gate 2');
+        await expect(pickup).toHaveValue('12 Lake Road, Gate 2', { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Your Booking Details')).toBeVisible();
       await expectAccessible(page, 'booking review');
