@@ -11,7 +11,12 @@ const PACKAGES = [
 ] as const;
 
 const strip = (page: Page, testId: 'vehicle-strip' | 'package-strip') => page.getByTestId(testId);
-const card = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
+/** A card is named by everything it shows, its name first. */
+const card = (within: Locator, name: string) =>
+  within.getByRole('button', { name: new RegExp(`^${name}`) });
+/** A home package card is named by all it shows: name, description and price. */
+const packageCard = (within: Locator, name: string, price: string) =>
+  within.getByRole('button', { name: new RegExp(`^${name}.*${price.replace('.', '\\.')}$`) });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 const slide = (page: Page, n: number) => page.getByRole('img', { name: `Slide ${n} of 3` });
@@ -56,8 +61,8 @@ test.describe('service catalogue', () => {
 
     const packages = strip(page, 'package-strip');
     for (const [name, price] of PACKAGES) {
-      await card(packages, name).scrollIntoViewIfNeeded();
-      await expect(card(packages, name)).toContainText(price);
+      await packageCard(packages, name, price).scrollIntoViewIfNeeded();
+      await expect(packageCard(packages, name, price)).toBeVisible();
     }
     await expect(heading(page, 'All Vehicles')).toBeVisible();
     await expect(heading(page, 'All Packages')).toBeVisible();

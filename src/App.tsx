@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { resumePaymentWatch } from './api/paymentWatch';
 import { type SettingProblem, settingProblems } from './api/url';
+import { WindowFrame } from './components/WindowFrame';
 import { AppNavigation } from './navigation/AppNavigation';
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
@@ -14,12 +15,12 @@ export default function App({ problems = settingProblems }: { problems?: Setting
   }, [usable]);
   if (!usable) return <SettingsProblem problems={problems} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer>
-        <SafeAreaView style={styles.window}>
+        <WindowFrame>
           <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
           <AppNavigation />
-        </SafeAreaView>
+        </WindowFrame>
       </NavigationContainer>
     </SafeAreaProvider>
   );
@@ -40,7 +41,6 @@ function SettingsProblem({ problems }: { problems: SettingProblem[] }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#FFFFFF' },
   problem: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#FFFFFF' },
   heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: '#000000' },
   line: { fontSize: 14, marginBottom: 6, color: 'red' },

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
+import { AutofillForm } from './AutofillForm';
 
 type Props = { heading: string; children: ReactNode };
 
-/** The body of the login and registration screens: picture, heading and form above the keyboard. */
+/** The body of the login and registration screens: picture, heading and form (the window frame keeps it above the keyboard). */
 export function AccountPage({ heading, children }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={require('../assets/loginImage3.jpeg')}
@@ -21,9 +19,9 @@ export function AccountPage({ heading, children }: Props) {
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
-        {children}
+        <AutofillForm>{children}</AutofillForm>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
 import { CommonHeader } from './CommonHeader';
@@ -19,7 +19,8 @@ export function InfoPage({ title, intro, paragraphs = [], sections = [], closing
   return (
     <View style={styles.page}>
       <CommonHeader title={title} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A page of text only: on the web the keyboard can scroll it once it can take the focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
         {intro ? <Paragraph>{intro}</Paragraph> : null}
         {paragraphs.map((paragraph) => (
           <Paragraph key={paragraph}>{paragraph}</Paragraph>

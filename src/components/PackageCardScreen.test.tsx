@@ -27,10 +27,11 @@ describe('PackageCardScreen', () => {
       ['Basic Wash', 'Exterior foam wash'],
     ],
   ])(
-    'shortens the name to three words and the description to four (%s)',
+    'shortens the name to three words and the description to four (%s), and is named by what it shows',
     async (_, fields, shown) => {
       await showStrip([makePackage({ ...fields, price: 1299 })]);
-      const card = within(screen.getByRole('button', { name: fields.name }));
+      // Voice control finds a card by the words on it, so its name is exactly its visible text.
+      const card = within(screen.getByRole('button', { name: `${shown.join(' ')} ₹1299.00` }));
       for (const line of shown) expect(card.getByText(line)).toBeTruthy();
       expect(card.getByText('₹1299.00')).toBeTruthy();
     },
@@ -38,12 +39,12 @@ describe('PackageCardScreen', () => {
 
   it('shows no price for a package without one', async () => {
     await showStrip([makePackage({ name: 'Free Check', price: undefined })]);
-    expect(within(screen.getByRole('button', { name: 'Free Check' })).queryByText(/₹/)).toBeNull();
+    expect(within(screen.getByRole('button', { name: /^Free Check/ })).queryByText(/₹/)).toBeNull();
   });
 
   it('opens the details with the whole record', async () => {
     await showStrip([makePackage({ _id: 'pkg-gold', name: 'Gold Wash' })]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Gold Wash' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Gold Wash/ }));
     expect(await screen.findByText('PackageDetails opened with pkg-gold')).toBeTruthy();
   });
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
-import { text } from '../api/read';
 import type { Package } from '../api/types';
 import type { HomeStackParamList } from '../navigation/types';
 import { catalogPrice } from '../utils/money';
@@ -30,7 +29,6 @@ export function PackageCardScreen({ popularPackages }: Props) {
     ({ item }) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text(item.name) ?? 'Package'}
         onPress={() => handlePress(item)}
         style={styles.card}
         testID="package-card"

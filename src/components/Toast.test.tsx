@@ -59,9 +59,20 @@ describe('toast notices', () => {
     expect(screen.queryByText(/Wrong Password/)).toBeNull();
   });
 
-  it.each(['info', 'success', 'warn', 'error'] as const)('offers the %s kind', async (kind) => {
-    await render(<ToastHost />);
-    await show(kind, `a ${kind} notice`);
-    expect(await screen.findByText(new RegExp(`a ${kind} notice`))).toBeTruthy();
-  });
+  it.each([
+    ['info', 'ℹ'],
+    ['success', '✓'],
+    ['warn', '!'],
+    ['error', '✕'],
+  ] as const)(
+    'offers the %s kind, whose icon a screen reader does not read',
+    async (kind, icon) => {
+      await render(<ToastHost />);
+      await show(kind, `a ${kind} notice`);
+      // The message alone is the notice's text; its icon is drawn beside it, hidden from assistive technology.
+      expect(await screen.findByText(`a ${kind} notice`)).toBeTruthy();
+      expect(screen.queryByText(icon)).toBeNull();
+      expect(screen.getByText(icon, { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import LibToast, {
   BaseToast,
   type BaseToastProps,
@@ -24,8 +25,18 @@ function KindToast({ kind, ...props }: BaseToastProps & { kind: Kind }) {
       style={{ borderLeftColor: kinds[kind], borderLeftWidth: 8 }}
       text1NumberOfLines={3}
       text1Style={{ fontSize: 14, fontWeight: '500', color: '#212121' }}
-      renderLeadingIcon={() => null}
-      text1={`${icons[kind]}  ${props.text1 ?? ''}`}
+      renderLeadingIcon={() => (
+        // The icon repeats the kind that the colour shows; a screen reader reads the message alone.
+        <View
+          style={styles.iconBox}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={[styles.icon, { color: kinds[kind] }]}>{icons[kind]}</Text>
+        </View>
+      )}
+      text1={props.text1}
     />
   );
 }
@@ -69,3 +80,8 @@ export function ToastHost() {
 
   return focused ? <LibToast config={config} position="top" visibilityTime={3000} /> : null;
 }
+
+const styles = StyleSheet.create({
+  iconBox: { justifyContent: 'center', paddingLeft: 14 },
+  icon: { fontSize: 18, fontWeight: '700' },
+});

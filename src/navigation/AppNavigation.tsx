@@ -6,6 +6,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { OnboardingScreen } from './OnboardingScreen';
+import { ScreenFrame } from './ScreenFrame';
 import { stackOptions } from './stackOptions';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -14,7 +15,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function AppNavigation() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator
+      screenOptions={stackOptions}
+      screenLayout={({ children, route }) => (
+        // The tab shell's bar carries the bottom inset; every other route applies it itself.
+        <ScreenFrame bottomInset={route.name !== 'HomeScreen'}>{children}</ScreenFrame>
+      )}
+    >
       <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="RegisterScreen" component={RegisterScreen} />

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { BookingHistoryDetailScreen } from '../screens/history/BookingHistoryDetailScreen';
 import { BookingHistoryScreen } from '../screens/history/BookingHistoryScreen';
+import { tabStackLayout } from './ScreenFrame';
 import { stackOptions } from './stackOptions';
 import type { HistoryStackParamList } from './types';
 
@@ -8,7 +9,7 @@ const Stack = createStackNavigator<HistoryStackParamList>();
 
 export function BookingHistoryNav() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={tabStackLayout}>
       <Stack.Screen name="BookingHistoryScreen" component={BookingHistoryScreen} />
       <Stack.Screen name="BookingHistoryDetailScreen" component={BookingHistoryDetailScreen} />
     </Stack.Navigator>

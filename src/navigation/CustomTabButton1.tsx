@@ -12,7 +12,7 @@ export function CustomTabButton1({ style, children, ...props }: BottomTabBarButt
       {...props}
       role="tab"
       accessibilityRole="tab"
-      style={[style, selected ? styles.selected : null]}
+      style={[style, styles.fit, selected ? styles.selected : null]}
     >
       {children}
     </PlatformPressable>
@@ -20,6 +20,9 @@ export function CustomTabButton1({ style, children, ...props }: BottomTabBarButt
 }
 
 const styles = StyleSheet.create({
+  // The library pads a tab by 5 inside the item's margin; in a bar 18% of the width high that
+  // squeezed the label below its line height and cut it at the bottom.
+  fit: { paddingVertical: 0 },
   selected: {
     borderTopWidth: wp(0.2),
     borderTopColor: palette.accent,

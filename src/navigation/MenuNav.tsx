@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
+import { tabStackLayout } from './ScreenFrame';
 import { sharedRoutes } from './sharedRoutes';
 import { stackOptions } from './stackOptions';
 import type { MoreStackParamList, SharedStackParamList } from './types';
@@ -9,7 +10,7 @@ const Stack = createStackNavigator<MoreStackParamList>();
 
 export function MenuNav() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={tabStackLayout}>
       <Stack.Screen name="MoreScreen" component={MoreScreen} />
       {sharedRoutes(
         Stack as unknown as ReturnType<typeof createStackNavigator<SharedStackParamList>>,

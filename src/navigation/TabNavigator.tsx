@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
 import { BookingHistoryNav } from './BookingHistoryNav';
@@ -17,15 +18,18 @@ const icon =
   );
 
 export function TabNavigator() {
+  // The bar's own height sits above the bottom inset, which the bar pads once.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: palette.inactiveTab,
-        tabBarStyle: { height: wp(18) },
+        tabBarStyle: { height: wp(18) + bottom },
         tabBarItemStyle: { margin: hp(1) },
-        tabBarLabelStyle: { fontSize: wp(4) },
+        // The library's own line height (24 beside the icon on wide screens) is shorter than a large label.
+        tabBarLabelStyle: { fontSize: wp(4), lineHeight: Math.ceil(wp(4) * 1.3) },
         tabBarButton: (props) => <CustomTabButton1 {...props} />,
       }}
     >

@@ -117,6 +117,7 @@ export function LoginScreen() {
         <IconField
           icon={require('../../assets/phoneImage.png')}
           placeholder="Phone Number"
+          autoComplete="tel"
           keyboardType="phone-pad"
           value={phone}
           onChangeText={handlePhoneChange}
@@ -125,6 +126,7 @@ export function LoginScreen() {
         <IconField
           icon={require('../../assets/padlock.png')}
           placeholder="Password"
+          autoComplete="current-password"
           secureTextEntry
           maxLength={PASSWORD_MAX}
           value={password}

@@ -142,6 +142,7 @@ export function RegisterScreen() {
         <IconField
           icon={require('../../assets/user2.png')}
           placeholder="Name"
+          autoComplete="name"
           autoCapitalize="words"
           maxLength={LIMITS.name}
           value={values.name}
@@ -151,6 +152,7 @@ export function RegisterScreen() {
         <IconField
           icon={require('../../assets/email.png')}
           placeholder="Email"
+          autoComplete="email"
           keyboardType={emailKeyboard}
           maxLength={LIMITS.email}
           value={values.email}
@@ -160,6 +162,7 @@ export function RegisterScreen() {
         <IconField
           icon={require('../../assets/padlock.png')}
           placeholder="Password"
+          autoComplete="new-password"
           secureTextEntry
           maxLength={LIMITS.password}
           value={values.password}
@@ -169,6 +172,7 @@ export function RegisterScreen() {
         <IconField
           icon={require('../../assets/phoneImage.png')}
           placeholder="Phone Number"
+          autoComplete="tel"
           keyboardType="phone-pad"
           maxLength={LIMITS.phone}
           value={values.phone}
@@ -178,6 +182,7 @@ export function RegisterScreen() {
         <IconField
           icon={require('../../assets/pin.png')}
           placeholder="Address"
+          autoComplete="street-address"
           autoCapitalize="sentences"
           maxLength={LIMITS.address}
           value={values.address}

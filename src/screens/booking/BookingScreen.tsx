@@ -283,12 +283,6 @@ type SlotProps = { label: string; checked: boolean; onPress: () => void };
 
 /** One time slot: the whole row is the control; its check box only shows the state. */
 function SlotOption({ label, checked, onPress }: SlotProps) {
-  // The browser's check box would be a tab stop of its own that does nothing.
-  const unfocus = (node: unknown) => {
-    if (Platform.OS === 'web' && node && typeof node === 'object' && 'querySelector' in node) {
-      (node as HTMLElement).querySelector('input')?.setAttribute('tabindex', '-1');
-    }
-  };
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -298,17 +292,23 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
       style={[styles.slot, checked && styles.slotChosen]}
     >
       <View
-        ref={unfocus}
         pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
       >
-        <Checkbox
-          value={checked}
-          color={checked ? palette.accent : undefined}
-          style={styles.checkbox}
-        />
+        {/* The browser's check box is a control of its own inside this one, so the web draws the box. */}
+        {Platform.OS === 'web' ? (
+          <View style={[styles.checkbox, styles.webBox, checked && styles.webBoxChecked]}>
+            {checked ? <Text style={styles.webTick}>✓</Text> : null}
+          </View>
+        ) : (
+          <Checkbox
+            value={checked}
+            color={checked ? palette.accent : undefined}
+            style={styles.checkbox}
+          />
+        )}
       </View>
       <Text style={styles.slotText}>{label}</Text>
     </Pressable>
@@ -353,6 +353,17 @@ const styles = StyleSheet.create({
   },
   slotChosen: { borderColor: palette.accent, backgroundColor: palette.slotFill },
   checkbox: { marginRight: 10 },
+  webBox: {
+    width: 16,
+    height: 16,
+    borderWidth: 2,
+    borderRadius: 2,
+    borderColor: palette.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  webBoxChecked: { backgroundColor: palette.accent, borderColor: palette.accent },
+  webTick: { color: palette.white, fontSize: 11, fontWeight: 'bold', lineHeight: 12 },
   slotText: { fontSize: 15, color: palette.black },
   input: {
     backgroundColor: palette.field,

@@ -17,9 +17,9 @@ import { amountOf, extraItems, firstField, serviceStatus, shownText } from './bo
 const NA = 'N/A';
 
 const serviceColour = (status: string | undefined) =>
-  status === 'Completed' ? 'green' : status === 'Pending' ? 'orange' : 'red';
+  status === 'Completed' ? palette.good : status === 'Pending' ? palette.waiting : palette.error;
 const paymentColour = (status: string | undefined) =>
-  status === 'Success' ? 'green' : status === 'Pending' ? 'orange' : 'red';
+  status === 'Success' ? palette.good : status === 'Pending' ? palette.waiting : palette.error;
 
 const payment = (booking: unknown, field: string) => firstField(booking, 'payments', field);
 const paymentAmount = (booking: unknown, field: string) =>

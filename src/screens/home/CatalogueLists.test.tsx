@@ -52,7 +52,7 @@ describe('VehicleScreen', () => {
     expect(vintage.getByText('Cars built before 1980')).toBeTruthy();
     expect(within(rows[0]).getByText('Sport Utility Vehicle')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Vintage Car' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Vintage Car/ }));
     expect(await screen.findByText('VehicleDetails opened with veh-2')).toBeTruthy();
   });
 
@@ -96,7 +96,7 @@ describe('PackageScreen', () => {
 
     expect(mockPackages).toHaveBeenCalledWith('http://127.0.0.1:8000/package/all');
     const cells = screen.getAllByTestId('package-cell');
-    expect(cells.map((cell) => within(cell).getByRole('button').props.accessibilityLabel)).toEqual([
+    expect(cells.map((cell) => within(cell).getByText(/^Wash \d$/).props.children)).toEqual([
       'Wash 1',
       'Wash 2',
       'Wash 3',
@@ -120,7 +120,12 @@ describe('PackageScreen', () => {
       ]),
     );
     await showPackages();
-    const card = within(screen.getByRole('button', { name: 'Premium Interior Deep Clean' }));
+    // Named by what it shows, so voice control finds it by the words on it.
+    const card = within(
+      screen.getByRole('button', {
+        name: 'Premium Interior Deep... Vacuum, shampoo, dashboard... ₹899.00',
+      }),
+    );
     expect(card.getByText('Premium Interior Deep...')).toBeTruthy();
     expect(card.getByText('Vacuum, shampoo, dashboard...')).toBeTruthy();
     expect(card.getByText('₹899.00')).toHaveStyle({ fontWeight: '700' });
@@ -130,7 +135,7 @@ describe('PackageScreen', () => {
     mockPackages.mockResolvedValue(reply([makePackage({ _id: 'pkg-9', name: 'Gold Wash' })]));
     await showPackages();
     expect(within(screen.getByTestId('package-grid')).getByText('All Packages')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Gold Wash' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Gold Wash/ }));
     expect(await screen.findByText('PackageDetails opened with pkg-9')).toBeTruthy();
   });
 

@@ -130,7 +130,7 @@ describe('leaving the home page', () => {
     ['See All vehicles', 'link', 'VehicleScreen opened with no item'],
     ['See All packages', 'link', 'PackageScreen opened with no item'],
     ['SUV', 'button', 'VehicleDetails opened with veh-suv'],
-    ['Gold Wash', 'button', 'PackageDetails opened with pkg-gold'],
+    [/^Gold Wash/, 'button', 'PackageDetails opened with pkg-gold'],
   ] as const)('"%s" opens the right route', async (name, role, opened) => {
     await showHome();
     await fireEvent.press(screen.getByRole(role, { name }));

@@ -100,12 +100,7 @@ function PackageTile({ pack, onPress }: TileProps) {
   return (
     // The cell, not the card, sets the width, so a lone card in the last row keeps half of it.
     <View style={styles.cell} testID="package-cell">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text(pack.name) ?? 'Package'}
-        onPress={() => onPress(pack)}
-        style={styles.card}
-      >
+      <Pressable accessibilityRole="button" onPress={() => onPress(pack)} style={styles.card}>
         <View style={styles.pictureArea}>
           <Image
             source={require('../../assets/home_screen_img2.jpeg')}

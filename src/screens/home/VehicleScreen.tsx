@@ -84,7 +84,6 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ?? 'Vehicle type'}
       onPress={() => onPress(vehicle)}
       style={styles.card}
       testID="vehicle-row"

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   View,
 } from 'react-native';
 import { updateCustomer } from '../../api/api';
@@ -34,13 +35,24 @@ type Errors = Record<Field, string>;
 const emptyForm: ProfileForm = { id: '', name: '', address: '', mobile: '', email: '' };
 const noErrors: Errors = { name: '', email: '', mobile: '', address: '' };
 
-const fields: { label: string; member: Field; maxLength: number; keyboard: KeyboardTypeOptions }[] =
-  [
-    { label: 'Name', member: 'name', maxLength: 40, keyboard: 'default' },
-    { label: 'Email', member: 'email', maxLength: 40, keyboard: 'default' },
-    { label: 'Phone', member: 'mobile', maxLength: 10, keyboard: 'numeric' },
-    { label: 'Address', member: 'address', maxLength: 100, keyboard: 'default' },
-  ];
+const fields: {
+  label: string;
+  member: Field;
+  maxLength: number;
+  keyboard: KeyboardTypeOptions;
+  autoComplete: TextInputProps['autoComplete'];
+}[] = [
+  { label: 'Name', member: 'name', maxLength: 40, keyboard: 'default', autoComplete: 'name' },
+  { label: 'Email', member: 'email', maxLength: 40, keyboard: 'default', autoComplete: 'email' },
+  { label: 'Phone', member: 'mobile', maxLength: 10, keyboard: 'numeric', autoComplete: 'tel' },
+  {
+    label: 'Address',
+    member: 'address',
+    maxLength: 100,
+    keyboard: 'default',
+    autoComplete: 'street-address',
+  },
+];
 
 // The claims come from a token the backend wrote; anything that is not text counts as missing.
 function claimText(value: unknown): string {
@@ -144,7 +156,7 @@ export function UpdateProfileScreen() {
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {fields.map(({ label, member, maxLength, keyboard }) => (
+          {fields.map(({ label, member, maxLength, keyboard, autoComplete }) => (
             <View key={member} style={styles.field}>
               <Text style={styles.label}>{label}</Text>
               <TextInput
@@ -153,6 +165,7 @@ export function UpdateProfileScreen() {
                 onChangeText={(value) => handleChangeText(member, value)}
                 maxLength={maxLength}
                 keyboardType={keyboard}
+                autoComplete={autoComplete}
                 autoCapitalize={member === 'email' ? 'none' : 'sentences'}
                 style={styles.input}
               />

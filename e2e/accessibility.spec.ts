@@ -1,0 +1,244 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
+import { expect, test } from './fixtures';
+
+/** The colours the business fixed; text in them, and white text on them, stays as it is. */
+const BRAND = new Set(['#ff641a', '#596afd', '#007bff']);
+
+const inBrandColour = (node: NodeResult) =>
+  node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    return [data?.fgColor, data?.bgColor].some((colour) => BRAND.has(colour?.toLowerCase() ?? ''));
+  });
+
+/** The serious and critical WCAG 2.1 A/AA findings on the page as it stands. */
+async function findings(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      nodes: v.nodes
+        .filter((node) => !(v.id === 'color-contrast' && inBrandColour(node)))
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }))
+    .filter((v) => v.nodes.length > 0);
+}
+
+async function expectAccessible(page: Page, screen: string) {
+  expect(await findings(page), screen).toEqual([]);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+function dayAhead(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+test.describe('accessibility of every screen a customer reaches', () => {
+  test('login, registration and code entry', async ({ page, stand }) => {
+    await page.goto(stand.appUrl);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expectAccessible(page, 'login');
+    // Password managers look for the fields inside a form, with their purpose named.
+    const form = page.locator('form');
+    await expect(
+      form.locator('input[type="password"][autocomplete="current-password"]'),
+    ).toHaveCount(1);
+    await expect(form.locator('input[autocomplete="tel"]')).toHaveCount(1);
+
+    await page.getByRole('link', { name: "Don't Have an Account? Sign Up" }).click();
+    await expect(heading(page, 'Register')).toBeVisible();
+    await expectAccessible(page, 'registration');
+    await expect(form.locator('input[type="password"][autocomplete="new-password"]')).toHaveCount(
+      1,
+    );
+    await expect(form.locator('input[autocomplete="email"]')).toHaveCount(1);
+
+    const fields = {
+      Name: 'Kiran Desai',
+      Email: 'kiran@example.com',
+      Password: 'kiran1234',
+      'Phone Number': '9123456780',
+      Address: '22 River Road, Nashik',
+    };
+    for (const [label, value] of Object.entries(fields)) {
+      await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+    }
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByText('Enter Verification Code')).toBeVisible();
+    await expectAccessible(page, 'code entry');
+  });
+
+  test.describe('signed in', () => {
+    test.beforeEach(async ({ page, stand }) => {
+      await stand.useSession(page);
+    });
+
+    test('home, the lists and the details', async ({ page, stand }) => {
+      await page.goto(stand.appUrl);
+      await expect(page.getByRole('button', { name: 'Hatchback', exact: true })).toBeVisible();
+      await expectAccessible(page, 'home');
+
+      await page.getByRole('link', { name: 'See All vehicles' }).click();
+      await expect(heading(page, 'All Vehicles')).toBeVisible();
+      await expectAccessible(page, 'all vehicles');
+      await page.getByTestId('vehicle-list').getByRole('button').first().click();
+      await expect(heading(page, 'Vehicle Details')).toBeVisible();
+      await expectAccessible(page, 'vehicle details');
+      await back(page).click();
+      await back(page).click();
+
+      await page.getByRole('link', { name: 'See All packages' }).click();
+      await expect(heading(page, 'All Packages')).toBeVisible();
+      await expectAccessible(page, 'all packages');
+      await page.getByTestId('package-cell').first().getByRole('button').click();
+      await expect(heading(page, 'Package Details')).toBeVisible();
+      await expectAccessible(page, 'package details');
+    });
+
+    test('the booking form and the review', async ({ page, stand }) => {
+      await page.goto(stand.appUrl);
+      await page.getByText('Basic Wash', { exact: true }).first().click();
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      await expect(heading(page, 'Booking Page')).toBeVisible();
+      await expectAccessible(page, 'booking form');
+
+      const day = dayAhead(3);
+      await page.getByRole('button', { name: 'Select Vehicle' }).click();
+      await page.getByRole('button', { name: 'Hatchback', exact: true }).click();
+      await page.getByRole('button', { name: 'Select Date' }).click();
+      await page.getByLabel('Date', { exact: true }).fill(day);
+      await expectAccessible(page, 'booking form date dialog');
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByRole('button', { name: day })).toBeVisible();
+      await page.getByRole('checkbox', { name: '9:00 AM' }).click();
+      await expect(page.getByRole('checkbox', { name: '9:00 AM' })).toBeChecked();
+      const pickup = page.getByLabel('Enter Pickup Location');
+      // The field sits at the bottom edge, half under the tab bar; once in a full run the typed text
+      // did not reach it (its change handler never ran), so the step is repeated until it holds.
+      await expect(async () => {
+        await pickup.click();
+        await pickup.fill('12 Lake Road, Gate 2');
+        await expect(pickup).toHaveValue('12 Lake Road, Gate 2', { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('Your Booking Details')).toBeVisible();
+      await expectAccessible(page, 'booking review');
+    });
+
+    test('History and the invoice', async ({ page, stand }) => {
+      stand.createBooking({ status: 'Completed', advance: 200, employee: 'Ravi Kumar' });
+      await page.goto(stand.appUrl);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await expect(page.getByRole('button', { name: 'View Invoice' })).toBeVisible();
+      await expectAccessible(page, 'History');
+      await page.getByRole('button', { name: 'View Invoice' }).click();
+      await expect(page.getByRole('button', { name: 'Download Invoice' })).toBeVisible();
+      await expectAccessible(page, 'invoice');
+    });
+
+    test('More, the profile and the information pages', async ({ page, stand }) => {
+      await page.goto(stand.appUrl);
+      await page.getByRole('tab', { name: 'More' }).click();
+      await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+      await expectAccessible(page, 'More');
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(page.getByRole('dialog')).toContainText('Are you sure you want to log out?');
+      await expectAccessible(page, 'logout question');
+      await page.getByRole('button', { name: 'No' }).click();
+
+      await page.getByRole('button', { name: 'Update Profile' }).click();
+      await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue(stand.demo.name);
+      await expectAccessible(page, 'profile');
+      await back(page).click();
+
+      const pages = [
+        ['Privacy Policy', 'Privacy Policy'],
+        ['Term & Condition', 'Terms and Conditions'],
+        ['Contact Us', 'Contact Us'],
+        ['About us', 'About Us'],
+      ] as const;
+      for (const [row, title] of pages) {
+        await page.getByRole('button', { name: row }).click();
+        await expect(heading(page, title)).toBeVisible();
+        await expectAccessible(page, title);
+        await back(page).click();
+        await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+      }
+    });
+  });
+
+  test('the keyboard never reaches a screen that is not in front', async ({ page, stand }) => {
+    await stand.useSession(page);
+    await page.goto(stand.appUrl);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(page.getByRole('textbox', { name: 'Name' })).toBeVisible();
+    // Tab through the whole page: every stop is a control of the profile screen or the tab bar.
+    const stops = new Set<string>();
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.add(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return 'body';
+          if (el.closest('[inert], [aria-hidden="true"]'))
+            return `hidden: ${el.outerHTML.slice(0, 80)}`;
+          return el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
+        }),
+      );
+    }
+    expect([...stops].filter((stop) => stop.startsWith('hidden'))).toEqual([]);
+    expect([...stops]).toEqual(expect.arrayContaining(['Back', 'Name', 'Update Details']));
+    expect([...stops].some((stop) => /Log Out|Privacy Policy/.test(stop))).toBe(false);
+  });
+});
+
+test.describe('tab bar at common phone and tablet sizes', () => {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 768, height: 1024 },
+  ]) {
+    test(`shows whole labels at ${size.width}×${size.height}`, async ({ page, stand }, info) => {
+      await stand.useSession(page);
+      // The app sizes itself by the window it starts in.
+      await page.setViewportSize(size);
+      await page.goto(stand.appUrl);
+      await expect(page.getByRole('button', { name: 'Hatchback', exact: true })).toBeVisible();
+      const bar = (await page.getByRole('tablist').boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual(size.height + 0.5);
+      for (const name of ['Home', 'History', 'More']) {
+        const label = page.getByRole('tab', { name }).getByText(name, { exact: true });
+        const box = (await label.boundingBox())!;
+        expect(box.y, `${name} top`).toBeGreaterThanOrEqual(bar.y);
+        expect(box.y + box.height, `${name} bottom`).toBeLessThanOrEqual(bar.y + bar.height);
+        // Text drawn beyond its own box, or cut by an ancestor that clips, is not whole.
+        const clipped = await label.evaluate((el) => {
+          if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+            return true;
+          const own = el.getBoundingClientRect();
+          for (let a = el.parentElement; a; a = a.parentElement) {
+            if (getComputedStyle(a).overflow === 'visible') continue;
+            const r = a.getBoundingClientRect();
+            if (own.top < r.top - 0.5 || own.bottom > r.bottom + 0.5) return true;
+          }
+          return false;
+        });
+        expect(clipped, `${name} clipped`).toBe(false);
+      }
+      await page.screenshot({
+        path: info.outputPath(`tab-bar-${size.width}x${size.height}.png`),
+        fullPage: false,
+      });
+    });
+  }
+});
