@@ -25,17 +25,21 @@ async function expectSlide(page: Page, n: number) {
 }
 
 /**
- * A quick swipe across the carousel. The carousel turns the page by the drag's speed at release,
- * so the moves go out back to back as a flick would.
+ * A quick swipe across the carousel with a finger, as on a phone: the browser scrolls the pages
+ * itself and lets them come to rest on a whole one.
  */
-async function drag(page: Page, target: Locator, dx: number) {
+async function swipe(page: Page, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const touchPoints = [{ x: x + (dx * step) / 10, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('service catalogue', () => {
@@ -67,19 +71,27 @@ test.describe('service catalogue', () => {
     expect(asked.filter((r) => r === 'GET /package/all')).toHaveLength(1);
   });
 
-  test('the carousel follows a drag and wraps around both ways', async ({ page }) => {
-    const carousel = page.getByTestId('home-carousel');
-    await expectSlide(page, 1);
-    await drag(page, carousel, -200);
-    await expectSlide(page, 2);
-    await drag(page, carousel, 200);
-    await expectSlide(page, 1);
-    await drag(page, carousel, 200);
-    await expectSlide(page, 3);
-    await page.getByRole('button', { name: 'Next slide' }).click();
-    await expectSlide(page, 1);
-    await page.getByRole('button', { name: 'Previous slide' }).click();
-    await expectSlide(page, 3);
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('the carousel follows a swipe and wraps around both ways', async ({ page }) => {
+      const carousel = page.getByTestId('home-carousel');
+      await expectSlide(page, 1);
+      await swipe(page, carousel, -200);
+      await expectSlide(page, 2);
+      await swipe(page, carousel, 200);
+      await expectSlide(page, 1);
+      await swipe(page, carousel, 200);
+      await expectSlide(page, 3);
+      await page.getByRole('button', { name: 'Next slide' }).click();
+      await expectSlide(page, 1);
+      await page.getByRole('button', { name: 'Previous slide' }).click();
+      await expectSlide(page, 3);
+      await swipe(page, carousel, -200);
+      await expectSlide(page, 1);
+      await swipe(page, carousel, -200);
+      await expectSlide(page, 2);
+    });
   });
 
   test('"See All vehicles" lists every type, the inactive one with its status', async ({
