@@ -148,3 +148,55 @@ test.describe('service catalogue', () => {
     await expect(heading(page, 'Vehicle Details')).toBeVisible();
   });
 });
+
+test.describe('home page behind a slow backend', () => {
+  const HELD_MS = 2000;
+
+  test('the strips show soon after both catalogue replies, held back alike, arrive', async ({
+    page,
+    stand,
+  }) => {
+    for (const path of ['**/vehicletype/vehicleByStatus', '**/package/all']) {
+      await page.route(path, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+        await route.continue();
+      });
+    }
+    // Timed in the page: a poll from here would add its own interval to the figure.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (
+          document.querySelector('[data-testid="vehicle-card"]') &&
+          document.querySelector('[data-testid="package-card"]')
+        ) {
+          (window as { stripsShownAt?: number }).stripsShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await stand.useSession(page);
+    await page.goto(stand.appUrl);
+    await expect(card(strip(page, 'vehicle-strip'), 'Hatchback')).toBeVisible();
+    await expect(card(strip(page, 'package-strip'), 'Basic Wash')).toBeVisible();
+
+    const { firstRequest, shown } = await page.evaluate(() => ({
+      firstRequest: Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/(vehicletype\/vehicleByStatus|package\/all)$/.test(entry.name))
+          .map((entry) => entry.startTime),
+      ),
+      shown: (window as { stripsShownAt?: number }).stripsShownAt ?? Number.NaN,
+    }));
+    const ratio = (shown - firstRequest) / HELD_MS;
+    test.info().annotations.push({
+      type: 'strips shown',
+      description: `${ratio.toFixed(3)} × the ${HELD_MS} ms delay after the first catalogue request`,
+    });
+    console.log(
+      `[e2e] home strips shown ${ratio.toFixed(3)} × the reply delay after the first request`,
+    );
+    expect(ratio).toBeGreaterThanOrEqual(1);
+    expect(ratio).toBeLessThanOrEqual(1.15);
+  });
+});
