@@ -21,7 +21,16 @@ function build(outputDir) {
   console.log(`building the web app into ${path.relative(repoRoot, outputDir)}/ ...`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repoRoot, outputDir)],
+    // A clean build: a cached one may still hold the settings of an earlier one.
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '-c',
+      '--output-dir',
+      path.relative(repoRoot, outputDir),
+    ],
     {
       cwd: repoRoot,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
