@@ -30,17 +30,21 @@ async function expectSlide(page: Page, n: number) {
 }
 
 /**
- * A quick swipe across the carousel. The carousel turns the page by the drag's speed at release,
- * so the moves go out back to back as a flick would.
+ * A quick swipe across the carousel with a finger, as on a phone: the browser scrolls the pages
+ * itself and lets them come to rest on a whole one.
  */
-async function drag(page: Page, target: Locator, dx: number) {
+async function swipe(page: Page, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const touchPoints = [{ x: x + (dx * step) / 10, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('service catalogue', () => {
@@ -72,19 +76,27 @@ test.describe('service catalogue', () => {
     expect(asked.filter((r) => r === 'GET /package/all')).toHaveLength(1);
   });
 
-  test('the carousel follows a drag and wraps around both ways', async ({ page }) => {
-    const carousel = page.getByTestId('home-carousel');
-    await expectSlide(page, 1);
-    await drag(page, carousel, -200);
-    await expectSlide(page, 2);
-    await drag(page, carousel, 200);
-    await expectSlide(page, 1);
-    await drag(page, carousel, 200);
-    await expectSlide(page, 3);
-    await page.getByRole('button', { name: 'Next slide' }).click();
-    await expectSlide(page, 1);
-    await page.getByRole('button', { name: 'Previous slide' }).click();
-    await expectSlide(page, 3);
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('the carousel follows a swipe and wraps around both ways', async ({ page }) => {
+      const carousel = page.getByTestId('home-carousel');
+      await expectSlide(page, 1);
+      await swipe(page, carousel, -200);
+      await expectSlide(page, 2);
+      await swipe(page, carousel, 200);
+      await expectSlide(page, 1);
+      await swipe(page, carousel, 200);
+      await expectSlide(page, 3);
+      await page.getByRole('button', { name: 'Next slide' }).click();
+      await expectSlide(page, 1);
+      await page.getByRole('button', { name: 'Previous slide' }).click();
+      await expectSlide(page, 3);
+      await swipe(page, carousel, -200);
+      await expectSlide(page, 1);
+      await swipe(page, carousel, -200);
+      await expectSlide(page, 2);
+    });
   });
 
   test('"See All vehicles" lists every type, the inactive one with its status', async ({
@@ -139,5 +151,57 @@ test.describe('service catalogue', () => {
     await expect(heading(page, 'Booking Page')).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(heading(page, 'Vehicle Details')).toBeVisible();
+  });
+});
+
+test.describe('home page behind a slow backend', () => {
+  const HELD_MS = 2000;
+
+  test('the strips show soon after both catalogue replies, held back alike, arrive', async ({
+    page,
+    stand,
+  }) => {
+    for (const path of ['**/vehicletype/vehicleByStatus', '**/package/all']) {
+      await page.route(path, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+        await route.continue();
+      });
+    }
+    // Timed in the page: a poll from here would add its own interval to the figure.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (
+          document.querySelector('[data-testid="vehicle-card"]') &&
+          document.querySelector('[data-testid="package-card"]')
+        ) {
+          (window as { stripsShownAt?: number }).stripsShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await stand.useSession(page);
+    await page.goto(stand.appUrl);
+    await expect(card(strip(page, 'vehicle-strip'), 'Hatchback')).toBeVisible();
+    await expect(card(strip(page, 'package-strip'), 'Basic Wash')).toBeVisible();
+
+    const { firstRequest, shown } = await page.evaluate(() => ({
+      firstRequest: Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/(vehicletype\/vehicleByStatus|package\/all)$/.test(entry.name))
+          .map((entry) => entry.startTime),
+      ),
+      shown: (window as { stripsShownAt?: number }).stripsShownAt ?? Number.NaN,
+    }));
+    const ratio = (shown - firstRequest) / HELD_MS;
+    test.info().annotations.push({
+      type: 'strips shown',
+      description: `${ratio.toFixed(3)} × the ${HELD_MS} ms delay after the first catalogue request`,
+    });
+    console.log(
+      `[e2e] home strips shown ${ratio.toFixed(3)} × the reply delay after the first request`,
+    );
+    expect(ratio).toBeGreaterThanOrEqual(1);
+    expect(ratio).toBeLessThanOrEqual(1.15);
   });
 });

@@ -44,4 +44,3 @@ jest.mock('react-native-cashfree-pg-sdk', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();

@@ -1,47 +1,69 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { width } from '../../utils/screen';
 import { HomeCarousel } from './HomeCarousel';
 
-const slide = (n: number) =>
-  screen.getByTestId(`__CAROUSEL_ITEM_${n}__`, { includeHiddenElements: true });
-/** The slide the carousel offers to the reader; the others are hidden from assistive technology. */
-const shown = () => [0, 1, 2].filter((n) => slide(n).props['aria-hidden'] === false);
+/** The slides offered to the reader; the other pages are hidden from assistive technology. */
+const label = () =>
+  screen.getAllByRole('img', { name: /^Slide \d of 3$/ }).map((i) => i.props.accessibilityLabel);
 
-async function step(name: 'Previous slide' | 'Next slide') {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
+const press = (name: 'Previous slide' | 'Next slide') =>
+  fireEvent.press(screen.getByRole('button', { name }));
+
+/** The pages coming to rest at `page` widths from the left, after a swipe. */
+const swipeTo = (page: number) =>
+  fireEvent(screen.getByTestId('home-carousel-pages'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * width, y: 0 } },
   });
-}
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await cleanup();
-  jest.useRealTimers();
-});
+afterEach(cleanup);
 
 describe('HomeCarousel', () => {
-  it('holds the three pictures in their order', async () => {
+  it('holds the three pictures in their order and offers the first', async () => {
     await render(<HomeCarousel />);
-    const pictures = [0, 1, 2].map((n) =>
-      JSON.stringify(
-        slide(n).children.map((child) => (typeof child === 'string' ? child : child.props.source)),
-      ),
-    );
-    expect(pictures[0]).toMatch(/home7\.jpg/);
-    expect(pictures[1]).toMatch(/home8\.jpg/);
-    expect(pictures[2]).toMatch(/home6\.jpg/);
-    expect(shown()).toEqual([0]);
+    const pages = screen.getAllByRole('img', { name: /^Slide/, includeHiddenElements: true });
+    const pictures = pages.map((image) => JSON.stringify(image.props.source));
+    // A copy of the last slide leads, a copy of the first trails.
+    expect(pictures[1]).toMatch(/home7\.jpg/);
+    expect(pictures[2]).toMatch(/home8\.jpg/);
+    expect(pictures[3]).toMatch(/home6\.jpg/);
+    expect(pictures[0]).toBe(pictures[3]);
+    expect(pictures[4]).toBe(pictures[1]);
+    expect(label()).toEqual(['Slide 1 of 3']);
   });
 
-  it('wraps around in both directions', async () => {
+  it.each([
+    ['Previous slide', ['Previous slide'], 'Slide 3 of 3'],
+    ['Next, Next, Next', ['Next slide', 'Next slide', 'Next slide'], 'Slide 1 of 3'],
+    ['Previous, then Next', ['Previous slide', 'Next slide'], 'Slide 1 of 3'],
+    [
+      'Previous twice, then Next four times',
+      ['Previous slide', 'Previous slide', 'Next slide', 'Next slide', 'Next slide', 'Next slide'],
+      'Slide 3 of 3',
+    ],
+  ] as const)('the buttons wrap around: %s', async (_, presses, expected) => {
     await render(<HomeCarousel />);
-    await step('Previous slide');
-    expect(shown()).toEqual([2]);
-    await step('Next slide');
-    expect(shown()).toEqual([0]);
-    await step('Next slide');
-    await step('Next slide');
-    await step('Next slide');
-    expect(shown()).toEqual([0]);
+    for (const name of presses) await press(name);
+    expect(label()).toEqual([expected]);
+  });
+
+  it('a swipe past either end comes round to the other, and the buttons go on from there', async () => {
+    await render(<HomeCarousel />);
+    await swipeTo(0);
+    expect(label()).toEqual(['Slide 3 of 3']);
+    await press('Next slide');
+    expect(label()).toEqual(['Slide 1 of 3']);
+    await swipeTo(3);
+    await swipeTo(4);
+    expect(label()).toEqual(['Slide 1 of 3']);
+    await press('Previous slide');
+    expect(label()).toEqual(['Slide 3 of 3']);
+  });
+
+  it('a drag that is still between two pages changes nothing', async () => {
+    await render(<HomeCarousel />);
+    await fireEvent.scroll(screen.getByTestId('home-carousel-pages'), {
+      nativeEvent: { contentOffset: { x: 1.5 * width, y: 0 } },
+    });
+    expect(label()).toEqual(['Slide 1 of 3']);
   });
 });

@@ -1,10 +1,15 @@
-import { useRef } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRef,
-} from 'react-native-reanimated-carousel';
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { height, width } from '../../utils/screen';
 
 const SLIDES: ImageSourcePropType[] = [
@@ -13,45 +18,82 @@ const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home6.jpg'),
 ];
 
-const keyExtractor = (_: ImageSourcePropType, index: number) => `slide-${index}`;
+// The pages are the last slide, the three slides, then the first slide again. Settling on one of the
+// two copies jumps, unseen, to the slide it copies, so a swipe past either end comes round again.
+const PAGES = [SLIDES.length - 1, ...SLIDES.keys(), 0];
+const FIRST_PAGE = 1;
+const LAST_PAGE = PAGES.length - 2;
 
-// A horizontal drag moves the slides; a mostly vertical one is left to the page so it still scrolls
-// (on the web the browser keeps vertical panning for itself).
-const configurePan = (gesture: CarouselPanGesture) => {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-  gesture.config.touchAction = 'pan-y';
-};
+/** The page a copy at either end stands for; any other page stands for itself. */
+const unwrap = (page: number) =>
+  page === 0 ? LAST_PAGE : page === PAGES.length - 1 ? FIRST_PAGE : page;
 
 /** The promotional pictures at the top of the home page, swiped by hand and wrapping both ways. */
 export function HomeCarousel() {
-  const carousel = useRef<CarouselRef>(null);
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(FIRST_PAGE);
 
-  const handlePrevious = () => carousel.current?.prev();
-  const handleNext = () => carousel.current?.next();
+  const scrollTo = (target: number, animated: boolean) =>
+    scroller.current?.scrollTo({ x: target * width, y: 0, animated });
+
+  // The browser build has no starting offset; on a phone `contentOffset` already puts it there.
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: FIRST_PAGE * width, y: 0, animated: false });
+  }, []);
+
+  const settle = (offset: number) => {
+    const reached = offset / width;
+    const landed = Math.round(reached);
+    // Only a page at rest counts: a drag or a turn passes through fractions of one.
+    if (Math.abs(reached - landed) > 0.01) return;
+    const slide = unwrap(landed);
+    if (slide !== landed) scrollTo(slide, false);
+    setPage(slide);
+  };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
+
+  const handleStep = (step: -1 | 1) => {
+    // A turn that has not settled yet starts from the page it was heading for.
+    const from = unwrap(page);
+    if (from !== page) scrollTo(from, false);
+    scrollTo(from + step, true);
+    setPage(from + step);
+  };
 
   return (
     <View style={styles.frame} testID="home-carousel">
-      <Carousel
-        ref={carousel}
-        loop
-        data={SLIDES}
-        keyExtractor={keyExtractor}
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: FIRST_PAGE * width, y: 0 }}
+        onScroll={handleScroll}
+        onMomentumScrollEnd={handleScroll}
+        scrollEventThrottle={32}
         style={styles.frame}
-        onConfigurePanGesture={configurePan}
-        renderItem={({ item, index }) => (
+        testID="home-carousel-pages"
+      >
+        {PAGES.map((slide, index) => (
           <Image
-            source={item}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed; the two copies share a slide.
+            key={index}
+            source={SLIDES[slide]}
             style={styles.slide}
             resizeMode="stretch"
+            accessible
             accessibilityRole="image"
-            accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}
+            accessibilityLabel={`Slide ${slide + 1} of ${SLIDES.length}`}
+            aria-hidden={index !== page}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Previous slide"
-        onPress={handlePrevious}
+        onPress={() => handleStep(-1)}
         style={[styles.step, styles.previous]}
         hitSlop={8}
       >
@@ -60,7 +102,7 @@ export function HomeCarousel() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Next slide"
-        onPress={handleNext}
+        onPress={() => handleStep(1)}
         style={[styles.step, styles.next]}
         hitSlop={8}
       >

@@ -21,7 +21,7 @@ import { VehicleListCard } from '../../components/VehicleListCard';
 import type { HomeStackParamList } from '../../navigation/types';
 import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
-import { HomeCarouselSlot } from './HomeCarouselSlot';
+import { HomeCarousel } from './HomeCarousel';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
 const REFRESH_INDICATOR_MS = 2000;
@@ -102,7 +102,7 @@ export function HomeScreen() {
         />
       }
     >
-      <HomeCarouselSlot />
+      <HomeCarousel />
       <SectionHeading
         title="All Vehicles"
         linkLabel="See All vehicles"
