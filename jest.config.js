@@ -2,7 +2,6 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/loadSettings.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
@@ -12,8 +11,7 @@ module.exports = {
   // green while a test that hangs still fails well within the run.
   testTimeout: 15_000,
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-navigation|@react-navigation|cashfree-pg-api-contract|react-native-cashfree-pg-sdk|react-native-toast-message|react-native-dropdown-picker|react-native-modal-datetime-picker|react-native-reanimated-carousel|jwt-decode))',
-    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-navigation|@react-navigation|cashfree-pg-api-contract|react-native-cashfree-pg-sdk|react-native-toast-message|react-native-dropdown-picker|react-native-modal-datetime-picker|jwt-decode))',
     // React's prebuilt renderers are plain CommonJS already; transforming the 740 KB dev build cost
     // every screen file's first test about 1.8 s on a cold cache.
     '/node_modules/react-native/Libraries/Renderer/implementations/',
