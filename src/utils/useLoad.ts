@@ -8,6 +8,10 @@ export type LoadOptions<T> = {
   failureLog?: string;
   /** Load once when the screen is first shown (default); otherwise only on `reload`. */
   auto?: boolean;
+  /** Whether the screen starts out waiting for a reply; by default, when it loads on its own. */
+  pending?: boolean;
+  /** Called with each reply's records as they arrive, for a screen that copies them into a form. */
+  onData?: (data: T) => void;
 };
 
 export type Load<T> = {
@@ -23,13 +27,13 @@ export type Load<T> = {
  * app's request timing (when each screen fetches, no retries, what a failure shows) is part of its contract.
  */
 export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<T>): Load<T> {
-  const { initial, failureLog, auto = true } = options;
+  const { initial, failureLog, auto = true, pending = auto, onData } = options;
   const [data, setData] = useState<T>(initial);
-  const [loading, setLoading] = useState(auto);
+  const [loading, setLoading] = useState(pending);
   const [error, setError] = useState<Failure | undefined>();
-  // The latest reader and log line, so that `reload` stays the same function across renders.
-  const latest = useRef({ load, failureLog });
-  latest.current = { load, failureLog };
+  // The latest reader and handlers, so that `reload` stays the same function across renders.
+  const latest = useRef({ load, failureLog, onData });
+  latest.current = { load, failureLog, onData };
 
   const reload = useCallback(async () => {
     setLoading(true);
@@ -37,6 +41,7 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
     if (result.ok) {
       setData(result.data);
       setError(undefined);
+      latest.current.onData?.(result.data);
     } else {
       if (result.kind === 'request' && latest.current.failureLog !== undefined) {
         console.error(latest.current.failureLog, result.error);

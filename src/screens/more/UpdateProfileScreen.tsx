@@ -10,16 +10,16 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { updateCustomer } from '../../api/api';
-import { pick, text } from '../../api/read';
-import { checkToken, decodeToken, saveToken } from '../../api/tokenStore';
+import { updateProfile } from '../../api/account';
+import { text } from '../../api/read';
+import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
-import { endpoint, url } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
 import { Toast, ToastHost } from '../../components/Toast';
 import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { useSession } from '../../utils/useSession';
 
 type ProfileForm = {
   id: string;
@@ -81,31 +81,20 @@ function validate(form: ProfileForm): Errors {
 
 export function UpdateProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(emptyForm);
-  const [loading, setLoading] = useState(true);
   const [errors, setErrors] = useState<Errors>(noErrors);
-
-  const loadProfile = useCallback(async () => {
-    setLoading(true);
-    try {
-      const claims = await decodeToken();
-      if (claims) {
-        setForm(formFrom(claims));
-      } else {
-        console.log('No decoded token found');
-      }
-    } catch (error) {
-      console.error('Error retrieving decoded token:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const [saving, setSaving] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       void checkToken();
-      void loadProfile();
-    }, [loadProfile]),
+    }, []),
   );
+  const session = useSession({
+    read: 'focus',
+    logMissing: true,
+    onClaims: (claims) => setForm(formFrom(claims)),
+  });
+  const loading = session.loading || saving;
 
   const handleChangeText = (member: Field, value: string) => {
     setForm((current) => ({ ...current, [member]: value }));
@@ -124,28 +113,20 @@ export function UpdateProfileScreen() {
       Toast.error('Update Failed');
       return;
     }
-    setLoading(true);
+    setSaving(true);
+    const result = await updateProfile(form);
     try {
-      const body = {
-        id: form.id,
-        name: form.name,
-        address: form.address,
-        mobile: form.mobile,
-        email: form.email,
-      };
-      const response = await updateCustomer(endpoint(url.customer.update, form.id), body);
-      if (response.status === 200) {
+      if (result.ok && result.data.updated) {
         Toast.success('Profile Updated Successfully');
-        const token = text(pick(response.data, 'customerToken'));
-        if (token) await saveToken(token);
-        await loadProfile();
+        if (result.data.token) await saveToken(result.data.token);
+        await session.refresh();
       } else {
         Toast.error('Update Failed');
       }
     } catch {
       Toast.error('Update Failed');
     } finally {
-      setLoading(false);
+      setSaving(false);
     }
   };
 
