@@ -48,3 +48,14 @@ export function extraItems(value: unknown): ExtraItem[] {
 export function bookingNumber(booking: unknown): string | undefined {
   return shownText(pick(booking, 'bookingId'));
 }
+
+/** The booking's record id, the key its extra items and invoice are asked for by. */
+export function bookingRecordId(booking: unknown): string | undefined {
+  const id = pick(booking, '_id');
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The extra items the listed booking arrived with. */
+export function listedItems(booking: unknown): ExtraItem[] {
+  return extraItems(pick(booking, 'items'));
+}

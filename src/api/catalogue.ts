@@ -1,5 +1,5 @@
 import { allIPackage, allVehicleType } from './api';
-import { records } from './read';
+import { pick, records, text } from './read';
 import { attempt, type Result, success } from './result';
 import type { Package, VehicleType } from './types';
 import { endpoint, url } from './url';
@@ -22,4 +22,9 @@ export function loadPackages(): Promise<Result<Package[]>> {
   return attempt(async () =>
     success(records<Package>((await allIPackage(endpoint(url.package.all))).data)),
   );
+}
+
+/** The name of the vehicle type a package is for, from a record of any shape. */
+export function packageVehicleName(pack: unknown): string | undefined {
+  return text(pick(pack, 'type', 'vehicleName'));
 }

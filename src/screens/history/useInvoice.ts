@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { extraItems, firstField } from '../../api/bookingFields';
+import { bookingRecordId, firstField, listedItems } from '../../api/bookingFields';
 import { loadBookingItems, requestInvoice } from '../../api/bookings';
-import { pick, text } from '../../api/read';
+import { text } from '../../api/read';
 import type { ExtraItem } from '../../api/types';
 import { Toast } from '../../components/Toast';
 import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
@@ -10,12 +10,12 @@ import { useSingleFlight } from '../../utils/useSingleFlight';
 /** A listed booking's extra items and its invoice download. */
 export function useInvoice(booking: unknown) {
   const customerId = text(firstField(booking, 'customer', '_id'));
-  const recordId = text(pick(booking, '_id'));
+  const recordId = bookingRecordId(booking);
   const [items, setItems] = useState<ExtraItem[]>([]);
 
   useEffect(() => {
     let current = true;
-    setItems(extraItems(pick(booking, 'items')));
+    setItems(listedItems(booking));
     void loadBookingItems(recordId).then((result) => {
       if (!current) return;
       // A reply that is not a list says nothing about this booking's items; the held ones stay.
