@@ -12,6 +12,8 @@ export type LoadOptions<T> = {
   pending?: boolean;
   /** Called with each reply's records as they arrive, for a screen that copies them into a form. */
   onData?: (data: T) => void;
+  /** Called as each load ends, in the same update as its data, for a screen that joins two loads. */
+  onSettled?: () => void;
 };
 
 export type Load<T> = {
@@ -27,13 +29,13 @@ export type Load<T> = {
  * app's request timing (when each screen fetches, no retries, what a failure shows) is part of its contract.
  */
 export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<T>): Load<T> {
-  const { initial, failureLog, auto = true, pending = auto, onData } = options;
+  const { initial, failureLog, auto = true, pending = auto, onData, onSettled } = options;
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState(pending);
   const [error, setError] = useState<Failure | undefined>();
   // The latest reader and handlers, so that `reload` stays the same function across renders.
-  const latest = useRef({ load, failureLog, onData });
-  latest.current = { load, failureLog, onData };
+  const latest = useRef({ load, failureLog, onData, onSettled });
+  latest.current = { load, failureLog, onData, onSettled };
 
   const reload = useCallback(async () => {
     setLoading(true);
@@ -49,6 +51,7 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
       setError(result);
     }
     setLoading(false);
+    latest.current.onSettled?.();
     return result;
   }, []);
 

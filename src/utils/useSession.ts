@@ -11,13 +11,15 @@ export type SessionOptions = {
   logMissing?: boolean;
   /** Called with the claims each time they are read. */
   onClaims?: (claims: Claims) => void;
+  /** Called as each read ends (see `useLoad`). */
+  onSettled?: () => void;
 };
 
 /**
  * The signed-in customer, as the token store's session token says. The claims are read from the store
  * each time, never kept beyond the screen: a login or profile update elsewhere changes them.
  */
-export function useSession({ read, logMissing = false, onClaims }: SessionOptions) {
+export function useSession({ read, logMissing = false, onClaims, onSettled }: SessionOptions) {
   const { data, loading, reload } = useLoad<Claims | undefined>(() => readClaims(logMissing), {
     initial: undefined,
     failureLog: 'Error retrieving decoded token:',
@@ -26,6 +28,7 @@ export function useSession({ read, logMissing = false, onClaims }: SessionOption
     onData: (claims) => {
       if (claims) onClaims?.(claims);
     },
+    onSettled,
   });
 
   useFocusEffect(

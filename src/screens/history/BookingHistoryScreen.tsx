@@ -32,20 +32,17 @@ export function BookingHistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<HistoryStackParamList>>();
   const { width } = useWindowDimensions();
 
-  const session = useSession({ read: 'never', logMissing: true });
+  // One loading view over both reads: each start shows it, and each read that ends hides it again
+  // in the same update as its answer, so a list already held comes back as soon as either arrives.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const settled = useCallback(() => setLoading(false), []);
+  const session = useSession({ read: 'never', logMissing: true, onSettled: settled });
   const customerId = text(session.claims?._id);
   const bookings = useLoad(
     () => (customerId ? loadBookingHistory(customerId) : Promise.resolve(badReply)),
-    { initial: [], failureLog: 'Error fetching booking data:', auto: false },
+    { initial: [], failureLog: 'Error fetching booking data:', auto: false, onSettled: settled },
   );
-  // One loading view over both reads: each start shows it, and each settled read hides it again,
-  // so a list already held comes back as soon as either answer arrives.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const track = useCallback((read: Promise<unknown>) => {
-    setLoading(true);
-    void read.then(() => setLoading(false));
-  }, []);
   // The focus handler reads the held id without being re-created (and re-run) when it changes.
   const customerIdRef = useRef<string | undefined>(undefined);
   customerIdRef.current = customerId;
@@ -53,15 +50,18 @@ export function BookingHistoryScreen() {
   const { reload } = bookings;
 
   const readAgain = useCallback(() => {
-    track(refresh());
-    if (customerIdRef.current) track(reload());
-  }, [track, refresh, reload]);
+    setLoading(true);
+    void refresh();
+    if (customerIdRef.current) void reload();
+  }, [refresh, reload]);
 
   useFocusEffect(readAgain);
 
   useEffect(() => {
-    if (customerId) track(reload());
-  }, [customerId, track, reload]);
+    if (!customerId) return;
+    setLoading(true);
+    void reload();
+  }, [customerId, reload]);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
