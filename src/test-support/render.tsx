@@ -12,7 +12,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Toast } from '../components/Toast';
 
-// Route names and parameters are each test's own; the screens under test keep their typed lists.
+// biome-ignore lint/suspicious/noExplicitAny: route names and parameters are each test's own; the screens keep their typed lists.
 type AnyScreen = ComponentType<any>;
 
 const Stack = createStackNavigator();
