@@ -11,6 +11,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Toast } from '../components/Toast';
+import type { HomeStackParamList } from '../navigation/types';
 
 // biome-ignore lint/suspicious/noExplicitAny: route names and parameters are each test's own; the screens keep their typed lists.
 type AnyScreen = ComponentType<any>;
@@ -64,6 +65,17 @@ export async function renderRoutes(
     </NavigationContainer>,
   );
 }
+
+/** Every route of the Home tab's stack, for `stubs`: the catalogue screens open one another. */
+export const homeRoutes: readonly (keyof HomeStackParamList)[] = [
+  'Home',
+  'VehicleScreen',
+  'PackageScreen',
+  'PackageDetails',
+  'VehicleDetails',
+  'UserDetail',
+  'BookingScreen',
+];
 
 /** Stands in for a route: names the route and the id of the record it was given. */
 export function ParamsStub() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
