@@ -7,7 +7,13 @@ import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { sendBookingId } from '../../api/whatsapp';
 import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
-import { currentRoute, renderRoutes, settle, spyOnToasts } from '../../test-support/render';
+import {
+  currentRoute,
+  deferred,
+  renderRoutes,
+  settle,
+  spyOnToasts,
+} from '../../test-support/render';
 import { BookingDetails } from './BookingDetails';
 
 jest.mock('../../api/api', () => ({
@@ -364,12 +370,8 @@ describe('the booking review', () => {
   });
 
   it('runs one confirmation for two quick presses and is grey while it runs', async () => {
-    let answer!: (value: Awaited<ReturnType<typeof createOrder>>) => void;
-    order.mockReturnValue(
-      new Promise((resolve) => {
-        answer = resolve;
-      }),
-    );
+    const reply = deferred<Awaited<ReturnType<typeof createOrder>>>();
+    order.mockReturnValue(reply.promise);
     await openReview();
     // Two clicks delivered in the same tick, before the screen can redraw the button as busy.
     const click = confirmButton().props.onClick;
@@ -384,7 +386,10 @@ describe('the booking review', () => {
     expect(confirmButton()).toBeDisabled();
     expect(confirmButton()).toHaveStyle({ backgroundColor: '#d6d6d6' });
 
-    answer({ data: { payment_session_id: 'session_abc', order_id: 'order_1' }, status: 200 });
+    reply.resolve({
+      data: { payment_session_id: 'session_abc', order_id: 'order_1' },
+      status: 200,
+    });
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     expect(booking).toHaveBeenCalledTimes(1);
     expect(confirmButton()).toHaveStyle({ backgroundColor: '#007bff' });

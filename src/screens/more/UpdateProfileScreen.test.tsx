@@ -5,7 +5,7 @@ import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
 import { endpoint, url } from '../../api/url';
 import { makeClaims, makeToken } from '../../test-support/builders';
-import { navigationRef, renderRoutes } from '../../test-support/render';
+import { deferred, navigationRef, renderRoutes } from '../../test-support/render';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 
 jest.mock('../../api/api', () => ({
@@ -129,15 +129,15 @@ describe('validation', () => {
 
 describe('sending the update', () => {
   it('patches the customer with the form members in order, showing the loading view meanwhile', async () => {
-    let answer: (reply: Awaited<ReturnType<typeof updateCustomer>>) => void = () => {};
-    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<Awaited<ReturnType<typeof updateCustomer>>>();
+    update.mockReturnValue(reply.promise);
     await renderProfile(makeClaims({ _id: 'cust/42' }));
     await type({ Name: 'Asha R', Phone: '9123456780' });
     // The press settles only when the update does, so it is awaited after the reply.
     const pressed = submit();
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(screen.queryByLabelText('Name')).toBeNull();
-    await act(async () => answer({ status: 200, data: {} }));
+    await act(async () => reply.resolve({ status: 200, data: {} }));
     await pressed;
     expect(await screen.findByLabelText('Name')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
