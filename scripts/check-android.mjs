@@ -65,6 +65,9 @@ const skipWhenCopying = new Set([
   'ios',
   'dist',
   'dist-android',
+  'dist-e2e',
+  'dist-size',
+  '.cache',
   'e2e/artifacts',
   'server/data',
 ]);
@@ -168,10 +171,17 @@ async function mainComponentName(projectRoot) {
 
 async function copyProject() {
   const copy = await mkdtemp(path.join(os.tmpdir(), 'talq-android-'));
-  await cp(root, copy, {
-    recursive: true,
-    filter: (source) => source !== copy && !skipWhenCopying.has(path.relative(root, source)),
-  });
+  // Entry by entry: the temporary folder may sit inside the project (CI keeps its caches there),
+  // and copying the project as a whole into a folder of its own is refused.
+  const skip = (source) =>
+    source === copy ||
+    path.relative(source, copy).split(path.sep)[0] !== '..' ||
+    skipWhenCopying.has(path.relative(root, source));
+  for (const entry of await readdir(root)) {
+    const source = path.join(root, entry);
+    if (skip(source)) continue;
+    await cp(source, path.join(copy, entry), { recursive: true, filter: (from) => !skip(from) });
+  }
   await symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
 }
