@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { palette } from '../utils/palette';
 import { hp } from '../utils/size';
+import { colors, fontSize, radius } from '../utils/theme';
 
 type ButtonProps = { label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 
@@ -40,8 +40,8 @@ export function AccountLink({ lead, action, onPress }: LinkProps) {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: palette.primary,
-    borderRadius: 10,
+    backgroundColor: colors.brand,
+    borderRadius: radius.lg,
     paddingVertical: hp(1.7),
     alignItems: 'center',
     justifyContent: 'center',
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
   },
   pressed: { opacity: 0.8 },
-  label: { color: palette.white, fontSize: hp(2), fontWeight: '600' },
+  label: { color: colors.textOnBrand, fontSize: fontSize.lg, fontWeight: '600' },
   link: { alignSelf: 'center', marginTop: hp(2), paddingVertical: hp(0.5) },
-  lead: { color: palette.black, fontSize: hp(1.8) },
-  action: { color: palette.accent, fontWeight: 'bold' },
+  lead: { color: colors.text, fontSize: fontSize.md },
+  action: { color: colors.accent, fontWeight: 'bold' },
 });

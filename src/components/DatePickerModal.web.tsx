@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DAY } from '../utils/dates';
-import { palette } from '../utils/palette';
+import { colors, fontSize, radius, spacing } from '../utils/theme';
 import type { DatePickerModalProps } from './DatePickerModal';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
@@ -97,12 +97,12 @@ export function DatePickerModal({
 }
 
 const inputStyle = {
-  fontSize: 18,
-  padding: 10,
-  borderRadius: 8,
-  border: `1px solid ${palette.grey}`,
-  backgroundColor: palette.field,
-  color: palette.black,
+  fontSize: fontSize.xl,
+  padding: spacing.md,
+  borderRadius: radius.md,
+  border: `1px solid ${colors.textMuted}`,
+  backgroundColor: colors.field,
+  color: colors.text,
   width: '100%',
   boxSizing: 'border-box',
 } as const;
@@ -112,21 +112,26 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.overlay,
   },
   box: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 20,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
   },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: palette.black },
-  problem: { color: palette.error, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8 },
-  cancel: { backgroundColor: palette.lightGrey },
-  confirm: { backgroundColor: palette.accent },
-  cancelText: { color: palette.black, fontWeight: '500' },
-  confirmText: { color: palette.white, fontWeight: '600' },
+  title: { fontSize: fontSize.xl, fontWeight: '600', marginBottom: spacing.md, color: colors.text },
+  problem: { color: colors.error, marginTop: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.lg,
+    gap: spacing.md,
+  },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, borderRadius: radius.md },
+  cancel: { backgroundColor: colors.border },
+  confirm: { backgroundColor: colors.accent },
+  cancelText: { color: colors.text, fontWeight: '500' },
+  confirmText: { color: colors.textOnBrand, fontWeight: '600' },
 });

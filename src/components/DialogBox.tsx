@@ -1,4 +1,5 @@
 import { Button, Modal, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, radius, spacing } from '../utils/theme';
 
 type Props = {
   visible: boolean;
@@ -26,14 +27,19 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.overlay,
   },
   box: {
     width: '80%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 20,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
     alignItems: 'center',
   },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: '#000000' },
+  message: {
+    fontSize: fontSize.base,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+    color: colors.text,
+  },
 });

@@ -9,8 +9,8 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
+import { colors, fontSize, radius } from '../utils/theme';
 
 /**
  * The e-mail keyboard. Browsers trim the value of an e-mail input, which would hide the blanks that
@@ -35,7 +35,7 @@ export function IconField({ icon, placeholder, error, ...input }: Props) {
         <TextInput
           placeholder={placeholder}
           accessibilityLabel={placeholder}
-          placeholderTextColor={palette.grey}
+          placeholderTextColor={colors.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.input}
@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.field,
-    borderRadius: 10,
+    backgroundColor: colors.field,
+    borderRadius: radius.lg,
     paddingHorizontal: wp(3),
     height: hp(6.5),
   },
-  icon: { width: wp(5.5), height: wp(5.5), tintColor: palette.primary, marginRight: wp(3) },
-  input: { flex: 1, height: '100%', fontSize: hp(1.9), color: palette.black },
-  error: { color: palette.error, fontSize: hp(1.6), marginTop: hp(0.5), marginLeft: wp(1) },
+  icon: { width: wp(5.5), height: wp(5.5), tintColor: colors.brand, marginRight: wp(3) },
+  input: { flex: 1, height: '100%', fontSize: fontSize.base, color: colors.text },
+  error: { color: colors.error, fontSize: fontSize.sm, marginTop: hp(0.5), marginLeft: wp(1) },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
+import { colors, fontSize } from '../utils/theme';
 import { CommonHeader } from './CommonHeader';
 
 export type InfoSection = { heading: string; body: string };
@@ -44,13 +44,18 @@ function Paragraph({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(5), paddingTop: hp(1), paddingBottom: hp(5) },
-  heading: { fontWeight: 'bold', color: '#333333', fontSize: wp(4.4), marginBottom: hp(0.8) },
+  heading: {
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    fontSize: fontSize.xl,
+    marginBottom: hp(0.8),
+  },
   paragraph: {
-    color: palette.black,
-    fontSize: wp(3.9),
-    lineHeight: wp(6.2),
+    color: colors.text,
+    fontSize: fontSize.base,
+    lineHeight: 26,
     marginBottom: hp(2),
   },
 });

@@ -12,7 +12,7 @@ import { IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
+import { colors } from '../../utils/theme';
 
 /** Time for the customer to read the outcome before the next screen opens. */
 const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
@@ -142,5 +142,5 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

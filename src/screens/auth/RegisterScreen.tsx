@@ -12,7 +12,7 @@ import { CommonHeader } from '../../components/CommonHeader';
 import { emailKeyboard, IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
+import { colors } from '../../utils/theme';
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
 const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
@@ -198,5 +198,5 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

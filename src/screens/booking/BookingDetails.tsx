@@ -16,9 +16,9 @@ import { Toast, ToastHost } from '../../components/Toast';
 import type { SharedStackParamList, TabParamList } from '../../navigation/types';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { palette, statusColours } from '../../utils/palette';
 import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius, spacing, statusColours } from '../../utils/theme';
 
 const pending = statusColours.Pending;
 
@@ -134,7 +134,7 @@ export function BookingDetails() {
           style={styles.input}
           placeholder="Enter amount"
           accessibilityLabel="Enter amount"
-          placeholderTextColor={palette.grey}
+          placeholderTextColor={colors.textMuted}
           keyboardType="numeric"
           value={shownAmount(advancePayment)}
           onChangeText={handleAdvancePaymentChange}
@@ -153,7 +153,7 @@ export function BookingDetails() {
           onPress={() => {
             void confirmBooking();
           }}
-          style={[styles.confirm, { backgroundColor: busy ? palette.disabled : palette.confirm }]}
+          style={[styles.confirm, { backgroundColor: busy ? colors.disabled : colors.confirm }]}
         >
           <Text style={styles.confirmText}>Confirm Booking</Text>
         </Pressable>
@@ -180,65 +180,70 @@ export function BookingDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
-  heading: { fontSize: 20, fontWeight: '700', color: palette.black, marginTop: hp(2) },
-  name: { fontSize: 17, fontWeight: '600', color: palette.black, marginTop: hp(1.5) },
-  slot: { fontSize: 15, color: palette.grey, marginTop: 4, marginBottom: hp(1.5) },
-  card: {
-    backgroundColor: palette.field,
-    borderRadius: 10,
-    padding: 12,
+  heading: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, marginTop: hp(2) },
+  name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: hp(1.5) },
+  slot: {
+    fontSize: fontSize.md,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
     marginBottom: hp(1.5),
   },
-  caption: { fontSize: 14, fontWeight: '600', color: palette.grey },
-  value: { fontSize: 16, fontWeight: '600', color: palette.black, marginTop: 4 },
-  desc: { fontSize: 14, color: palette.black, marginTop: 4 },
+  card: {
+    backgroundColor: colors.field,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: hp(1.5),
+  },
+  caption: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
+  value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  desc: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   badge: {
-    paddingVertical: 4,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     fontWeight: '600',
   },
-  price: { fontSize: 18, fontWeight: '700', color: palette.money },
-  advanceCaption: { marginTop: hp(2.5), marginBottom: 8 },
+  price: { fontSize: fontSize.xl, fontWeight: '700', color: colors.money },
+  advanceCaption: { marginTop: hp(2.5), marginBottom: spacing.sm },
   input: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
+    backgroundColor: colors.field,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: palette.black,
+    borderColor: colors.border,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
   },
-  warning: { color: palette.error, marginTop: 6 },
+  warning: { color: colors.error, marginTop: spacing.sm },
   confirm: {
     marginTop: hp(3),
-    borderRadius: 8,
-    paddingVertical: 14,
+    borderRadius: radius.md,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
   },
   blocked: {
     marginTop: hp(2),
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: palette.field,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
   },
-  blockedText: { fontSize: 15, color: palette.black },
+  blockedText: { fontSize: fontSize.md, color: colors.text },
   blockedButton: {
-    marginTop: 10,
-    borderRadius: 8,
-    paddingVertical: 12,
+    marginTop: spacing.md,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
     alignItems: 'center',
-    backgroundColor: palette.confirm,
+    backgroundColor: colors.confirm,
   },
-  confirmText: { color: palette.white, fontSize: 17, fontWeight: '600' },
+  confirmText: { color: colors.textOnBrand, fontSize: fontSize.lg, fontWeight: '600' },
 });

@@ -29,8 +29,8 @@ import { DialogBox } from '../../components/DialogBox';
 import { ToastHost } from '../../components/Toast';
 import type { SharedStackParamList } from '../../navigation/types';
 import { DAY } from '../../utils/dates';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
 
 const TIME_SLOTS = [
   '7:00 AM',
@@ -253,7 +253,7 @@ export function BookingScreen() {
           style={styles.input}
           placeholder="Enter Pickup Location"
           accessibilityLabel="Enter Pickup Location"
-          placeholderTextColor={palette.grey}
+          placeholderTextColor={colors.textMuted}
           value={manualLocation}
           onChangeText={setManualLocation}
           maxLength={PICKUP_MAX_LENGTH}
@@ -305,7 +305,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         ) : (
           <Checkbox
             value={checked}
-            color={checked ? palette.accent : undefined}
+            color={checked ? colors.accent : undefined}
             style={styles.checkbox}
           />
         )}
@@ -316,75 +316,85 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   label: {
-    fontSize: 16,
+    fontSize: fontSize.base,
     fontWeight: '600',
-    color: palette.black,
+    color: colors.text,
     marginTop: hp(2),
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  dropdown: { borderColor: palette.lightGrey, backgroundColor: palette.field },
-  dropdownList: { borderColor: palette.lightGrey, backgroundColor: palette.white },
-  dropdownContainer: { marginBottom: 4 },
+  dropdown: { borderColor: colors.border, backgroundColor: colors.field },
+  dropdownList: { borderColor: colors.border, backgroundColor: colors.surface },
+  dropdownContainer: { marginBottom: spacing.xs },
   dateButton: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
+    backgroundColor: colors.field,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    borderColor: colors.border,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
   },
-  dateText: { fontSize: 15, color: palette.black },
-  placeholder: { fontSize: 15, color: palette.grey },
+  dateText: { fontSize: fontSize.md, color: colors.text },
+  placeholder: { fontSize: fontSize.md, color: colors.textMuted },
   slots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   slot: {
     width: '48%',
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.lightGrey,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
-    marginBottom: 10,
-    backgroundColor: palette.white,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    backgroundColor: colors.surface,
   },
-  slotChosen: { borderColor: palette.accent, backgroundColor: palette.slotFill },
-  checkbox: { marginRight: 10 },
+  slotChosen: { borderColor: colors.accent, backgroundColor: colors.slotFill },
+  checkbox: { marginRight: spacing.md },
   webBox: {
     width: 16,
     height: 16,
     borderWidth: 2,
-    borderRadius: 2,
-    borderColor: palette.grey,
+    borderRadius: radius.xs,
+    borderColor: colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  webBoxChecked: { backgroundColor: palette.accent, borderColor: palette.accent },
-  webTick: { color: palette.white, fontSize: 11, fontWeight: 'bold', lineHeight: 12 },
-  slotText: { fontSize: 15, color: palette.black },
+  webBoxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  webTick: {
+    color: colors.textOnBrand,
+    fontSize: fontSize.xxs,
+    fontWeight: 'bold',
+    lineHeight: 12,
+  },
+  slotText: { fontSize: fontSize.md, color: colors.text },
   input: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
+    backgroundColor: colors.field,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: palette.black,
+    borderColor: colors.border,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
   },
   next: {
     marginTop: hp(3),
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.accent,
-    borderRadius: 25,
-    paddingVertical: 12,
-    paddingHorizontal: 40,
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.huge,
   },
-  nextText: { color: palette.white, fontSize: 17, fontWeight: '600', marginRight: 10 },
-  nextArrow: { width: 20, height: 20, tintColor: palette.white },
+  nextText: {
+    color: colors.textOnBrand,
+    fontSize: fontSize.lg,
+    fontWeight: '600',
+    marginRight: spacing.md,
+  },
+  nextArrow: { width: 20, height: 20, tintColor: colors.textOnBrand },
 });

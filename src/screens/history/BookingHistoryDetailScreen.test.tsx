@@ -7,7 +7,7 @@ import type { ListedBooking } from '../../api/types';
 import { Toast } from '../../components/Toast';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { makeExtraItem, makeListedBooking } from '../../test-support/builders';
-import { palette } from '../../utils/palette';
+import { colors } from '../../utils/theme';
 import { BookingHistoryDetailScreen } from './BookingHistoryDetailScreen';
 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn(), allUser: jest.fn() }));
@@ -213,21 +213,21 @@ describe('the invoice card', () => {
   });
 
   it.each([
-    ['Completed', palette.good],
-    ['Pending', palette.waiting],
-    ['Accepted', palette.error],
-    ['Processing', palette.error],
-    [undefined, palette.error],
+    ['Completed', colors.good],
+    ['Pending', colors.waiting],
+    ['Accepted', colors.error],
+    ['Processing', colors.error],
+    [undefined, colors.error],
   ])('colours the booking status %p %s', async (serviceStatus, colour) => {
     await showDetail(completed({ serviceStatus }));
     expect(shownBeside('Booking Status:')).toHaveStyle({ color: colour });
   });
 
   it.each([
-    ['Success', palette.good],
-    ['Pending', palette.waiting],
-    ['Failed', palette.error],
-    [undefined, palette.error],
+    ['Success', colors.good],
+    ['Pending', colors.waiting],
+    ['Failed', colors.error],
+    [undefined, colors.error],
   ])('colours the payment status %p %s', async (paymentStatus, colour) => {
     await showDetail(completed({ payments: [{ paidAmount: 600, paymentStatus }] }));
     expect(shownBeside('Payment Status:')).toHaveStyle({ color: colour });

@@ -16,7 +16,7 @@ import type { ListedBooking } from '../../api/types';
 import { endpoint, url } from '../../api/url';
 import { LoadingView } from '../../components/LoadingView';
 import type { HistoryStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
+import { colors, fontSize, spacing } from '../../utils/theme';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
@@ -118,8 +118,8 @@ export function BookingHistoryScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={handleRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
     />
@@ -127,15 +127,20 @@ export function BookingHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { alignItems: 'center', paddingBottom: 24 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { alignItems: 'center', paddingBottom: spacing.xxl },
   heading: {
-    fontSize: 20,
+    fontSize: fontSize.xxl,
     fontWeight: '700',
-    color: palette.black,
-    marginTop: 16,
-    marginBottom: 8,
+    color: colors.text,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
     textAlign: 'center',
   },
-  empty: { fontSize: 16, color: palette.grey, marginTop: 24, textAlign: 'center' },
+  empty: {
+    fontSize: fontSize.base,
+    color: colors.textMuted,
+    marginTop: spacing.xxl,
+    textAlign: 'center',
+  },
 });

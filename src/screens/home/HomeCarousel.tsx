@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { height, width } from '../../utils/screen';
+import { colors, fontSize } from '../../utils/theme';
 
 const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home7.jpg'),
@@ -125,9 +126,14 @@ const styles = StyleSheet.create({
     borderRadius: STEP_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.scrim,
   },
   previous: { left: 8 },
   next: { right: 8 },
-  stepMark: { color: '#FFFFFF', fontSize: 22, lineHeight: 24, fontWeight: '700' },
+  stepMark: {
+    color: colors.textOnBrand,
+    fontSize: fontSize.title,
+    lineHeight: 24,
+    fontWeight: '700',
+  },
 });

@@ -19,8 +19,8 @@ import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { VehicleListCard } from '../../components/VehicleListCard';
 import type { HomeStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize } from '../../utils/theme';
 import { HomeCarousel } from './HomeCarousel';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
@@ -97,8 +97,8 @@ export function HomeScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={handleRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
     >
@@ -140,7 +140,7 @@ function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(2) },
   heading: {
     flexDirection: 'row',
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     marginTop: hp(2),
   },
-  title: { fontSize: hp(2.3), fontWeight: '700', color: palette.black },
-  link: { fontSize: hp(1.9), fontWeight: '600', color: palette.accent },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
+  link: { fontSize: fontSize.base, fontWeight: '600', color: colors.accent },
 });

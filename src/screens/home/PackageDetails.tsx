@@ -6,8 +6,8 @@ import type { Package } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
 import type { SharedStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './detailParts';
 
 export function PackageDetails() {
@@ -48,23 +48,23 @@ export function PackageDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: wp(4) },
   card: {
-    borderRadius: 14,
+    borderRadius: radius.xl,
     overflow: 'hidden',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
     paddingBottom: hp(2),
   },
   picture: { width: '100%', height: hp(25) },
   name: {
     marginTop: hp(1.5),
     marginHorizontal: wp(4),
-    fontSize: hp(2.6),
+    fontSize: fontSize.title,
     fontWeight: '700',
-    color: palette.black,
+    color: colors.text,
   },
   priceBox: {
     alignSelf: 'flex-start',
@@ -72,11 +72,21 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(4),
     paddingHorizontal: wp(3),
     paddingVertical: hp(0.6),
-    borderRadius: 8,
-    backgroundColor: palette.accent,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
   },
-  price: { color: palette.white, fontWeight: '700', fontSize: hp(2.1) },
-  desc: { marginTop: hp(1.2), marginHorizontal: wp(4), fontSize: hp(1.9), color: palette.grey },
-  vehicle: { marginTop: hp(1.2), marginHorizontal: wp(4), fontSize: hp(1.9), color: palette.black },
+  price: { color: colors.textOnBrand, fontWeight: '700', fontSize: fontSize.xl },
+  desc: {
+    marginTop: hp(1.2),
+    marginHorizontal: wp(4),
+    fontSize: fontSize.base,
+    color: colors.textMuted,
+  },
+  vehicle: {
+    marginTop: hp(1.2),
+    marginHorizontal: wp(4),
+    fontSize: fontSize.base,
+    color: colors.text,
+  },
   label: { fontWeight: '700' },
 });

@@ -18,8 +18,8 @@ import { endpoint, url, vehicleImageUrl } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
 import type { HomeStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
 
 const keyExtractor = (vehicle: VehicleType, index: number) => text(vehicle._id) ?? `#${index}`;
 
@@ -105,7 +105,7 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   loading: { flex: 0, marginTop: hp(20) },
   list: { alignItems: 'center', paddingVertical: hp(1) },
   card: {
@@ -114,30 +114,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: hp(0.8),
     padding: wp(3),
-    borderRadius: 12,
-    backgroundColor: palette.white,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
   frame: {
     width: wp(28),
     height: wp(22),
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.accent,
+    borderColor: colors.accent,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: wp(4) },
-  name: { fontSize: hp(2.1), fontWeight: '700', color: palette.black },
+  name: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
   badge: {
     alignSelf: 'flex-start',
     marginTop: hp(0.6),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 20,
-    backgroundColor: palette.accent,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.xxl,
+    backgroundColor: colors.accent,
   },
-  badgeText: { color: palette.white, fontSize: hp(1.5), fontWeight: '600' },
-  specification: { marginTop: hp(0.6), fontSize: hp(1.6), color: palette.grey },
+  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: '600' },
+  specification: { marginTop: hp(0.6), fontSize: fontSize.sm, color: colors.textMuted },
 });

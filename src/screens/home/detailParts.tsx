@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 
 export function BookNowButton({ onPress }: { onPress: () => void }) {
   return (
@@ -24,11 +24,11 @@ const styles = StyleSheet.create({
     marginTop: hp(2),
     marginHorizontal: wp(4),
     paddingVertical: hp(1.6),
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
-    backgroundColor: palette.accent,
+    backgroundColor: colors.accent,
   },
-  buttonText: { color: palette.white, fontSize: hp(2.1), fontWeight: '700' },
+  buttonText: { color: colors.textOnBrand, fontSize: fontSize.xl, fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: hp(2), color: palette.grey },
+  emptyText: { fontSize: fontSize.lg, color: colors.textMuted },
 });

@@ -15,9 +15,9 @@ import { removeToken } from '../../api/tokenStore';
 import { ToastHost } from '../../components/Toast';
 import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { height, width } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 
 const APP_VERSION = '1.0';
 
@@ -181,29 +181,29 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(4) },
   row: {
     height: height * 0.07,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lightGrey,
+    borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.6 },
   iconColumn: { width: width * 0.1, alignItems: 'center' },
   picture: { height: height * 0.06, width: width * 0.05 },
-  icon: { tintColor: palette.primary },
+  icon: { tintColor: colors.brand },
   title: {
     width: width * 0.7,
     fontWeight: 'bold',
-    color: palette.black,
+    color: colors.text,
     opacity: 0.7,
-    fontSize: wp(4),
+    fontSize: fontSize.base,
   },
   endColumn: { width: width * 0.2, alignItems: 'center' },
-  arrow: { tintColor: palette.black },
-  version: { fontWeight: 'bold', color: palette.black, opacity: 0.7, fontSize: wp(4) },
+  arrow: { tintColor: colors.text },
+  version: { fontWeight: 'bold', color: colors.text, opacity: 0.7, fontSize: fontSize.base },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,26 +213,26 @@ const styles = StyleSheet.create({
     marginTop: hp(4),
     paddingVertical: hp(1.6),
     borderRadius: hp(4),
-    backgroundColor: palette.primary,
+    backgroundColor: colors.brand,
   },
-  logoutIcon: { width: wp(5), height: wp(5), marginRight: wp(3), tintColor: palette.white },
-  logoutText: { color: palette.white, fontWeight: 'bold', fontSize: wp(4.2) },
+  logoutIcon: { width: wp(5), height: wp(5), marginRight: wp(3), tintColor: colors.textOnBrand },
+  logoutText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: fontSize.lg },
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.overlay,
     justifyContent: 'center',
     alignItems: 'center',
   },
   dialog: {
     width: wp(80),
-    backgroundColor: palette.white,
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
     paddingTop: hp(3),
     paddingHorizontal: wp(5),
     paddingBottom: hp(1.5),
   },
-  question: { textAlign: 'center', fontSize: wp(4.2), color: palette.black },
+  question: { textAlign: 'center', fontSize: fontSize.lg, color: colors.text },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: hp(2.5) },
   dialogButton: { paddingVertical: hp(1), paddingHorizontal: wp(4), marginLeft: wp(2) },
-  dialogButtonText: { color: palette.primary, fontWeight: 'bold', fontSize: wp(4) },
+  dialogButtonText: { color: colors.brand, fontWeight: 'bold', fontSize: fontSize.base },
 });

@@ -18,8 +18,8 @@ import { endpoint, url } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
 import { Toast, ToastHost } from '../../components/Toast';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 
 type ProfileForm = {
   id: string;
@@ -188,27 +188,27 @@ export function UpdateProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(6), paddingTop: hp(2), paddingBottom: hp(6) },
   field: { marginBottom: hp(2) },
-  label: { fontWeight: 'bold', color: palette.black, fontSize: wp(4), marginBottom: hp(0.8) },
+  label: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.base, marginBottom: hp(0.8) },
   input: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
+    backgroundColor: colors.field,
+    borderRadius: radius.md,
     paddingHorizontal: wp(4),
     paddingVertical: hp(1.4),
-    fontSize: wp(4),
-    color: palette.black,
+    fontSize: fontSize.base,
+    color: colors.text,
   },
-  error: { color: palette.error, marginTop: hp(0.5), fontSize: wp(3.4) },
+  error: { color: colors.error, marginTop: hp(0.5), fontSize: fontSize.sm },
   button: {
     alignSelf: 'center',
     marginTop: hp(2),
     paddingVertical: hp(1.6),
     paddingHorizontal: wp(12),
-    borderRadius: 8,
-    backgroundColor: palette.primary,
+    borderRadius: radius.md,
+    backgroundColor: colors.brand,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: wp(4.2) },
+  buttonText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: fontSize.lg },
 });
