@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
-import { AccountButton } from './AccountButton';
+import { Button } from './Button';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -62,7 +62,7 @@ export function FpassLayout({ picture, largePicture, lines, buttonLabel, childre
           </Text>
         ))}
         <View style={styles.inputs}>{children}</View>
-        <AccountButton label={buttonLabel} onPress={clicked} style={styles.button} />
+        <Button label={buttonLabel} onPress={clicked} style={styles.button} />
       </View>
     </ScrollView>
   );

@@ -6,8 +6,9 @@ import { loginCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import { endpoint, url } from '../../api/url';
-import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
+import { Button } from '../../components/Button';
 import { IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
@@ -133,7 +134,7 @@ export function LoginScreen() {
           onChangeText={setPassword}
           error={passwordError}
         />
-        <AccountButton label="Log in" onPress={handleLogin} />
+        <Button label="Log in" onPress={handleLogin} />
         <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
       </AccountPage>
       <ToastHost />

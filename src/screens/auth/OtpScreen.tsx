@@ -6,7 +6,7 @@ import { verifyCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import { endpoint, url } from '../../api/url';
-import { AccountButton } from '../../components/AccountButton';
+import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Toast, ToastHost } from '../../components/Toast';
@@ -82,7 +82,7 @@ export function OtpScreen() {
             />
           ))}
         </View>
-        <AccountButton label="Verify" onPress={handleSubmit} style={styles.button} />
+        <Button label="Verify" onPress={handleSubmit} style={styles.button} />
       </ScrollView>
       <ToastHost />
     </View>

@@ -6,8 +6,9 @@ import { registerCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
 import { endpoint, url } from '../../api/url';
 import { sendOtp } from '../../api/whatsapp';
-import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
+import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
 import { emailKeyboard, IconField } from '../../components/IconField';
 import { Toast, ToastHost } from '../../components/Toast';
@@ -189,7 +190,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('address')}
           error={errors.address}
         />
-        <AccountButton label="Sign Up" onPress={handleSignUp} />
+        <Button label="Sign Up" onPress={handleSignUp} />
         <AccountLink lead="Already Have an Account?" action="Log in" onPress={handleLogIn} />
       </AccountPage>
       <ToastHost />

@@ -5,12 +5,13 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { maxAdvance, nextAmount, shownAmount } from '../../api/bookingBodies';
 import { runConfirmation } from '../../api/confirmation';
 import { text } from '../../api/read';
 import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams, Claims, HeldAmount } from '../../api/types';
+import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { SharedStackParamList, TabParamList } from '../../navigation/types';
@@ -145,32 +146,27 @@ export function BookingDetails() {
           </Text>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirm Booking"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+        <Button
+          label="Confirm Booking"
+          variant="confirm"
+          busy={busy}
           onPress={() => {
             void confirmBooking();
           }}
-          style={[styles.confirm, { backgroundColor: busy ? colors.disabled : colors.confirm }]}
-        >
-          <Text style={styles.confirmText}>Confirm Booking</Text>
-        </Pressable>
+          style={styles.confirm}
+        />
 
         {blocked ? (
           <View style={styles.blocked} accessibilityRole="alert">
             <Text style={styles.blockedText}>
               Your browser did not open the payment page. Your booking is saved.
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open payment page"
+            <Button
+              label="Open payment page"
+              variant="confirm"
               onPress={openPaymentPage}
               style={styles.blockedButton}
-            >
-              <Text style={styles.confirmText}>Open payment page</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -225,12 +221,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   warning: { color: colors.error, marginTop: spacing.sm },
-  confirm: {
-    marginTop: hp(3),
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-    alignItems: 'center',
-  },
+  confirm: { marginTop: hp(3) },
   blocked: {
     marginTop: hp(2),
     padding: spacing.md,
@@ -238,12 +229,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   blockedText: { fontSize: fontSize.md, color: colors.text },
-  blockedButton: {
-    marginTop: spacing.md,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    backgroundColor: colors.confirm,
-  },
-  confirmText: { color: colors.textOnBrand, fontSize: fontSize.lg, fontWeight: '600' },
+  blockedButton: { marginTop: spacing.md, paddingVertical: spacing.md },
 });

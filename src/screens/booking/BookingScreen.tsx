@@ -8,21 +8,13 @@ import dayjs from 'dayjs';
 import Checkbox from 'expo-checkbox';
 import * as Location from 'expo-location';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { records, text } from '../../api/read';
 import type { Package, Position, VehicleType } from '../../api/types';
 import { endpoint, url } from '../../api/url';
+import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { DialogBox } from '../../components/DialogBox';
@@ -259,15 +251,14 @@ export function BookingScreen() {
           maxLength={PICKUP_MAX_LENGTH}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next"
+        <Button
+          label="Next"
+          variant="accent"
           onPress={handleNext}
+          icon={require('../../assets/rightArrow.png')}
+          iconAfter
           style={styles.next}
-        >
-          <Text style={styles.nextText}>Next</Text>
-          <Image source={require('../../assets/rightArrow.png')} style={styles.nextArrow} />
-        </Pressable>
+        />
       </ScrollView>
       <DialogBox
         visible={dialogVisible}
@@ -383,18 +374,8 @@ const styles = StyleSheet.create({
   next: {
     marginTop: hp(3),
     alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.accent,
     borderRadius: radius.pill,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.huge,
   },
-  nextText: {
-    color: colors.textOnBrand,
-    fontSize: fontSize.lg,
-    fontWeight: '600',
-    marginRight: spacing.md,
-  },
-  nextArrow: { width: 20, height: 20, tintColor: colors.textOnBrand },
 });

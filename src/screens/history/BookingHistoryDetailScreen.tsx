@@ -1,10 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { allBooking, allUser } from '../../api/api';
 import { pick, records, text } from '../../api/read';
 import type { ExtraItem } from '../../api/types';
 import { endpoint, invoiceFileUrl, url } from '../../api/url';
+import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { HistoryStackParamList } from '../../navigation/types';
@@ -184,18 +185,15 @@ export function BookingHistoryDetailScreen() {
           <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
           <Text style={styles.total}>{paymentAmount(booking, 'paidAmount')}</Text>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={busy ? 'Downloading...' : 'Download Invoice'}
-            accessibilityState={{ busy, disabled: busy }}
-            disabled={busy}
+          <Button
+            label={busy ? 'Downloading...' : 'Download Invoice'}
+            variant="accent"
+            busy={busy}
             onPress={() => {
               downloadInvoice();
             }}
-            style={[styles.button, busy && styles.buttonBusy]}
-          >
-            <Text style={styles.buttonText}>{busy ? 'Downloading...' : 'Download Invoice'}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </ScrollView>
       <ToastHost />
@@ -266,13 +264,5 @@ const styles = StyleSheet.create({
   headCell: { fontWeight: '700' },
   totalLabel: { fontSize: fontSize.md, color: colors.text, marginTop: spacing.xl },
   total: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.money },
-  button: {
-    marginTop: spacing.xl,
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  buttonBusy: { opacity: 0.7 },
-  buttonText: { color: colors.textOnBrand, fontWeight: '600', fontSize: fontSize.base },
+  button: { marginTop: spacing.xl, borderRadius: radius.md, paddingVertical: spacing.md },
 });

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { removeToken } from '../../api/tokenStore';
+import { Button } from '../../components/Button';
 import { ToastHost } from '../../components/Toast';
 import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
@@ -98,15 +99,12 @@ export function MoreScreen() {
         {menuItems.map((item) => (
           <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Log Out"
+        <Button
+          label="Log Out"
           onPress={handleLogout}
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        >
-          <Image source={require('../../assets/logoutM.png')} style={styles.logoutIcon} />
-          <Text style={styles.logoutText}>Log Out</Text>
-        </Pressable>
+          icon={require('../../assets/logoutM.png')}
+          style={styles.logout}
+        />
       </ScrollView>
 
       <Modal transparent animationType="fade" visible={showLogout} onRequestClose={cancelLogout}>
@@ -212,11 +210,8 @@ const styles = StyleSheet.create({
     width: wp(80),
     marginTop: hp(4),
     paddingVertical: hp(1.6),
-    borderRadius: hp(4),
-    backgroundColor: colors.brand,
+    borderRadius: radius.pill,
   },
-  logoutIcon: { width: wp(5), height: wp(5), marginRight: wp(3), tintColor: colors.textOnBrand },
-  logoutText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: fontSize.lg },
   overlay: {
     flex: 1,
     backgroundColor: colors.overlay,

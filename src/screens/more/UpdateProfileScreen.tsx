@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import {
   type KeyboardTypeOptions,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { pick, text } from '../../api/read';
 import { checkToken, decodeToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
 import { endpoint, url } from '../../api/url';
+import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
 import { Toast, ToastHost } from '../../components/Toast';
@@ -172,14 +172,7 @@ export function UpdateProfileScreen() {
               {errors[member] ? <Text style={styles.error}>{errors[member]}</Text> : null}
             </View>
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Update Details"
-            onPress={handleSubmit}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Update Details</Text>
-          </Pressable>
+          <Button label="Update Details" onPress={handleSubmit} style={styles.button} />
         </ScrollView>
       )}
       <ToastHost />
@@ -207,8 +200,5 @@ const styles = StyleSheet.create({
     paddingVertical: hp(1.6),
     paddingHorizontal: wp(12),
     borderRadius: radius.md,
-    backgroundColor: colors.brand,
   },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: fontSize.lg },
 });
