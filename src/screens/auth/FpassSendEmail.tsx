@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FpassLayout } from '../../components/FpassLayout';
-import { emailKeyboard, IconField } from '../../components/IconField';
+import { emailKeyboard, TextField } from '../../components/TextField';
 
 const EMAIL_LIMIT = 10;
 
@@ -13,7 +13,7 @@ export function FpassSendEmail() {
       lines={["Enter your information's below or login with a", 'other account']}
       buttonLabel="Send"
     >
-      <IconField
+      <TextField
         icon={require('../../assets/mailIcon.png')}
         placeholder="Email"
         keyboardType={emailKeyboard}

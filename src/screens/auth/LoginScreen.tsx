@@ -9,7 +9,7 @@ import { endpoint, url } from '../../api/url';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
-import { IconField } from '../../components/IconField';
+import { TextField } from '../../components/TextField';
 import { Toast, ToastHost } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
@@ -115,7 +115,7 @@ export function LoginScreen() {
   return (
     <View style={styles.page}>
       <AccountPage heading="Log in">
-        <IconField
+        <TextField
           icon={require('../../assets/phoneImage.png')}
           placeholder="Phone Number"
           autoComplete="tel"
@@ -124,7 +124,7 @@ export function LoginScreen() {
           onChangeText={handlePhoneChange}
           error={phoneError}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/padlock.png')}
           placeholder="Password"
           autoComplete="current-password"

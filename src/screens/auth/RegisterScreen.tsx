@@ -10,7 +10,7 @@ import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
-import { emailKeyboard, IconField } from '../../components/IconField';
+import { emailKeyboard, TextField } from '../../components/TextField';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../utils/theme';
@@ -140,7 +140,7 @@ export function RegisterScreen() {
     <View style={styles.page}>
       <CommonHeader title="Register" />
       <AccountPage heading="Sign Up">
-        <IconField
+        <TextField
           icon={require('../../assets/user2.png')}
           placeholder="Name"
           autoComplete="name"
@@ -150,7 +150,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('name')}
           error={errors.name}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/email.png')}
           placeholder="Email"
           autoComplete="email"
@@ -160,7 +160,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('email')}
           error={errors.email}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/padlock.png')}
           placeholder="Password"
           autoComplete="new-password"
@@ -170,7 +170,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('password')}
           error={errors.password}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/phoneImage.png')}
           placeholder="Phone Number"
           autoComplete="tel"
@@ -180,7 +180,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('phone')}
           error={errors.phone}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/pin.png')}
           placeholder="Address"
           autoComplete="street-address"

@@ -5,7 +5,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { maxAdvance, nextAmount, shownAmount } from '../../api/bookingBodies';
 import { runConfirmation } from '../../api/confirmation';
 import { text } from '../../api/read';
@@ -13,6 +13,7 @@ import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams, Claims, HeldAmount } from '../../api/types';
 import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
+import { TextField } from '../../components/TextField';
 import { Toast, ToastHost } from '../../components/Toast';
 import type { SharedStackParamList, TabParamList } from '../../navigation/types';
 import { formatSlot } from '../../utils/dates';
@@ -131,11 +132,8 @@ export function BookingDetails() {
         </View>
 
         <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
-        <TextInput
-          style={styles.input}
+        <TextField
           placeholder="Enter amount"
-          accessibilityLabel="Enter amount"
-          placeholderTextColor={colors.textMuted}
           keyboardType="numeric"
           value={shownAmount(advancePayment)}
           onChangeText={handleAdvancePaymentChange}
@@ -210,16 +208,6 @@ const styles = StyleSheet.create({
   },
   price: { fontSize: fontSize.xl, fontWeight: '700', color: colors.money },
   advanceCaption: { marginTop: hp(2.5), marginBottom: spacing.sm },
-  input: {
-    backgroundColor: colors.field,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-  },
   warning: { color: colors.error, marginTop: spacing.sm },
   confirm: { marginTop: hp(3) },
   blocked: {

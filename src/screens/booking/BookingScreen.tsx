@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import Checkbox from 'expo-checkbox';
 import * as Location from 'expo-location';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { records, text } from '../../api/read';
@@ -18,6 +18,7 @@ import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { DialogBox } from '../../components/DialogBox';
+import { TextField } from '../../components/TextField';
 import { ToastHost } from '../../components/Toast';
 import type { SharedStackParamList } from '../../navigation/types';
 import { DAY } from '../../utils/dates';
@@ -241,11 +242,8 @@ export function BookingScreen() {
         </View>
 
         <Text style={styles.label}>Enter Pickup Location</Text>
-        <TextInput
-          style={styles.input}
+        <TextField
           placeholder="Enter Pickup Location"
-          accessibilityLabel="Enter Pickup Location"
-          placeholderTextColor={colors.textMuted}
           value={manualLocation}
           onChangeText={setManualLocation}
           maxLength={PICKUP_MAX_LENGTH}
@@ -361,16 +359,6 @@ const styles = StyleSheet.create({
     lineHeight: 12,
   },
   slotText: { fontSize: fontSize.md, color: colors.text },
-  input: {
-    backgroundColor: colors.field,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.md,
-    color: colors.text,
-  },
   next: {
     marginTop: hp(3),
     alignSelf: 'flex-end',

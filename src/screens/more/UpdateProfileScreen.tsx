@@ -4,8 +4,6 @@ import {
   type KeyboardTypeOptions,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
@@ -17,9 +15,10 @@ import { endpoint, url } from '../../api/url';
 import { Button } from '../../components/Button';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
+import { TextField } from '../../components/TextField';
 import { Toast, ToastHost } from '../../components/Toast';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, radius } from '../../utils/theme';
 
 type ProfileForm = {
   id: string;
@@ -157,20 +156,18 @@ export function UpdateProfileScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {fields.map(({ label, member, maxLength, keyboard, autoComplete }) => (
-            <View key={member} style={styles.field}>
-              <Text style={styles.label}>{label}</Text>
-              <TextInput
-                accessibilityLabel={label}
-                value={form[member]}
-                onChangeText={(value) => handleChangeText(member, value)}
-                maxLength={maxLength}
-                keyboardType={keyboard}
-                autoComplete={autoComplete}
-                autoCapitalize={member === 'email' ? 'none' : 'sentences'}
-                style={styles.input}
-              />
-              {errors[member] ? <Text style={styles.error}>{errors[member]}</Text> : null}
-            </View>
+            <TextField
+              key={member}
+              label={label}
+              value={form[member]}
+              onChangeText={(value) => handleChangeText(member, value)}
+              maxLength={maxLength}
+              keyboardType={keyboard}
+              autoComplete={autoComplete}
+              autoCapitalize={member === 'email' ? 'none' : 'sentences'}
+              error={errors[member]}
+              style={styles.field}
+            />
           ))}
           <Button label="Update Details" onPress={handleSubmit} style={styles.button} />
         </ScrollView>
@@ -184,16 +181,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(6), paddingTop: hp(2), paddingBottom: hp(6) },
   field: { marginBottom: hp(2) },
-  label: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.base, marginBottom: hp(0.8) },
-  input: {
-    backgroundColor: colors.field,
-    borderRadius: radius.md,
-    paddingHorizontal: wp(4),
-    paddingVertical: hp(1.4),
-    fontSize: fontSize.base,
-    color: colors.text,
-  },
-  error: { color: colors.error, marginTop: hp(0.5), fontSize: fontSize.sm },
   button: {
     alignSelf: 'center',
     marginTop: hp(2),
