@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize } from '../utils/theme';
-import { CommonHeader } from './CommonHeader';
+import { Screen } from './Screen';
 
 export type InfoSection = { heading: string; body: string };
 
@@ -17,8 +17,7 @@ type Props = {
 /** A long read-only page: header, then paragraphs and headed sections that scroll. */
 export function InfoPage({ title, intro, paragraphs = [], sections = [], closing }: Props) {
   return (
-    <View style={styles.page}>
-      <CommonHeader title={title} />
+    <Screen title={title}>
       {/* A page of text only: on the web the keyboard can scroll it once it can take the focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
         {intro ? <Paragraph>{intro}</Paragraph> : null}
@@ -35,7 +34,7 @@ export function InfoPage({ title, intro, paragraphs = [], sections = [], closing
         ))}
         {closing ? <Paragraph>{closing}</Paragraph> : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -44,7 +43,6 @@ function Paragraph({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(5), paddingTop: hp(1), paddingBottom: hp(5) },
   heading: {
     fontWeight: 'bold',

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { loginCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
 import { checkToken, saveToken } from '../../api/tokenStore';
@@ -9,11 +8,11 @@ import { endpoint, url } from '../../api/url';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Toast } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
-import { colors } from '../../utils/theme';
 
 /** Time for the customer to read the outcome before the next screen opens. */
 const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
@@ -113,7 +112,7 @@ export function LoginScreen() {
   const handleSignUp = () => navigation.navigate('RegisterScreen');
 
   return (
-    <View style={styles.page}>
+    <Screen notices>
       <AccountPage heading="Log in">
         <TextField
           icon={require('../../assets/phoneImage.png')}
@@ -137,11 +136,6 @@ export function LoginScreen() {
         <Button label="Log in" onPress={handleLogin} />
         <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
       </AccountPage>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-});

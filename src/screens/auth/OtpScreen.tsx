@@ -8,8 +8,8 @@ import { checkToken, saveToken } from '../../api/tokenStore';
 import { endpoint, url } from '../../api/url';
 import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
-import { CommonHeader } from '../../components/CommonHeader';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Screen } from '../../components/Screen';
+import { Toast } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
@@ -55,8 +55,7 @@ export function OtpScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Back" />
+    <Screen title="Back" notices>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={require('../../assets/forgotPass.png')}
@@ -84,13 +83,11 @@ export function OtpScreen() {
         </View>
         <Button label="Verify" onPress={handleSubmit} style={styles.button} />
       </ScrollView>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: hp(4) },
   picture: { width: hp(10), height: hp(10), marginTop: hp(14) },
   heading: {

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { registerCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
 import { endpoint, url } from '../../api/url';
@@ -9,11 +8,10 @@ import { sendOtp } from '../../api/whatsapp';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
-import { CommonHeader } from '../../components/CommonHeader';
+import { Screen } from '../../components/Screen';
 import { emailKeyboard, TextField } from '../../components/TextField';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Toast } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
-import { colors } from '../../utils/theme';
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
 const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
@@ -137,8 +135,7 @@ export function RegisterScreen() {
   const handleLogIn = () => navigation.navigate('LoginScreen');
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Register" />
+    <Screen title="Register" notices>
       <AccountPage heading="Sign Up">
         <TextField
           icon={require('../../assets/user2.png')}
@@ -193,11 +190,6 @@ export function RegisterScreen() {
         <Button label="Sign Up" onPress={handleSignUp} />
         <AccountLink lead="Already Have an Account?" action="Log in" onPress={handleLogIn} />
       </AccountPage>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-});

@@ -12,9 +12,9 @@ import { text } from '../../api/read';
 import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams, Claims, HeldAmount } from '../../api/types';
 import { Button } from '../../components/Button';
-import { CommonHeader } from '../../components/CommonHeader';
+import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Toast } from '../../components/Toast';
 import type { SharedStackParamList, TabParamList } from '../../navigation/types';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
@@ -104,8 +104,7 @@ export function BookingDetails() {
   };
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Booking Details" />
+    <Screen title="Booking Details" notices>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Your Booking Details</Text>
         <Text style={styles.name}>{capitalise(text(claims.name))}</Text>
@@ -168,13 +167,11 @@ export function BookingDetails() {
           </View>
         ) : null}
       </ScrollView>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   heading: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, marginTop: hp(2) },
   name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: hp(1.5) },

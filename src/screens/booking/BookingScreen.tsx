@@ -15,11 +15,10 @@ import { records, text } from '../../api/read';
 import type { Package, Position, VehicleType } from '../../api/types';
 import { endpoint, url } from '../../api/url';
 import { Button } from '../../components/Button';
-import { CommonHeader } from '../../components/CommonHeader';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { DialogBox } from '../../components/DialogBox';
+import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
-import { ToastHost } from '../../components/Toast';
 import type { SharedStackParamList } from '../../navigation/types';
 import { DAY } from '../../utils/dates';
 import { hp, wp } from '../../utils/size';
@@ -158,8 +157,7 @@ export function BookingScreen() {
   const today = dayjs().startOf('day').toDate();
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Booking Page" />
+    <Screen title="Booking Page" notices>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -263,8 +261,7 @@ export function BookingScreen() {
         message={dialogMessage}
         onClose={() => setDialogVisible(false)}
       />
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
@@ -305,7 +302,6 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   label: {
     fontSize: fontSize.base,

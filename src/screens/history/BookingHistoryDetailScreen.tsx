@@ -6,8 +6,8 @@ import { pick, records, text } from '../../api/read';
 import type { ExtraItem } from '../../api/types';
 import { endpoint, invoiceFileUrl, url } from '../../api/url';
 import { Button } from '../../components/Button';
-import { CommonHeader } from '../../components/CommonHeader';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Screen } from '../../components/Screen';
+import { Toast } from '../../components/Toast';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
 import { formatDay } from '../../utils/dates';
@@ -126,8 +126,7 @@ export function BookingHistoryDetailScreen() {
   const paymentStatus = shownText(payment(booking, 'paymentStatus'));
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Booking Details" />
+    <Screen title="Booking Details" notices>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.title}>Invoice</Text>
@@ -196,8 +195,7 @@ export function BookingHistoryDetailScreen() {
           />
         </View>
       </ScrollView>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
@@ -211,7 +209,6 @@ function Row({ label, value, colour }: { label: string; value: string; colour?: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: {
     backgroundColor: colors.surface,

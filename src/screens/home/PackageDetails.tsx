@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isRecord, pick, text } from '../../api/read';
 import type { Package } from '../../api/types';
-import { CommonHeader } from '../../components/CommonHeader';
+import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
@@ -18,8 +18,7 @@ export function PackageDetails() {
   const handleBookNow = (record: Package) => navigation.navigate('BookingScreen', { item: record });
 
   return (
-    <View style={styles.page} testID="package-details">
-      <CommonHeader title="Package Details" />
+    <Screen title="Package Details" testID="package-details">
       {isRecord(item) && Object.keys(item).length > 0 ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -43,12 +42,11 @@ export function PackageDetails() {
       ) : (
         <NoItem />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: wp(4) },
   card: {
     borderRadius: radius.xl,

@@ -5,6 +5,7 @@ import { isRecord, text } from '../../api/read';
 import type { VehicleType } from '../../api/types';
 import { vehicleImageUrl } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
+import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
@@ -20,10 +21,9 @@ export function VehicleDetails() {
 
   if (!isRecord(item) || Object.keys(item).length === 0) {
     return (
-      <View style={styles.page} testID="vehicle-details">
-        <CommonHeader title="Vehicle Details" />
+      <Screen title="Vehicle Details" testID="vehicle-details">
         <NoItem />
-      </View>
+      </Screen>
     );
   }
 

@@ -15,8 +15,8 @@ import { allVehicleType } from '../../api/api';
 import { records, text } from '../../api/read';
 import type { VehicleType } from '../../api/types';
 import { endpoint, url, vehicleImageUrl } from '../../api/url';
-import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/Screen';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
@@ -55,8 +55,7 @@ export function VehicleScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="All Vehicles" />
+    <Screen title="All Vehicles">
       {loading ? (
         <LoadingView style={styles.loading} />
       ) : (
@@ -72,7 +71,7 @@ export function VehicleScreen() {
           removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -105,7 +104,6 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   loading: { flex: 0, marginTop: hp(20) },
   list: { alignItems: 'center', paddingVertical: hp(1) },
   card: {

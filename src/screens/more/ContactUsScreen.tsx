@@ -1,13 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { contactInfo } from '../../api/url';
-import { CommonHeader } from '../../components/CommonHeader';
+import { Screen } from '../../components/Screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
 
 export function ContactUsScreen() {
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Contact Us" />
+    <Screen title="Contact Us">
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           Contact Information
@@ -22,12 +21,11 @@ export function ContactUsScreen() {
           <Text style={styles.value}>{contactInfo.address}</Text>
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   card: {
     marginHorizontal: wp(5),
     marginTop: hp(2),

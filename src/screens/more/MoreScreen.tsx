@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { removeToken } from '../../api/tokenStore';
 import { Button } from '../../components/Button';
-import { ToastHost } from '../../components/Toast';
+import { Screen } from '../../components/Screen';
 import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
 import { height, width } from '../../utils/screen';
@@ -94,7 +94,7 @@ export function MoreScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen notices>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {menuItems.map((item) => (
           <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
@@ -132,8 +132,7 @@ export function MoreScreen() {
           </View>
         </View>
       </Modal>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
@@ -179,7 +178,6 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(4) },
   row: {
     height: height * 0.07,

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   type TextInputProps,
-  View,
 } from 'react-native';
 import { updateCustomer } from '../../api/api';
 import { pick, text } from '../../api/read';
@@ -13,12 +12,12 @@ import { checkToken, decodeToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
 import { endpoint, url } from '../../api/url';
 import { Button } from '../../components/Button';
-import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Toast } from '../../components/Toast';
 import { hp, wp } from '../../utils/size';
-import { colors, radius } from '../../utils/theme';
+import { radius } from '../../utils/theme';
 
 type ProfileForm = {
   id: string;
@@ -149,8 +148,7 @@ export function UpdateProfileScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Profile" />
+    <Screen title="Profile" notices>
       {loading ? (
         <LoadingView />
       ) : (
@@ -172,13 +170,11 @@ export function UpdateProfileScreen() {
           <Button label="Update Details" onPress={handleSubmit} style={styles.button} />
         </ScrollView>
       )}
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: wp(6), paddingTop: hp(2), paddingBottom: hp(6) },
   field: { marginBottom: hp(2) },
   button: {
