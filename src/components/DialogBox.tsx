@@ -1,5 +1,28 @@
+import type { ReactNode } from 'react';
 import { Button, Modal, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
+
+type FrameProps = {
+  visible: boolean;
+  /** Runs on the system back button; the owner hides the dialog. */
+  onRequestClose: () => void;
+  /** A message that needs no answer is announced at once. */
+  alert?: boolean;
+  children: ReactNode;
+};
+
+/** A white box centred over the dimmed window: the frame of every dialog. */
+export function DialogFrame({ visible, onRequestClose, alert = false, children }: FrameProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.overlay}>
+        <View style={styles.box} accessibilityRole={alert ? 'alert' : undefined}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
 
 type Props = {
   visible: boolean;
@@ -11,14 +34,12 @@ type Props = {
 /** A centred message over a dimmed window, with one "Close" button. */
 export function DialogBox({ visible, message, onClose }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.message}>{message}</Text>
-          <Button title="Close" onPress={onClose} />
-        </View>
+    <DialogFrame visible={visible} onRequestClose={onClose} alert>
+      <View style={styles.centred}>
+        <Text style={styles.message}>{message}</Text>
+        <Button title="Close" onPress={onClose} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -34,8 +55,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.xl,
-    alignItems: 'center',
   },
+  centred: { alignItems: 'center' },
   message: {
     fontSize: fontSize.base,
     textAlign: 'center',

@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  Alert,
   BackHandler,
   Pressable,
   RefreshControl,
@@ -15,6 +14,7 @@ import { allIPackage, allVehicleType } from '../../api/api';
 import { records } from '../../api/read';
 import type { Package, VehicleType } from '../../api/types';
 import { endpoint, url } from '../../api/url';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { VehicleListCard } from '../../components/VehicleListCard';
@@ -26,14 +26,6 @@ import { HomeCarousel } from './HomeCarousel';
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
 const REFRESH_INDICATOR_MS = 2000;
 
-function handleBackPress() {
-  Alert.alert('Hold on!', 'Are you sure you want to exit the app?', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'YES', onPress: () => BackHandler.exitApp() },
-  ]);
-  return true;
-}
-
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
@@ -41,6 +33,7 @@ export function HomeScreen() {
   const [packages, setPackages] = useState<Package[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [askingExit, setAskingExit] = useState(false);
 
   const getVehicleData = useCallback(async () => {
     setLoading(true);
@@ -75,7 +68,10 @@ export function HomeScreen() {
   // lying over it, the back button steps back as usual.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setAskingExit(true);
+        return true;
+      });
       return () => subscription.remove();
     }, []),
   );
@@ -85,37 +81,59 @@ export function HomeScreen() {
     setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
   }, []);
 
-  if (loading) return <LoadingView />;
+  const exitQuestion = (
+    <ConfirmDialog
+      visible={askingExit}
+      title="Hold on!"
+      question="Are you sure you want to exit the app?"
+      confirmLabel="YES"
+      cancelLabel="Cancel"
+      onConfirm={() => BackHandler.exitApp()}
+      onCancel={() => setAskingExit(false)}
+    />
+  );
+
+  if (loading) {
+    return (
+      <>
+        <LoadingView />
+        {exitQuestion}
+      </>
+    );
+  }
 
   return (
-    <ScrollView
-      testID="home-page"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
+    <>
+      <ScrollView
+        testID="home-page"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+          />
+        }
+      >
+        <HomeCarousel />
+        <SectionHeading
+          title="All Vehicles"
+          linkLabel="See All vehicles"
+          onSeeAll={() => navigation.navigate('VehicleScreen')}
         />
-      }
-    >
-      <HomeCarousel />
-      <SectionHeading
-        title="All Vehicles"
-        linkLabel="See All vehicles"
-        onSeeAll={() => navigation.navigate('VehicleScreen')}
-      />
-      <VehicleListCard data={vehicles} />
-      <SectionHeading
-        title="All Packages"
-        linkLabel="See All packages"
-        onSeeAll={() => navigation.navigate('PackageScreen')}
-      />
-      <PackageCardScreen popularPackages={packages} />
-    </ScrollView>
+        <VehicleListCard data={vehicles} />
+        <SectionHeading
+          title="All Packages"
+          linkLabel="See All packages"
+          onSeeAll={() => navigation.navigate('PackageScreen')}
+        />
+        <PackageCardScreen popularPackages={packages} />
+      </ScrollView>
+      {exitQuestion}
+    </>
   );
 }
 

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { removeToken } from '../../api/tokenStore';
 import { Button } from '../../components/Button';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
 import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
@@ -107,31 +107,14 @@ export function MoreScreen() {
         />
       </ScrollView>
 
-      <Modal transparent animationType="fade" visible={showLogout} onRequestClose={cancelLogout}>
-        <View style={styles.overlay}>
-          <View style={styles.dialog}>
-            <Text style={styles.question}>Are you sure you want to log out?</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Yes"
-                onPress={confirmLogout}
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogButtonText}>Yes</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="No"
-                onPress={cancelLogout}
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogButtonText}>No</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <ConfirmDialog
+        visible={showLogout}
+        question="Are you sure you want to log out?"
+        confirmLabel="Yes"
+        cancelLabel="No"
+        onConfirm={confirmLogout}
+        onCancel={cancelLogout}
+      />
     </Screen>
   );
 }
@@ -210,22 +193,4 @@ const styles = StyleSheet.create({
     paddingVertical: hp(1.6),
     borderRadius: radius.pill,
   },
-  overlay: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dialog: {
-    width: wp(80),
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    paddingTop: hp(3),
-    paddingHorizontal: wp(5),
-    paddingBottom: hp(1.5),
-  },
-  question: { textAlign: 'center', fontSize: fontSize.lg, color: colors.text },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: hp(2.5) },
-  dialogButton: { paddingVertical: hp(1), paddingHorizontal: wp(4), marginLeft: wp(2) },
-  dialogButtonText: { color: colors.brand, fontWeight: 'bold', fontSize: fontSize.base },
 });
