@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -415,7 +423,10 @@ const bookingForDemo = () => {
 
 describe('the web build', () => {
   it('is served to loopback names only', async () => {
-    const webRoot = mkdtempSync(path.join(tmpdir(), 'talq-web-test-'));
+    const parent = mkdtempSync(path.join(tmpdir(), 'talq-web-test-'));
+    // Below a hidden folder, as a checkout's own cache folder is.
+    const webRoot = path.join(parent, '.cache');
+    mkdirSync(webRoot);
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>TALQ</title>');
     const site = await serveWebBuild({ webRoot, port: 0 });
     try {
@@ -426,7 +437,7 @@ describe('the web build', () => {
       }
     } finally {
       await site.close();
-      rmSync(webRoot, { recursive: true, force: true });
+      rmSync(parent, { recursive: true, force: true });
     }
   });
 });

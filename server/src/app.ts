@@ -186,7 +186,8 @@ function staticSite(webRoot: string): express.Express {
   // The app routes on the client side: any other page address gets the app itself.
   site.use((req, res) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && existsSync(index)) {
-      return res.set('Cache-Control', 'no-cache').sendFile(index);
+      // `root` holds only "index.html" to the dotfile rule, so a build below a hidden folder serves.
+      return res.set('Cache-Control', 'no-cache').sendFile('index.html', { root: webRoot });
     }
     res.status(404).type('text').send('Not Found');
   });
