@@ -4,6 +4,7 @@ import {
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -74,6 +75,8 @@ export function HomeCarousel() {
         onScroll={handleScroll}
         onMomentumScrollEnd={handleScroll}
         scrollEventThrottle={32}
+        // On the web a scrolling region must take the keyboard's focus, so arrow keys can turn it.
+        focusable={Platform.OS === 'web'}
         style={styles.frame}
         testID="home-carousel-pages"
       >
