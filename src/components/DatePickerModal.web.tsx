@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DAY } from '../utils/dates';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
 import type { DatePickerModalProps } from './DatePickerModal';
+import { DialogFrame } from './DialogBox';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -47,52 +48,48 @@ export function DatePickerModal({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.overlay}>
-        <View style={styles.box}>
-          <Text style={styles.title}>Select Date</Text>
-          <input
-            type="date"
-            aria-label="Date"
-            min={min}
-            value={draft}
-            // biome-ignore lint/a11y/noAutofocus: the field is the only thing the dialog is for.
-            autoFocus
-            onChange={(event) => {
-              setDraft(event.currentTarget.value);
-              setProblem('');
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') handleConfirm();
-            }}
-            style={inputStyle}
-          />
-          {problem ? (
-            <Text style={styles.problem} accessibilityRole="alert">
-              {problem}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              onPress={handleConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onRequestClose={onCancel} style={styles.box}>
+      <Text style={styles.title}>Select Date</Text>
+      <input
+        type="date"
+        aria-label="Date"
+        min={min}
+        value={draft}
+        // biome-ignore lint/a11y/noAutofocus: the field is the only thing the dialog is for.
+        autoFocus
+        onChange={(event) => {
+          setDraft(event.currentTarget.value);
+          setProblem('');
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') handleConfirm();
+        }}
+        style={inputStyle}
+      />
+      {problem ? (
+        <Text style={styles.problem} accessibilityRole="alert">
+          {problem}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          onPress={handleConfirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={styles.confirmText}>Confirm</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -108,19 +105,7 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.overlay,
-  },
-  box: {
-    width: '80%',
-    maxWidth: 360,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-  },
+  box: { maxWidth: 360 },
   title: { fontSize: fontSize.xl, fontWeight: '600', marginBottom: spacing.md, color: colors.text },
   problem: { color: colors.error, marginTop: spacing.sm },
   buttons: {

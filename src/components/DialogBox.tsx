@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Button, Modal, StyleSheet, Text, View } from 'react-native';
+import {
+  Button,
+  Modal,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
 
 type FrameProps = {
@@ -8,15 +16,23 @@ type FrameProps = {
   onRequestClose: () => void;
   /** A message that needs no answer is announced at once. */
   alert?: boolean;
+  /** The box's own size, where it differs. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
 /** A white box centred over the dimmed window: the frame of every dialog. */
-export function DialogFrame({ visible, onRequestClose, alert = false, children }: FrameProps) {
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  alert = false,
+  style,
+  children,
+}: FrameProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.overlay}>
-        <View style={styles.box} accessibilityRole={alert ? 'alert' : undefined}>
+        <View style={[styles.box, style]} accessibilityRole={alert ? 'alert' : undefined}>
           {children}
         </View>
       </View>

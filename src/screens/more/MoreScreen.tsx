@@ -184,9 +184,6 @@ const styles = StyleSheet.create({
   arrow: { tintColor: colors.text },
   version: { fontWeight: 'bold', color: colors.text, opacity: 0.7, fontSize: fontSize.base },
   logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     alignSelf: 'center',
     width: wp(80),
     marginTop: hp(4),
