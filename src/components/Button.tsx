@@ -10,7 +10,7 @@ import {
 import { hp } from '../utils/size';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
 
-export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'plain';
+export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'secondary' | 'plain';
 
 type Props = {
   label: string;
@@ -87,6 +87,11 @@ const boxes = StyleSheet.create({
     borderRadius: radius.md,
     paddingVertical: spacing.lg,
   },
+  secondary: {
+    backgroundColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+  },
   plain: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
 });
 
@@ -94,6 +99,7 @@ const busyBoxes: Record<ButtonVariant, ViewStyle> = {
   primary: { opacity: 0.7 },
   accent: { opacity: 0.7 },
   confirm: { backgroundColor: colors.disabled },
+  secondary: { opacity: 0.7 },
   plain: { opacity: 0.7 },
 };
 
@@ -101,5 +107,6 @@ const labels = StyleSheet.create({
   primary: { color: colors.textOnBrand },
   accent: { color: colors.textOnBrand },
   confirm: { color: colors.textOnBrand },
+  secondary: { color: colors.text, fontWeight: '500' },
   plain: { color: colors.brand, fontWeight: 'bold', fontSize: fontSize.base },
 });

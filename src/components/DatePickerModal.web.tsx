@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { DAY } from '../utils/dates';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
 import { DialogFrame } from './DialogBox';
 
@@ -72,22 +73,8 @@ export function DatePickerModal({
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onCancel}
-          style={[styles.button, styles.cancel]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
-          onPress={handleConfirm}
-          style={[styles.button, styles.confirm]}
-        >
-          <Text style={styles.confirmText}>Confirm</Text>
-        </Pressable>
+        <Button label="Cancel" variant="secondary" onPress={onCancel} style={styles.button} />
+        <Button label="Confirm" variant="accent" onPress={handleConfirm} style={styles.button} />
       </View>
     </DialogFrame>
   );
@@ -115,8 +102,4 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   button: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, borderRadius: radius.md },
-  cancel: { backgroundColor: colors.border },
-  confirm: { backgroundColor: colors.accent },
-  cancelText: { color: colors.text, fontWeight: '500' },
-  confirmText: { color: colors.textOnBrand, fontWeight: '600' },
 });
