@@ -1,10 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { renderRoutes } from '../test-support/render';
 import { Toast, ToastHost } from './Toast';
-
-const Tab = createBottomTabNavigator();
 
 function WithHost() {
   return (
@@ -34,15 +31,7 @@ async function show(kind: keyof typeof Toast, text: string) {
 
 describe('toast notices', () => {
   it('show on the screen that called them, and nowhere when that screen has no host', async () => {
-    await render(
-      <NavigationContainer>
-        <Tab.Navigator>
-          <Tab.Screen name="Profile" component={WithHost} />
-          <Tab.Screen name="Detail" component={AlsoWithHost} />
-          <Tab.Screen name="List" component={NoHost} />
-        </Tab.Navigator>
-      </NavigationContainer>,
-    );
+    await renderRoutes({ Profile: WithHost, Detail: AlsoWithHost, List: NoHost }, { tabs: true });
     await show('error', 'Update Failed');
     expect(await screen.findByText(/Update Failed/)).toBeTruthy();
 

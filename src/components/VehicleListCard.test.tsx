@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { VehicleType } from '../api/types';
-import { renderStack } from '../screens/home/testStack';
 import { makeVehicle } from '../test-support/builders';
+import { homeRoutes, renderRoutes } from '../test-support/render';
 import { VehicleListCard } from './VehicleListCard';
 
 function Strip() {
@@ -11,7 +11,7 @@ function Strip() {
 }
 
 async function showStrip(list: VehicleType[]) {
-  await renderStack('Home', { Home: Strip }, { list });
+  await renderRoutes({ Home: Strip }, { params: { list }, stubs: homeRoutes });
 }
 
 describe('VehicleListCard', () => {

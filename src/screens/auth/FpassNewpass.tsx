@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { FpassLayout } from '../../components/FpassLayout';
 import { TextField } from '../../components/TextField';
-
-const PASSWORD_LIMIT = 10;
+import { limits } from '../../utils/validation';
 
 export function FpassNewpass() {
   const [password, setPassword] = useState('');
@@ -19,7 +18,7 @@ export function FpassNewpass() {
         icon={require('../../assets/password.png')}
         placeholder="New Password"
         secureTextEntry
-        maxLength={PASSWORD_LIMIT}
+        maxLength={limits.reset.password}
         value={password}
         onChangeText={setPassword}
       />
@@ -27,7 +26,7 @@ export function FpassNewpass() {
         icon={require('../../assets/password.png')}
         placeholder="Re-enter password"
         secureTextEntry
-        maxLength={PASSWORD_LIMIT}
+        maxLength={limits.reset.password}
         value={repeated}
         onChangeText={setRepeated}
       />

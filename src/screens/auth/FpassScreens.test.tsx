@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { renderRoutes } from '../../test-support/render';
 import { FpassNewpass } from './FpassNewpass';
 import { FpassOtpScreen } from './FpassOtpScreen';
 import { FpassSendEmail } from './FpassSendEmail';
@@ -26,10 +27,10 @@ describe('password-reset forms', () => {
     ],
   ])(
     '%s caps its inputs and its controls only log "clicked"',
-    async (_name, Form, button, limits) => {
+    async (name, Form, button, limits) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const request = jest.spyOn(globalThis, 'fetch');
-      await render(<Form />);
+      await renderRoutes({ [name]: Form });
       expect(screen.getByText('Forgot Password ?')).toBeTruthy();
       for (const [label, limit] of Object.entries(limits)) {
         expect(screen.getByLabelText(label).props.maxLength).toBe(limit);

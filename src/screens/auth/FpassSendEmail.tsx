@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { FpassLayout } from '../../components/FpassLayout';
 import { emailKeyboard, TextField } from '../../components/TextField';
-
-const EMAIL_LIMIT = 10;
+import { limits } from '../../utils/validation';
 
 export function FpassSendEmail() {
   const [email, setEmail] = useState('');
@@ -17,7 +16,7 @@ export function FpassSendEmail() {
         icon={require('../../assets/mailIcon.png')}
         placeholder="Email"
         keyboardType={emailKeyboard}
-        maxLength={EMAIL_LIMIT}
+        maxLength={limits.reset.email}
         value={email}
         onChangeText={setEmail}
       />

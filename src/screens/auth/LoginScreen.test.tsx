@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { ApiError, loginCustomer } from '../../api/api';
 import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
-import { Toast } from '../../components/Toast';
 import { makeToken } from '../../test-support/builders';
+import { renderRoutes, settle, shownAs, spyOnToasts } from '../../test-support/render';
 import { LoginScreen } from './LoginScreen';
 
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
@@ -27,18 +27,14 @@ const SIGNED_IN = { index: 0, routes: [{ name: 'HomeScreen' }] };
 const login = jest.mocked(loginCustomer);
 const FAILED = 'Login failed. Please try again.';
 
-let toasts: Record<'success' | 'warn' | 'error', jest.SpyInstance>;
+let toasts: ReturnType<typeof spyOnToasts>;
 let logs: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
   await removeToken();
-  toasts = {
-    success: jest.spyOn(Toast, 'success'),
-    warn: jest.spyOn(Toast, 'warn'),
-    error: jest.spyOn(Toast, 'error'),
-  };
+  toasts = spyOnToasts();
 });
 
 afterEach(async () => {
@@ -47,17 +43,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** A notice's text as the toast host draws it (after its kind's icon). */
-const shownAs = (message: string) =>
-  new RegExp(`${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-// Lets pending replies and store writes finish without moving fake clocks (waitFor would).
-async function settle() {
-  for (let i = 0; i < 20; i++) await act(async () => {});
-}
+const renderLogin = () => renderRoutes({ LoginScreen });
 
 async function fillAndSubmit(phone: string, password: string) {
-  await render(<LoginScreen />);
+  await renderLogin();
   await fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
   await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
@@ -96,13 +85,13 @@ describe('login form validation', () => {
   });
 
   it('caps the password field at 15 characters and leaves the phone field uncapped', async () => {
-    await render(<LoginScreen />);
+    await renderLogin();
     expect(screen.getByLabelText('Password').props.maxLength).toBe(15);
     expect(screen.getByLabelText('Phone Number').props.maxLength).toBeUndefined();
   });
 
   it('keeps ten digits when an eleventh is typed, and the next accepted keystroke clears the message', async () => {
-    await render(<LoginScreen />);
+    await renderLogin();
     const field = screen.getByLabelText('Phone Number');
     await fireEvent.changeText(field, '9876543210');
     await fireEvent.changeText(field, '98765432101');
@@ -127,7 +116,7 @@ describe('login form validation', () => {
   });
 
   it('opens registration from the sign-up line without validating', async () => {
-    await render(<LoginScreen />);
+    await renderLogin();
     await fireEvent.press(screen.getByRole('link', { name: "Don't Have an Account? Sign Up" }));
     expect(mockNavigate).toHaveBeenCalledWith('RegisterScreen');
     expect(screen.queryByText('Phone number is required')).toBeNull();

@@ -13,28 +13,12 @@ import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
+import { limits, loginRules, PHONE_TOO_LONG, passes, problems } from '../../utils/validation';
 
 /** Time for the customer to read the outcome before the next screen opens. */
 const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
 
-const PHONE_LENGTH = 10;
-// Registration accepts passwords of 6 to 15 characters, so login must admit the same.
-const PASSWORD_MIN = 6;
-const PASSWORD_MAX = 15;
 const LOGIN_FAILED = 'Login failed. Please try again.';
-
-function phoneProblem(phone: string): string {
-  if (!phone.trim()) return 'Phone number is required';
-  if (/^[0-9]{10}$/.test(phone)) return '';
-  return 'Please enter a valid 10-digit phone number';
-}
-
-function passwordProblem(password: string): string {
-  if (!password.trim()) return 'Password is required';
-  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX)
-    return `Password must be between ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`;
-  return '';
-}
 
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -44,8 +28,8 @@ export function LoginScreen() {
   const [passwordError, setPasswordError] = useState('');
 
   const handlePhoneChange = (next: string) => {
-    if (next.length > PHONE_LENGTH) {
-      setPhoneError('Phone number must be 10 digits.');
+    if (next.length > limits.phone) {
+      setPhoneError(PHONE_TOO_LONG);
       return;
     }
     setPhone(next);
@@ -53,11 +37,10 @@ export function LoginScreen() {
   };
 
   const validate = () => {
-    const phoneMessage = phoneProblem(phone);
-    const passwordMessage = passwordProblem(password);
-    setPhoneError(phoneMessage);
-    setPasswordError(passwordMessage);
-    return !phoneMessage && !passwordMessage;
+    const found = problems(loginRules, { phone, password });
+    setPhoneError(found.phone);
+    setPasswordError(found.password);
+    return passes(found);
   };
 
   const handleLogin = async () => {
@@ -128,7 +111,7 @@ export function LoginScreen() {
           placeholder="Password"
           autoComplete="current-password"
           secureTextEntry
-          maxLength={PASSWORD_MAX}
+          maxLength={limits.password.max}
           value={password}
           onChangeText={setPassword}
           error={passwordError}

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { TextInput } from 'react-native';
 import { ApiError, verifyCustomer } from '../../api/api';
 import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
-import { Toast } from '../../components/Toast';
 import { makeToken } from '../../test-support/builders';
+import { renderRoutes, settle, spyOnToasts } from '../../test-support/render';
 import { OtpScreen } from './OtpScreen';
 
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
@@ -33,7 +33,7 @@ const verify = jest.mocked(verifyCustomer);
 const focus = jest.mocked(TextInput.prototype.focus);
 const token = makeToken();
 
-let toasts: Record<'success' | 'error', jest.SpyInstance>;
+let toasts: ReturnType<typeof spyOnToasts>;
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -41,7 +41,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   await removeToken();
-  toasts = { success: jest.spyOn(Toast, 'success'), error: jest.spyOn(Toast, 'error') };
+  toasts = spyOnToasts();
 });
 
 afterEach(async () => {
@@ -50,10 +50,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 20; i++) await act(async () => {});
-}
-
 const box = (n: number) => screen.getByLabelText(`Digit ${n}`);
 
 async function typeCode(code: string) {
@@ -61,7 +57,7 @@ async function typeCode(code: string) {
 }
 
 async function submit(code: string) {
-  await render(<OtpScreen />);
+  await renderRoutes({ OtpScreen });
   await typeCode(code);
   await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
   await settle();
@@ -69,7 +65,7 @@ async function submit(code: string) {
 
 describe('code boxes', () => {
   it('fill left to right with the focus moving forward only', async () => {
-    await render(<OtpScreen />);
+    await renderRoutes({ OtpScreen });
     expect(focus).not.toHaveBeenCalled();
 
     await typeCode('123456');
@@ -95,7 +91,7 @@ describe('code boxes', () => {
   });
 
   it('keeps the first character of a filled box', async () => {
-    await render(<OtpScreen />);
+    await renderRoutes({ OtpScreen });
     await fireEvent.changeText(box(1), '7');
     await fireEvent.changeText(box(1), '78');
     expect(box(1).props.value).toBe('7');

@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, registerCustomer } from '../../api/api';
 import { url } from '../../api/url';
 import { sendOtp } from '../../api/whatsapp';
-import { Toast } from '../../components/Toast';
+import { renderRoutes, settle, spyOnToasts } from '../../test-support/render';
 import { RegisterScreen } from './RegisterScreen';
 
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
@@ -44,16 +44,12 @@ const valid: Form = {
 const ALL_MESSAGES =
   /required|cannot be more|valid email|at least 6|exactly 10 digits|Registered|Not Registered/;
 
-let toasts: Record<'success' | 'warn' | 'error', jest.SpyInstance>;
+let toasts: ReturnType<typeof spyOnToasts>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   otp.mockResolvedValue(true);
-  toasts = {
-    success: jest.spyOn(Toast, 'success'),
-    warn: jest.spyOn(Toast, 'warn'),
-    error: jest.spyOn(Toast, 'error'),
-  };
+  toasts = spyOnToasts();
 });
 
 afterEach(async () => {
@@ -62,12 +58,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 20; i++) await act(async () => {});
-}
-
 async function fillAndSignUp(form: Form) {
-  await render(<RegisterScreen />);
+  await renderRoutes({ RegisterScreen });
   for (const field of Object.keys(PLACEHOLDERS) as (keyof Form)[]) {
     await fireEvent.changeText(screen.getByLabelText(PLACEHOLDERS[field]), form[field]);
   }
@@ -158,7 +150,7 @@ describe('registration form', () => {
   });
 
   it('caps each field and opens the phone keypad for the number', async () => {
-    await render(<RegisterScreen />);
+    await renderRoutes({ RegisterScreen });
     const limits = { Name: 50, Email: 50, Password: 15, 'Phone Number': 10, Address: 200 };
     for (const [label, limit] of Object.entries(limits)) {
       expect(screen.getByLabelText(label).props.maxLength).toBe(limit);
@@ -184,7 +176,7 @@ describe('registration form', () => {
   });
 
   it('opens the login screen from the link line', async () => {
-    await render(<RegisterScreen />);
+    await renderRoutes({ RegisterScreen });
     await fireEvent.press(screen.getByRole('link', { name: 'Already Have an Account? Log in' }));
     expect(mockNavigate).toHaveBeenCalledWith('LoginScreen');
   });

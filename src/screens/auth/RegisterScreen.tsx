@@ -12,62 +12,17 @@ import { Screen } from '../../components/Screen';
 import { emailKeyboard, TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
+import { limits, passes, problems, registrationRules } from '../../utils/validation';
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
 const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
 
-const LIMITS = { name: 50, email: 50, password: 15, phone: 10, address: 200 } as const;
-const PASSWORD_MIN = 6;
-const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const NOT_REGISTERED = 'Not Registered Internal server error';
 
-type Field = keyof typeof LIMITS;
+type Field = keyof typeof registrationRules;
 type Values = Record<Field, string>;
 
 const empty: Values = { name: '', email: '', password: '', phone: '', address: '' };
-
-type Rule = [fails: (value: string) => boolean, message: string];
-
-const blank = (value: string) => !value.trim();
-const longerThan = (limit: number) => (value: string) => value.length > limit;
-
-// Per field, the first rule that fails gives its message.
-const RULES: Record<Field, Rule[]> = {
-  name: [
-    [blank, 'Name is required'],
-    [longerThan(LIMITS.name), 'Name cannot be more than 50 characters'],
-  ],
-  email: [
-    [blank, 'Email is required'],
-    [longerThan(LIMITS.email), 'Email cannot be more than 50 characters'],
-    [(value) => !EMAIL_PATTERN.test(value), 'Please enter a valid email address'],
-  ],
-  password: [
-    [blank, 'Password is required'],
-    [longerThan(LIMITS.password), 'Password cannot be more than 15 characters'],
-    [(value) => value.length < PASSWORD_MIN, 'Password must be at least 6 characters'],
-  ],
-  phone: [
-    [blank, 'Phone number is required'],
-    [(value) => !/^[0-9]{10}$/.test(value), 'Phone number must be exactly 10 digits'],
-  ],
-  address: [
-    [blank, 'Address is required'],
-    [longerThan(LIMITS.address), 'Address cannot be more than 200 characters'],
-  ],
-};
-
-function problems(values: Values): Values {
-  const messageFor = (field: Field) =>
-    RULES[field].find(([fails]) => fails(values[field]))?.[1] ?? '';
-  return {
-    name: messageFor('name'),
-    email: messageFor('email'),
-    password: messageFor('password'),
-    phone: messageFor('phone'),
-    address: messageFor('address'),
-  };
-}
 
 const isSuccess = (message: unknown) => message === 200 || message === '200';
 
@@ -80,9 +35,9 @@ export function RegisterScreen() {
     setValues((current) => ({ ...current, [field]: next }));
 
   const validateInputs = () => {
-    const found = problems(values);
+    const found = problems(registrationRules, values);
     setErrors(found);
-    return Object.values(found).every((message) => !message);
+    return passes(found);
   };
 
   const handleSignUp = async () => {
@@ -142,7 +97,7 @@ export function RegisterScreen() {
           placeholder="Name"
           autoComplete="name"
           autoCapitalize="words"
-          maxLength={LIMITS.name}
+          maxLength={limits.registration.name}
           value={values.name}
           onChangeText={handleChangeText('name')}
           error={errors.name}
@@ -152,7 +107,7 @@ export function RegisterScreen() {
           placeholder="Email"
           autoComplete="email"
           keyboardType={emailKeyboard}
-          maxLength={LIMITS.email}
+          maxLength={limits.registration.email}
           value={values.email}
           onChangeText={handleChangeText('email')}
           error={errors.email}
@@ -162,7 +117,7 @@ export function RegisterScreen() {
           placeholder="Password"
           autoComplete="new-password"
           secureTextEntry
-          maxLength={LIMITS.password}
+          maxLength={limits.password.max}
           value={values.password}
           onChangeText={handleChangeText('password')}
           error={errors.password}
@@ -172,7 +127,7 @@ export function RegisterScreen() {
           placeholder="Phone Number"
           autoComplete="tel"
           keyboardType="phone-pad"
-          maxLength={LIMITS.phone}
+          maxLength={limits.phone}
           value={values.phone}
           onChangeText={handleChangeText('phone')}
           error={errors.phone}
@@ -182,7 +137,7 @@ export function RegisterScreen() {
           placeholder="Address"
           autoComplete="street-address"
           autoCapitalize="sentences"
-          maxLength={LIMITS.address}
+          maxLength={limits.registration.address}
           value={values.address}
           onChangeText={handleChangeText('address')}
           error={errors.address}

@@ -1,6 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ApiError, createBooking, createOrder } from '../../api/api';
 import { launchCheckout, prepareCheckout } from '../../api/checkout';
@@ -8,8 +6,14 @@ import { watchPayment } from '../../api/paymentWatch';
 import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { sendBookingId } from '../../api/whatsapp';
-import { Toast } from '../../components/Toast';
 import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
+import {
+  currentRoute,
+  deferred,
+  renderRoutes,
+  settle,
+  spyOnToasts,
+} from '../../test-support/render';
 import { BookingDetails } from './BookingDetails';
 
 jest.mock('../../api/api', () => ({
@@ -57,37 +61,14 @@ const params: BookingDetailsParams = {
   manualLocation: '4 Hill Street',
 };
 
-type Routes = { BookingDetails: BookingDetailsParams; HomeScreen: { status: 'failed' } };
-const Stack = createStackNavigator<Routes>();
-let navigationRef: ReturnType<typeof createNavigationContainerRef>;
-const currentRoute = () =>
-  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
-
 function HomeStub() {
   return <Text>Home</Text>;
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function openReview(overrides: Partial<BookingDetailsParams> = {}) {
-  navigationRef = createNavigationContainerRef();
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="BookingDetails"
-          component={BookingDetails}
-          initialParams={{ ...params, ...overrides }}
-        />
-        <Stack.Screen name="HomeScreen" component={HomeStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderRoutes(
+    { BookingDetails, HomeScreen: HomeStub },
+    { params: { ...params, ...overrides } },
   );
   await settle();
 }
@@ -109,8 +90,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 3, 20, 10, 0) });
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  success = jest.spyOn(Toast, 'success').mockImplementation(() => {});
-  failure = jest.spyOn(Toast, 'error').mockImplementation(() => {});
+  ({ success, error: failure } = spyOnToasts({ quiet: true }));
   claimsOf.mockResolvedValue(claims);
   order.mockResolvedValue({
     data: { payment_session_id: 'session_abc', order_id: 'order_1' },
@@ -151,6 +131,22 @@ describe('the booking review', () => {
     expect(screen.getByText('₹499')).toHaveStyle({ color: '#155724' });
     expect(amountField()).toHaveDisplayValue('');
     expect(amountField().props.placeholder).toBe('Enter amount');
+  });
+
+  // The review reads the slot as the history list does: leniently about leading zeros and the blank.
+  it.each([
+    ['2026-05-01', '7:00 AM', 'May 1, 2026 7:00AM'],
+    ['2026-5-1', '7:00 AM', 'May 1, 2026 7:00AM'],
+    ['2026-12-4', '07:00PM', 'December 4, 2026 7:00PM'],
+  ])('shows the slot %s %s as %s', async (selectedDate, selectedSlot, shown) => {
+    await openReview({
+      vehicle: [makeVehicle()],
+      packages: [makePackage()],
+      selectedDate,
+      selectedSlot,
+      location: undefined,
+    });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('keeps the last accepted amount and warns when a typed one is refused', async () => {
@@ -374,12 +370,8 @@ describe('the booking review', () => {
   });
 
   it('runs one confirmation for two quick presses and is grey while it runs', async () => {
-    let answer!: (value: Awaited<ReturnType<typeof createOrder>>) => void;
-    order.mockReturnValue(
-      new Promise((resolve) => {
-        answer = resolve;
-      }),
-    );
+    const reply = deferred<Awaited<ReturnType<typeof createOrder>>>();
+    order.mockReturnValue(reply.promise);
     await openReview();
     // Two clicks delivered in the same tick, before the screen can redraw the button as busy.
     const click = confirmButton().props.onClick;
@@ -394,7 +386,10 @@ describe('the booking review', () => {
     expect(confirmButton()).toBeDisabled();
     expect(confirmButton()).toHaveStyle({ backgroundColor: '#d6d6d6' });
 
-    answer({ data: { payment_session_id: 'session_abc', order_id: 'order_1' }, status: 200 });
+    reply.resolve({
+      data: { payment_session_id: 'session_abc', order_id: 'order_1' },
+      status: 200,
+    });
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     expect(booking).toHaveBeenCalledTimes(1);
     expect(confirmButton()).toHaveStyle({ backgroundColor: '#007bff' });

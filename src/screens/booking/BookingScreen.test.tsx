@@ -1,13 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import type { Package, VehicleType } from '../../api/types';
-import type { SharedStackParamList } from '../../navigation/types';
 import { makePackage, makeVehicle } from '../../test-support/builders';
+import { currentRoute, renderRoutes, settle } from '../../test-support/render';
 import { BookingScreen } from './BookingScreen';
 
 // The form's one message, written out so a changed text fails the test.
@@ -56,33 +54,12 @@ const sedan = makeVehicle({ _id: 'veh-sedan', vehicleName: 'Sedan' });
 const basic = makePackage({ _id: 'pkg-basic', name: 'Basic Wash' });
 const gold = makePackage({ _id: 'pkg-gold', name: 'Gold Wash', price: 999 });
 
-const Stack = createStackNavigator<SharedStackParamList>();
-let navigationRef: ReturnType<typeof createNavigationContainerRef>;
-const currentRoute = () =>
-  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
-
 function ReviewStub() {
   return <Text>Review</Text>;
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function openForm(item: Package | VehicleType) {
-  navigationRef = createNavigationContainerRef();
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BookingScreen" component={BookingScreen} initialParams={{ item }} />
-        <Stack.Screen name="BookingDetails" component={ReviewStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderRoutes({ BookingScreen, BookingDetails: ReviewStub }, { params: { item } });
   await settle();
 }
 

@@ -1,12 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import { allBooking, allUser } from '../../api/api';
 import type { ListedBooking } from '../../api/types';
-import { Toast } from '../../components/Toast';
-import type { HistoryStackParamList } from '../../navigation/types';
 import { makeExtraItem, makeListedBooking } from '../../test-support/builders';
+import {
+  deferred,
+  navigationRef,
+  renderRoutes,
+  settle,
+  spyOnToasts,
+} from '../../test-support/render';
 import { colors } from '../../utils/theme';
 import { BookingHistoryDetailScreen } from './BookingHistoryDetailScreen';
 
@@ -41,39 +44,8 @@ function fixClock(now: Date) {
   });
 }
 
-const Stack = createStackNavigator<HistoryStackParamList>();
-const navigationRef = createNavigationContainerRef<HistoryStackParamList>();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function showDetail(booking: Partial<ListedBooking> | Record<string, unknown>) {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="BookingHistoryDetailScreen"
-          component={BookingHistoryDetailScreen}
-          initialParams={{ booking: booking as ListedBooking }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderRoutes({ BookingHistoryDetailScreen }, { params: { booking } });
   await screen.findByText('Invoice');
   await settle();
 }
@@ -122,8 +94,7 @@ beforeEach(() => {
   mockAllUser.mockReset().mockResolvedValue({ data: [], status: 200 });
   mockOpen.mockReset().mockResolvedValue({ type: 'opened' } as never);
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  success = jest.spyOn(Toast, 'success');
-  failure = jest.spyOn(Toast, 'error');
+  ({ success, error: failure } = spyOnToasts());
 });
 
 afterEach(() => {

@@ -1,24 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import {
-  act,
-  cleanup,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { allBooking } from '../../api/api';
 import { removeToken, saveToken } from '../../api/tokenStore';
 import type { ListedBooking } from '../../api/types';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { makeClaims, makeListedBooking, makeToken } from '../../test-support/builders';
+import { navigationRef, renderRoutes, settle } from '../../test-support/render';
 import { BookingHistoryScreen } from './BookingHistoryScreen';
 
 // The refresh indicator's fixed time, stated here so a wrong delay in the screen fails the test.
@@ -29,34 +17,14 @@ const mockAllBooking = jest.mocked(allBooking);
 
 const listReply = (bookingData: unknown) => ({ data: { bookingData }, status: 200 });
 
-const Stack = createStackNavigator<HistoryStackParamList>();
-const navigationRef = createNavigationContainerRef<HistoryStackParamList>();
-
 function DetailStub() {
   const route = useRoute();
   const { booking } = route.params as HistoryStackParamList['BookingHistoryDetailScreen'];
   return <Text>{`Detail of ${booking._id}`}</Text>;
 }
 
-async function renderHistory() {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BookingHistoryScreen" component={BookingHistoryScreen} />
-        <Stack.Screen name="BookingHistoryDetailScreen" component={DetailStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-/** Lets every pending read and request finish. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
+const renderHistory = () =>
+  renderRoutes({ BookingHistoryScreen, BookingHistoryDetailScreen: DetailStub });
 
 async function showList(bookings: unknown) {
   mockAllBooking.mockResolvedValue(listReply(bookings));

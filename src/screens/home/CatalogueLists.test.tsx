@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { makePackage, makeVehicle } from '../../test-support/builders';
+import { deferred, homeRoutes, renderRoutes } from '../../test-support/render';
 import { PackageScreen } from './PackageScreen';
-import { deferred, renderStack } from './testStack';
+
 import { VehicleScreen } from './VehicleScreen';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
@@ -12,11 +13,11 @@ const mockPackages = jest.mocked(allIPackage);
 const reply = (data: unknown) => ({ data, status: 200 });
 
 const showVehicles = async () => {
-  await renderStack('VehicleScreen', { VehicleScreen });
+  await renderRoutes({ VehicleScreen }, { stubs: homeRoutes });
   await act(async () => {});
 };
 const showPackages = async () => {
-  await renderStack('PackageScreen', { PackageScreen });
+  await renderRoutes({ PackageScreen }, { stubs: homeRoutes });
   await act(async () => {});
 };
 
@@ -59,7 +60,7 @@ describe('VehicleScreen', () => {
   it('shows the loading view under the header until the reply comes', async () => {
     const pending = deferred<ReturnType<typeof reply>>();
     mockVehicles.mockReturnValue(pending.promise);
-    await renderStack('VehicleScreen', { VehicleScreen });
+    await renderRoutes({ VehicleScreen }, { stubs: homeRoutes });
     expect(screen.getByText('All Vehicles')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => pending.resolve(reply([makeVehicle()])));

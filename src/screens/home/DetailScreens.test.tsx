@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { makePackage, makeVehicle } from '../../test-support/builders';
+import { homeRoutes, renderRoutes } from '../../test-support/render';
 import { PackageDetails } from './PackageDetails';
-import { renderStack } from './testStack';
+
 import { VehicleDetails } from './VehicleDetails';
 
-const showPackage = (params?: object) => renderStack('PackageDetails', { PackageDetails }, params);
-const showVehicle = (params?: object) => renderStack('VehicleDetails', { VehicleDetails }, params);
+const showPackage = (params?: object) =>
+  renderRoutes({ PackageDetails }, { params, stubs: homeRoutes });
+const showVehicle = (params?: object) =>
+  renderRoutes({ VehicleDetails }, { params, stubs: homeRoutes });
 
 describe('PackageDetails', () => {
   it('shows the whole package and books it', async () => {

@@ -1,10 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
-import { Toast } from '../../components/Toast';
 import { makePackage, makeVehicle } from '../../test-support/builders';
+import {
+  deferred,
+  homeRoutes,
+  navigationRef,
+  ParamsStub,
+  renderRoutes,
+  settle,
+  spyOnToasts,
+} from '../../test-support/render';
 import { HomeScreen } from './HomeScreen';
-import { deferred, navigationRef, renderStack } from './testStack';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
 const mockVehicles = jest.mocked(allVehicleType);
@@ -16,17 +23,8 @@ const vehicleCards = () => within(screen.getByTestId('vehicle-strip')).queryAllB
 const packageCards = () => within(screen.getByTestId('package-strip')).queryAllByRole('button');
 
 async function showHome() {
-  await renderStack('Home', { Home: HomeScreen });
+  await renderRoutes({ Home: HomeScreen }, { stubs: homeRoutes });
   await screen.findByText('All Vehicles');
-}
-
-/** Lets pending replies and the renders they cause finish. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }
 
 let errors: jest.SpyInstance;
@@ -44,7 +42,7 @@ describe('loading the catalogue', () => {
     mockVehicles.mockReturnValue(vehicles.promise);
     mockPackages.mockReturnValue(packages.promise);
 
-    await renderStack('Home', { Home: HomeScreen });
+    await renderRoutes({ Home: HomeScreen }, { stubs: homeRoutes });
 
     expect(mockVehicles).toHaveBeenCalledWith('http://127.0.0.1:8000/vehicletype/vehicleByStatus');
     expect(mockPackages).toHaveBeenCalledWith('http://127.0.0.1:8000/package/all');
@@ -81,9 +79,7 @@ describe('loading the catalogue', () => {
   ])(
     'logs a failed %s request and still fills the other strip, with no notice',
     async (_, line, failing, working, filled) => {
-      const toasts = (['info', 'success', 'warn', 'error'] as const).map((kind) =>
-        jest.spyOn(Toast, kind),
-      );
+      const toasts = Object.values(spyOnToasts());
       const failure = new Error('HTTP 500');
       failing.mockRejectedValue(failure);
       working.mockResolvedValue(reply([makeVehicle(), makePackage()]));
@@ -211,7 +207,7 @@ describe('the hardware back button', () => {
 
   it('steps back instead of asking while a screen lies over the home page', async () => {
     // As in the app, the home page mounts after the navigation container has taken the button.
-    await renderStack('PackageScreen', { Home: HomeScreen });
+    await renderRoutes({ PackageScreen: ParamsStub, Home: HomeScreen }, { stubs: homeRoutes });
     await act(async () => navigationRef.navigate('Home'));
     await fireEvent.press(await screen.findByRole('button', { name: 'SUV' }));
     await screen.findByText('VehicleDetails opened with veh-suv');

@@ -1,28 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { contactEmail, contactInfo } from '../../api/url';
+import { navigationRef as ref, renderRoutes } from '../../test-support/render';
 import { AboutUsScreen } from './AboutUsScreen';
 import { ContactUsScreen } from './ContactUsScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 
-const Stack = createStackNavigator();
-const ref = createNavigationContainerRef();
 const Menu = () => <Text>Menu page</Text>;
 
-async function renderPage(page: ComponentType) {
-  await render(
-    <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'Menu' }, { name: 'Page' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Menu" component={Menu} />
-        <Stack.Screen name="Page" component={page} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+const renderPage = (page: ComponentType) =>
+  renderRoutes(
+    { Menu, Page: page },
+    { initialState: { routes: [{ name: 'Menu' }, { name: 'Page' }] } },
   );
-}
 
 const headings = () => screen.getAllByRole('header').map((node) => node.props.children);
 

@@ -1,14 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import * as tokenStore from '../../api/tokenStore';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import { makeToken } from '../../test-support/builders';
+import { navigationRef as ref, renderRoutes } from '../../test-support/render';
 import { MoreScreen } from './MoreScreen';
 
-const Root = createStackNavigator();
 const Menu = createStackNavigator();
 const stub = (name: string) => () => <Text>{`${name} page`}</Text>;
 const menuRoutes = [
@@ -30,18 +29,7 @@ function MenuStack() {
   );
 }
 
-const ref = createNavigationContainerRef();
-
-async function renderMenu() {
-  await render(
-    <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="HomeScreen" component={MenuStack} />
-        <Root.Screen name="LoginScreen" component={stub('LoginScreen')} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderMenu = () => renderRoutes({ HomeScreen: MenuStack, LoginScreen: stub('LoginScreen') });
 
 const QUESTION = 'Are you sure you want to log out?';
 

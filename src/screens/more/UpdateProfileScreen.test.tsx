@@ -1,12 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ApiError, updateCustomer } from '../../api/api';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
 import { endpoint, url } from '../../api/url';
 import { makeClaims, makeToken } from '../../test-support/builders';
+import { deferred, navigationRef, renderRoutes } from '../../test-support/render';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 
 jest.mock('../../api/api', () => ({
@@ -15,20 +14,11 @@ jest.mock('../../api/api', () => ({
 }));
 const update = jest.mocked(updateCustomer);
 
-const Tabs = createBottomTabNavigator();
-const ref = createNavigationContainerRef();
 const Elsewhere = () => <Text>Elsewhere page</Text>;
 
 async function renderProfile(claims: Claims | null = makeClaims()) {
   if (claims) await saveToken(makeToken(claims));
-  await render(
-    <NavigationContainer ref={ref}>
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="Profile" component={UpdateProfileScreen} />
-        <Tabs.Screen name="Elsewhere" component={Elsewhere} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
-  );
+  await renderRoutes({ Profile: UpdateProfileScreen, Elsewhere }, { tabs: true });
   await screen.findByLabelText('Name');
 }
 
@@ -93,8 +83,8 @@ describe('filling the form', () => {
   it('discards unsaved edits when the screen comes back into focus', async () => {
     await renderProfile();
     await type({ Name: 'Someone Else', Address: '9 Other Road' });
-    await act(async () => ref.navigate('Elsewhere' as never));
-    await act(async () => ref.navigate('Profile' as never));
+    await act(async () => navigationRef.navigate('Elsewhere'));
+    await act(async () => navigationRef.navigate('Profile'));
     await screen.findByLabelText('Name');
     expect(shown()).toMatchObject({ Name: 'asha rao', Address: '4 Hill Street, Pune' });
   });
@@ -139,15 +129,15 @@ describe('validation', () => {
 
 describe('sending the update', () => {
   it('patches the customer with the form members in order, showing the loading view meanwhile', async () => {
-    let answer: (reply: Awaited<ReturnType<typeof updateCustomer>>) => void = () => {};
-    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<Awaited<ReturnType<typeof updateCustomer>>>();
+    update.mockReturnValue(reply.promise);
     await renderProfile(makeClaims({ _id: 'cust/42' }));
     await type({ Name: 'Asha R', Phone: '9123456780' });
     // The press settles only when the update does, so it is awaited after the reply.
     const pressed = submit();
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(screen.queryByLabelText('Name')).toBeNull();
-    await act(async () => answer({ status: 200, data: {} }));
+    await act(async () => reply.resolve({ status: 200, data: {} }));
     await pressed;
     expect(await screen.findByLabelText('Name')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();

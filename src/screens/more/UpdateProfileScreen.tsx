@@ -18,6 +18,7 @@ import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { hp, wp } from '../../utils/size';
 import { radius } from '../../utils/theme';
+import { limits, passes, problems, profileRules } from '../../utils/validation';
 
 type ProfileForm = {
   id: string;
@@ -27,7 +28,7 @@ type ProfileForm = {
   email: string;
 };
 
-type Field = 'name' | 'email' | 'mobile' | 'address';
+type Field = keyof typeof profileRules;
 type Errors = Record<Field, string>;
 
 const emptyForm: ProfileForm = { id: '', name: '', address: '', mobile: '', email: '' };
@@ -36,17 +37,15 @@ const noErrors: Errors = { name: '', email: '', mobile: '', address: '' };
 const fields: {
   label: string;
   member: Field;
-  maxLength: number;
   keyboard: KeyboardTypeOptions;
   autoComplete: TextInputProps['autoComplete'];
 }[] = [
-  { label: 'Name', member: 'name', maxLength: 40, keyboard: 'default', autoComplete: 'name' },
-  { label: 'Email', member: 'email', maxLength: 40, keyboard: 'default', autoComplete: 'email' },
-  { label: 'Phone', member: 'mobile', maxLength: 10, keyboard: 'numeric', autoComplete: 'tel' },
+  { label: 'Name', member: 'name', keyboard: 'default', autoComplete: 'name' },
+  { label: 'Email', member: 'email', keyboard: 'default', autoComplete: 'email' },
+  { label: 'Phone', member: 'mobile', keyboard: 'numeric', autoComplete: 'tel' },
   {
     label: 'Address',
     member: 'address',
-    maxLength: 100,
     keyboard: 'default',
     autoComplete: 'street-address',
   },
@@ -65,15 +64,6 @@ function formFrom(claims: Claims): ProfileForm {
     address: claimText(claims.address),
     mobile: claimText(claims.phone),
     email: claimText(claims.email),
-  };
-}
-
-function validate(form: ProfileForm): Errors {
-  return {
-    name: form.name.trim() ? '' : 'Name cannot be empty',
-    mobile: /^[0-9]{10}$/.test(form.mobile) ? '' : 'Mobile number must be 10 digits',
-    address: form.address.trim() ? '' : 'Address cannot be empty',
-    email: form.email.trim() ? '' : 'Email cannot be empty',
   };
 }
 
@@ -110,9 +100,9 @@ export function UpdateProfileScreen() {
   };
 
   const validateForm = () => {
-    const found = validate(form);
+    const found = problems(profileRules, form);
     setErrors(found);
-    return Object.values(found).every((message) => message === '');
+    return passes(found);
   };
 
   const handleSubmit = async () => {
@@ -153,13 +143,13 @@ export function UpdateProfileScreen() {
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {fields.map(({ label, member, maxLength, keyboard, autoComplete }) => (
+          {fields.map(({ label, member, keyboard, autoComplete }) => (
             <TextField
               key={member}
               label={label}
               value={form[member]}
               onChangeText={(value) => handleChangeText(member, value)}
-              maxLength={maxLength}
+              maxLength={limits.profile[member]}
               keyboardType={keyboard}
               autoComplete={autoComplete}
               autoCapitalize={member === 'email' ? 'none' : 'sentences'}
