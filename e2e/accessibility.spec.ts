@@ -116,6 +116,8 @@ test.describe('accessibility of every screen a customer reaches', () => {
       await page.getByRole('button', { name: 'Hatchback', exact: true }).click();
       await page.getByRole('button', { name: 'Select Date' }).click();
       await page.getByLabel('Date', { exact: true }).fill(day);
+      // The modal takes its dialog role once its fade-in ends, as for the logout question below.
+      await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'booking form date dialog');
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByRole('button', { name: day })).toBeVisible();
