@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { loginCustomer } from '../../api/api';
-import { pick, text } from '../../api/read';
+import { logIn } from '../../api/account';
 import { checkToken, saveToken } from '../../api/tokenStore';
-import { endpoint, url } from '../../api/url';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
@@ -46,25 +44,23 @@ export function LoginScreen() {
   const handleLogin = async () => {
     if (!validate()) return;
 
-    let data: unknown;
-    try {
-      ({ data } = await loginCustomer(endpoint(url.customer.login), { phone, password }));
-    } catch {
+    const result = await logIn(phone, password);
+    if (!result.ok) {
       Toast.error(LOGIN_FAILED);
       return;
     }
 
-    const message = pick(data, 'message');
-    if (message === 'Not Found') {
+    const reply = result.data;
+    if (reply.kind === 'not-found') {
       Toast.error('User Not Found');
       return;
     }
-    if (message === 'Wrong Password') {
+    if (reply.kind === 'wrong-password') {
       Toast.warn('Wrong Password');
       return;
     }
-    if (message === 'Your Account Is not Verified') {
-      const customerId = text(pick(data, 'customer', '_id'));
+    if (reply.kind === 'unverified') {
+      const { customerId } = reply;
       if (!customerId) {
         Toast.error(LOGIN_FAILED);
         return;
@@ -75,7 +71,7 @@ export function LoginScreen() {
     }
 
     // Any other reply means the login was accepted, but only a token makes it a session.
-    const token = text(pick(data, 'customerToken'));
+    const { token } = reply;
     if (!token) {
       Toast.error(LOGIN_FAILED);
       return;

@@ -2,10 +2,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
-import { verifyCustomer } from '../../api/api';
-import { pick, text } from '../../api/read';
+import { verifyCode } from '../../api/account';
 import { checkToken, saveToken } from '../../api/tokenStore';
-import { endpoint, url } from '../../api/url';
 import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
 import { Screen } from '../../components/Screen';
@@ -36,16 +34,21 @@ export function OtpScreen() {
 
   const handleSubmit = async () => {
     const code = digits.join('');
+    const result = await verifyCode(customerId, code);
+    if (!result.ok) {
+      console.error(
+        'Error in handleSubmit:',
+        result.kind === 'request' ? result.error : new Error('No customerToken in the reply'),
+      );
+      return;
+    }
+    if (result.data.kind === 'invalid') {
+      Toast.error('Invalid OTP.');
+      return;
+    }
     try {
-      const { data } = await verifyCustomer(endpoint(url.customer.verify, customerId, code));
-      if (pick(data, 'message') === 'Invalid OTP.') {
-        Toast.error('Invalid OTP.');
-        return;
-      }
-      const token = text(pick(data, 'customerToken'));
-      if (!token) throw new Error('No customerToken in the reply');
       Toast.success('OTP verification successful.');
-      await saveToken(token);
+      await saveToken(result.data.token);
       void checkToken();
       // One tab shell, with nothing of the signed-out screens below it.
       setTimeout(() => navigation.reset(signedInState), OTP_NEXT_ROUTE_DELAY_MS);

@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { registerCustomer } from '../../api/api';
-import { pick, text } from '../../api/read';
-import { endpoint, url } from '../../api/url';
+import { register } from '../../api/account';
 import { sendOtp } from '../../api/whatsapp';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
@@ -24,8 +22,6 @@ type Values = Record<Field, string>;
 
 const empty: Values = { name: '', email: '', password: '', phone: '', address: '' };
 
-const isSuccess = (message: unknown) => message === 200 || message === '200';
-
 export function RegisterScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [values, setValues] = useState<Values>(empty);
@@ -44,42 +40,32 @@ export function RegisterScreen() {
     if (!validateInputs()) return;
     const { name, email, password, phone, address } = values;
 
-    let data: unknown;
-    try {
-      ({ data } = await registerCustomer(endpoint(url.customer.register), {
-        name,
-        email,
-        password,
-        phone,
-        address,
-        bookingCount: 0,
-      }));
-    } catch {
+    const result = await register({ name, email, password, phone, address });
+    if (!result.ok) {
       Toast.error('Not Registered');
       return;
     }
 
-    const customerId = text(pick(data, 'customer', '_id'));
-    const message = pick(data, 'message');
-    if (message === 'Already Exist') {
+    const reply = result.data;
+    if (reply.kind === 'email-taken') {
       Toast.warn('This Email Already Registered');
       return;
     }
-    if (message === 'Already Exist With This Number') {
+    if (reply.kind === 'phone-taken') {
       Toast.warn('This Phone Number Already Registered');
       return;
     }
     // Without the new customer's id the code screen could not verify anything.
-    if (!isSuccess(message) || !customerId) {
+    if (reply.kind === 'refused') {
       Toast.error(NOT_REGISTERED);
       return;
     }
 
     Toast.success('Registered Successfully');
-    const otp = pick(data, 'customer', 'otp');
-    if (typeof otp === 'string' || typeof otp === 'number') {
+    const { customerId, otp } = reply;
+    if (otp !== undefined) {
       // The customer reaches the code screen whether or not the message goes out.
-      sendOtp(phone, String(otp)).catch(() => {});
+      sendOtp(phone, otp).catch(() => {});
     }
     setTimeout(
       () => navigation.navigate('OtpScreen', { customerId }),

@@ -4,23 +4,18 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { maxAdvance, nextAmount, shownAmount } from '../../api/bookingBodies';
-import { runConfirmation } from '../../api/confirmation';
+import { shownAmount } from '../../api/bookingBodies';
 import { text } from '../../api/read';
-import { decodeToken } from '../../api/tokenStore';
-import type { BookingDetailsParams, Claims, HeldAmount } from '../../api/types';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
-import { Toast } from '../../components/Toast';
 import type { SharedStackParamList, TabParamList } from '../../navigation/types';
-import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing, statusColours } from '../../utils/theme';
+import { useBookingReview } from './useBookingReview';
 
 const pending = statusColours.Pending;
 
@@ -28,80 +23,19 @@ export function BookingDetails() {
   // Both moves away from the review go to a tab, found outward from this stack.
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'BookingDetails'>>();
-  const params: Partial<BookingDetailsParams> = route.params ?? {};
-  const { vehicle, packages, selectedDate, selectedSlot, location, manualLocation } = params;
-  const firstVehicle = Array.isArray(vehicle) ? vehicle[0] : undefined;
-  const firstPackage = Array.isArray(packages) ? packages[0] : undefined;
-
-  const [advancePayment, setAdvancePayment] = useState<HeldAmount>(0);
-  const [claims, setClaims] = useState<Claims>({});
-  const [latitude] = useState(() => location?.latitude);
-  const [longitude] = useState(() => location?.longitude);
-  const [busy, setBusy] = useState(false);
-  // The state alone would let two presses in the same tick both start a confirmation.
-  const busyRef = useRef(false);
-  const [warning, setWarning] = useState('');
-  // Set when the browser refused the checkout window: a press of its own may open it.
-  const [blocked, setBlocked] = useState<(() => boolean) | undefined>();
-
-  const slotTime = `${selectedDate} ${selectedSlot}`;
-  const shownSlot = formatSlot(slotTime) ?? '';
-  const max = maxAdvance(firstPackage);
-
-  useEffect(() => {
-    const getDecodedToken = async () => {
-      try {
-        const decoded = await decodeToken();
-        if (decoded) setClaims(decoded);
-      } catch (error) {
-        console.error('Error retrieving decoded token:', error);
-      }
-    };
-    getDecodedToken();
-  }, []);
-
-  const handleAdvancePaymentChange = (typed: string) => {
-    const next = nextAmount(typed, advancePayment, max);
-    setAdvancePayment(next.held);
-    setWarning(next.warning);
-  };
-
-  const confirmBooking = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setBlocked(undefined);
-    try {
-      // Called within the press itself: on the web it opens the checkout's window first.
-      const outcome = await runConfirmation(
-        {
-          held: advancePayment,
-          claims,
-          vehicle: firstVehicle,
-          pkg: firstPackage,
-          manualLocation,
-          slotTime,
-          latitude,
-          longitude,
-        },
-        { navigation, onConfirmed: () => Toast.success('Booking Confirmed') },
-      );
-      if (outcome.state === 'failed') {
-        Toast.error('Something went wrong. Please try again.');
-        console.error(outcome.error);
-        navigation.navigate('HomeScreen', { status: 'failed' });
-      } else if (outcome.state === 'checkout-blocked') {
-        setBlocked(() => outcome.openPaymentPage);
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  const openPaymentPage = () => {
-    if (blocked?.()) setBlocked(undefined);
-  };
+  const {
+    claims,
+    firstVehicle,
+    firstPackage,
+    shownSlot,
+    advancePayment,
+    handleAdvancePaymentChange,
+    warning,
+    confirmBooking,
+    busy,
+    blocked,
+    openPaymentPage,
+  } = useBookingReview(route.params ?? {}, navigation);
 
   return (
     <Screen title="Booking Details" notices>

@@ -1,11 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  amountOf,
+  customerName,
+  firstField,
+  serviceStatus,
+  shownText,
+} from '../../api/bookingFields';
 import type { ListedBooking } from '../../api/types';
 import { StatusBadge } from '../../components/StatusBadge';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
-import { amountOf, customerName, firstField, serviceStatus, shownText } from './bookingFields';
 
 type Props = {
   booking: ListedBooking;

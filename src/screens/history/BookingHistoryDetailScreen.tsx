@@ -1,19 +1,19 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { allBooking, allUser } from '../../api/api';
-import { pick, records, text } from '../../api/read';
-import type { ExtraItem } from '../../api/types';
-import { endpoint, invoiceFileUrl, url } from '../../api/url';
+import {
+  amountOf,
+  bookingNumber,
+  firstField,
+  serviceStatus,
+  shownText,
+} from '../../api/bookingFields';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
-import { Toast } from '../../components/Toast';
 import type { HistoryStackParamList } from '../../navigation/types';
-import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
-import { amountOf, extraItems, firstField, serviceStatus, shownText } from './bookingFields';
+import { useInvoice } from './useInvoice';
 
 const NA = 'N/A';
 
@@ -29,98 +29,7 @@ const paymentAmount = (booking: unknown, field: string) =>
 export function BookingHistoryDetailScreen() {
   const route = useRoute<RouteProp<HistoryStackParamList, 'BookingHistoryDetailScreen'>>();
   const booking: unknown = route.params?.booking;
-  const customerId = text(firstField(booking, 'customer', '_id'));
-  const recordId = text(pick(booking, '_id'));
-
-  const [items, setItems] = useState<ExtraItem[]>([]);
-  const [busy, setBusy] = useState(false);
-  // State updates land a render later; the ref makes a second press in the same tick start nothing.
-  const busyRef = useRef(false);
-
-  useEffect(() => {
-    let current = true;
-    setItems(extraItems(pick(booking, 'items')));
-
-    const fetchData = async () => {
-      try {
-        const reply = await allUser(endpoint(url.item.all));
-        // A reply that is not a list says nothing about this booking's items; the held ones stay.
-        if (!current || !Array.isArray(reply.data)) return;
-        const own = records<Record<string, unknown>>(reply.data).filter(
-          (item) => recordId !== undefined && item.bookingId === recordId,
-        );
-        setItems(extraItems(own));
-      } catch (error) {
-        console.error('Error fetching data', error);
-      }
-    };
-    fetchData();
-
-    return () => {
-      current = false;
-    };
-  }, [booking, recordId]);
-
-  const invoiceRequest = useCallback(() => {
-    if (!customerId || !recordId) {
-      return Promise.reject(new Error('The booking has no customer or record id'));
-    }
-    return allBooking(endpoint(url.invoice.generateInvoiceByFrontendSide, customerId, recordId));
-  }, [customerId, recordId]);
-
-  const openInvoice = (page: BrowserPage, address: string | null) => {
-    const opening = address
-      ? page.show(address)
-      : Promise.reject(new Error('The invoice address is not on the invoice host'));
-    opening.catch((error: unknown) => {
-      page.close();
-      console.error('Failed to open URL:', error);
-      Toast.error('Failed to open invoice in browser.');
-    });
-  };
-
-  const getInvoiceUrl = async (page: BrowserPage) => {
-    try {
-      const reply = await invoiceRequest();
-      const pdfUrl = pick(reply.data, 'pdfUrl');
-      if (pdfUrl === undefined || pdfUrl === null || pdfUrl === '') {
-        page.close();
-        return;
-      }
-      // The browser is not waited for: the download is over once the address is handed on.
-      openInvoice(page, invoiceFileUrl(pdfUrl));
-    } catch (error) {
-      page.close();
-      console.error('error', error);
-    }
-  };
-
-  const downloadInvoice = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    // Within the press: a browser refuses a window opened only after the replies have come.
-    const page = prepareBrowserPage('Opening your invoice…');
-    try {
-      const reply = await invoiceRequest();
-      if (reply.status === 200) {
-        Toast.success('Invoice Download Successfully');
-        await getInvoiceUrl(page);
-      } else {
-        page.close();
-        // The status only: a reply body may carry the customer's data.
-        console.error('Failed to download invoice:', { status: reply.status });
-        Toast.error('Failed to download invoice. Please try again.');
-      }
-    } catch (error) {
-      page.close();
-      console.error('Error downloading invoice:', error);
-      Toast.error('Failed to download invoice.');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const { items, downloadInvoice, busy } = useInvoice(booking);
 
   const status = serviceStatus(booking);
   const paymentStatus = shownText(payment(booking, 'paymentStatus'));
@@ -133,7 +42,7 @@ export function BookingHistoryDetailScreen() {
           <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
           <Text style={styles.section}>Booking Details</Text>
-          <Row label="Booking ID:" value={shownText(pick(booking, 'bookingId')) ?? NA} />
+          <Row label="Booking ID:" value={bookingNumber(booking) ?? NA} />
           <Row
             label="Vehicle Name:"
             value={shownText(firstField(booking, 'vehicleType', 'vehicleName')) ?? NA}

@@ -9,14 +9,15 @@ import {
   Text,
   useWindowDimensions,
 } from 'react-native';
-import { allBooking } from '../../api/api';
-import { pick, records, text } from '../../api/read';
-import { decodeToken } from '../../api/tokenStore';
+import { loadBookingHistory } from '../../api/bookings';
+import { text } from '../../api/read';
+import { badReply } from '../../api/result';
 import type { ListedBooking } from '../../api/types';
-import { endpoint, url } from '../../api/url';
 import { LoadingView } from '../../components/LoadingView';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
+import { useLoad } from '../../utils/useLoad';
+import { useSession } from '../../utils/useSession';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
@@ -31,62 +32,42 @@ export function BookingHistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<HistoryStackParamList>>();
   const { width } = useWindowDimensions();
 
-  const [customerId, setCustomerId] = useState<string | undefined>(undefined);
-  const [bookings, setBookings] = useState<ListedBooking[]>([]);
+  // One loading view over both reads: each start shows it, and each read that ends hides it again
+  // in the same update as its answer, so a list already held comes back as soon as either arrives.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const settled = useCallback(() => setLoading(false), []);
+  const session = useSession({ read: 'never', logMissing: true, onSettled: settled });
+  const customerId = text(session.claims?._id);
+  const bookings = useLoad(
+    () => (customerId ? loadBookingHistory(customerId) : Promise.resolve(badReply)),
+    { initial: [], failureLog: 'Error fetching booking data:', auto: false, onSettled: settled },
+  );
   // The focus handler reads the held id without being re-created (and re-run) when it changes.
   const customerIdRef = useRef<string | undefined>(undefined);
   customerIdRef.current = customerId;
+  const { refresh } = session;
+  const { reload } = bookings;
 
-  const readCustomerId = useCallback(async () => {
+  const readAgain = useCallback(() => {
     setLoading(true);
-    try {
-      const claims = await decodeToken();
-      if (claims) {
-        setCustomerId(text(claims._id));
-      } else {
-        console.log('No decoded token found');
-      }
-    } catch (error) {
-      console.error('Error retrieving decoded token:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+    void refresh();
+    if (customerIdRef.current) void reload();
+  }, [refresh, reload]);
 
-  const getAllBooking = useCallback(async (id: string) => {
-    setLoading(true);
-    try {
-      const reply = await allBooking(endpoint(url.invoice.allBooking, id));
-      const listed = pick(reply.data, 'bookingData');
-      if (Array.isArray(listed)) setBookings(records<ListedBooking>(listed));
-    } catch (error) {
-      console.error('Error fetching booking data:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      readCustomerId();
-      const held = customerIdRef.current;
-      if (held) getAllBooking(held);
-    }, [readCustomerId, getAllBooking]),
-  );
+  useFocusEffect(readAgain);
 
   useEffect(() => {
-    if (customerId) getAllBooking(customerId);
-  }, [customerId, getAllBooking]);
+    if (!customerId) return;
+    setLoading(true);
+    void reload();
+  }, [customerId, reload]);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
-    readCustomerId();
-    const held = customerIdRef.current;
-    if (held) getAllBooking(held);
+    readAgain();
     setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
-  }, [readCustomerId, getAllBooking]);
+  }, [readAgain]);
 
   const handleClick = useCallback(
     (booking: ListedBooking) => navigation.navigate('BookingHistoryDetailScreen', { booking }),
@@ -106,7 +87,7 @@ export function BookingHistoryScreen() {
       testID="history-list"
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={bookings}
+      data={bookings.data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       initialNumToRender={6}

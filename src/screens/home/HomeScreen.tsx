@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -10,10 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { allIPackage, allVehicleType } from '../../api/api';
-import { records } from '../../api/read';
-import type { Package, VehicleType } from '../../api/types';
-import { endpoint, url } from '../../api/url';
+import { loadPackages, loadVehicles } from '../../api/catalogue';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
@@ -21,6 +18,7 @@ import { VehicleListCard } from '../../components/VehicleListCard';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize } from '../../utils/theme';
+import { useLoad } from '../../utils/useLoad';
 import { HomeCarousel } from './HomeCarousel';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
@@ -29,40 +27,18 @@ const REFRESH_INDICATOR_MS = 2000;
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const [vehicles, setVehicles] = useState<VehicleType[]>([]);
-  const [packages, setPackages] = useState<Package[]>([]);
-  const [loading, setLoading] = useState(true);
+  const vehicles = useLoad(() => loadVehicles('active'), {
+    initial: [],
+    failureLog: 'Error fetching vehicle data:',
+  });
+  const packages = useLoad(loadPackages, {
+    initial: [],
+    failureLog: 'Error fetching package data:',
+  });
   const [refreshing, setRefreshing] = useState(false);
   const [askingExit, setAskingExit] = useState(false);
-
-  const getVehicleData = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await allVehicleType(endpoint(url.vehicle_type.vehicleByStatus));
-      setVehicles(records<VehicleType>(reply.data));
-    } catch (error) {
-      console.error('Error fetching vehicle data:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  const getPackageData = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await allIPackage(endpoint(url.package.all));
-      setPackages(records<Package>(reply.data));
-    } catch (error) {
-      console.error('Error fetching package data:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    getVehicleData();
-    getPackageData();
-  }, [getVehicleData, getPackageData]);
+  // The two lists share one loading view, which goes as soon as either reply has settled.
+  const loading = vehicles.loading && packages.loading;
 
   // The exit question belongs to the home page alone: on a details screen or the booking form
   // lying over it, the back button steps back as usual.
@@ -124,13 +100,13 @@ export function HomeScreen() {
           linkLabel="See All vehicles"
           onSeeAll={() => navigation.navigate('VehicleScreen')}
         />
-        <VehicleListCard data={vehicles} />
+        <VehicleListCard data={vehicles.data} />
         <SectionHeading
           title="All Packages"
           linkLabel="See All packages"
           onSeeAll={() => navigation.navigate('PackageScreen')}
         />
-        <PackageCardScreen popularPackages={packages} />
+        <PackageCardScreen popularPackages={packages.data} />
       </ScrollView>
       {exitQuestion}
     </>

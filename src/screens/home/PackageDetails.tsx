@@ -1,7 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isRecord, pick, text } from '../../api/read';
+import { packageVehicleName } from '../../api/catalogue';
+import { isRecord, text } from '../../api/read';
 import type { Package } from '../../api/types';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
@@ -33,8 +34,7 @@ export function PackageDetails() {
             </View>
             <Text style={styles.desc}>{text(item.desc) ?? ''}</Text>
             <Text style={styles.vehicle} testID="package-vehicle">
-              <Text style={styles.label}>Vehicle:</Text>{' '}
-              {text(pick(item, 'type', 'vehicleName')) ?? ''}
+              <Text style={styles.label}>Vehicle:</Text> {packageVehicleName(item) ?? ''}
             </Text>
             <BookNowButton onPress={() => handleBookNow(item as Package)} />
           </View>

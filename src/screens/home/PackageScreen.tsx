@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,10 +12,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { allIPackage } from '../../api/api';
-import { records, text } from '../../api/read';
+import { loadPackages } from '../../api/catalogue';
+import { text } from '../../api/read';
 import type { Package } from '../../api/types';
-import { endpoint, url } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -23,6 +22,7 @@ import { catalogPrice } from '../../utils/money';
 import { truncateName, truncateText } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
+import { useLoad } from '../../utils/useLoad';
 
 /** How long the pull-to-refresh indicator shows; the grid is not fetched again. */
 const REFRESH_INDICATOR_MS = 1500;
@@ -33,24 +33,11 @@ const keyExtractor = (pack: Package, index: number) => text(pack._id) ?? `#${ind
 export function PackageScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const [packages, setPackages] = useState<Package[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { data: packages, loading } = useLoad(loadPackages, {
+    initial: [],
+    failureLog: 'Error fetching package data:',
+  });
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    const fetchData = async () => {
-      setLoading(true);
-      try {
-        const reply = await allIPackage(endpoint(url.package.all));
-        setPackages(records<Package>(reply.data));
-      } catch (error) {
-        console.error('Error fetching package data:', error);
-      } finally {
-        setLoading(false);
-      }
-    };
-    fetchData();
-  }, []);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);

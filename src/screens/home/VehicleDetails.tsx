@@ -1,9 +1,9 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { vehicleImageUrl } from '../../api/catalogue';
 import { isRecord, text } from '../../api/read';
 import type { VehicleType } from '../../api/types';
-import { vehicleImageUrl } from '../../api/url';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   Image,
@@ -11,38 +11,26 @@ import {
   Text,
   View,
 } from 'react-native';
-import { allVehicleType } from '../../api/api';
-import { records, text } from '../../api/read';
+import { loadVehicles } from '../../api/catalogue';
+import { text } from '../../api/read';
 import type { VehicleType } from '../../api/types';
-import { endpoint, url, vehicleImageUrl } from '../../api/url';
+import { vehicleImageUrl } from '../../api/url';
 import { LoadingView } from '../../components/LoadingView';
 import { Screen } from '../../components/Screen';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { useLoad } from '../../utils/useLoad';
 
 const keyExtractor = (vehicle: VehicleType, index: number) => text(vehicle._id) ?? `#${index}`;
 
 export function VehicleScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const [vehicles, setVehicles] = useState<VehicleType[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const fetchData = async () => {
-      setLoading(true);
-      try {
-        const reply = await allVehicleType(endpoint(url.vehicle_type.all));
-        setVehicles(records<VehicleType>(reply.data));
-      } catch (error) {
-        console.error('Error fetching vehicle data:', error);
-      } finally {
-        setLoading(false);
-      }
-    };
-    fetchData();
-  }, []);
+  const { data: vehicles, loading } = useLoad(loadVehicles, {
+    initial: [],
+    failureLog: 'Error fetching vehicle data:',
+  });
 
   const handlePress = useCallback(
     (item: VehicleType) => navigation.navigate('VehicleDetails', { item }),

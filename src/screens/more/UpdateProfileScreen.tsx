@@ -6,11 +6,10 @@ import {
   StyleSheet,
   type TextInputProps,
 } from 'react-native';
-import { updateCustomer } from '../../api/api';
-import { pick, text } from '../../api/read';
-import { checkToken, decodeToken, saveToken } from '../../api/tokenStore';
+import { updateProfile } from '../../api/account';
+import { text } from '../../api/read';
+import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
-import { endpoint, url } from '../../api/url';
 import { Button } from '../../components/Button';
 import { LoadingView } from '../../components/LoadingView';
 import { Screen } from '../../components/Screen';
@@ -18,6 +17,7 @@ import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { hp, wp } from '../../utils/size';
 import { radius } from '../../utils/theme';
+import { useSession } from '../../utils/useSession';
 import { limits, passes, problems, profileRules } from '../../utils/validation';
 
 type ProfileForm = {
@@ -69,31 +69,20 @@ function formFrom(claims: Claims): ProfileForm {
 
 export function UpdateProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(emptyForm);
-  const [loading, setLoading] = useState(true);
   const [errors, setErrors] = useState<Errors>(noErrors);
-
-  const loadProfile = useCallback(async () => {
-    setLoading(true);
-    try {
-      const claims = await decodeToken();
-      if (claims) {
-        setForm(formFrom(claims));
-      } else {
-        console.log('No decoded token found');
-      }
-    } catch (error) {
-      console.error('Error retrieving decoded token:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const [saving, setSaving] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       void checkToken();
-      void loadProfile();
-    }, [loadProfile]),
+    }, []),
   );
+  const session = useSession({
+    read: 'focus',
+    logMissing: true,
+    onClaims: (claims) => setForm(formFrom(claims)),
+  });
+  const loading = session.loading || saving;
 
   const handleChangeText = (member: Field, value: string) => {
     setForm((current) => ({ ...current, [member]: value }));
@@ -112,28 +101,20 @@ export function UpdateProfileScreen() {
       Toast.error('Update Failed');
       return;
     }
-    setLoading(true);
+    setSaving(true);
+    const result = await updateProfile(form);
     try {
-      const body = {
-        id: form.id,
-        name: form.name,
-        address: form.address,
-        mobile: form.mobile,
-        email: form.email,
-      };
-      const response = await updateCustomer(endpoint(url.customer.update, form.id), body);
-      if (response.status === 200) {
+      if (result.ok && result.data.updated) {
         Toast.success('Profile Updated Successfully');
-        const token = text(pick(response.data, 'customerToken'));
-        if (token) await saveToken(token);
-        await loadProfile();
+        if (result.data.token) await saveToken(result.data.token);
+        await session.refresh();
       } else {
         Toast.error('Update Failed');
       }
     } catch {
       Toast.error('Update Failed');
     } finally {
-      setLoading(false);
+      setSaving(false);
     }
   };
 

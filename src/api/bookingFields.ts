@@ -1,6 +1,6 @@
-import { pick, records } from '../../api/read';
-import type { ExtraItem } from '../../api/types';
-import { capitalise } from '../../utils/screen';
+import { capitalise } from '../utils/screen';
+import { pick, records } from './read';
+import type { ExtraItem } from './types';
 
 // A listed booking arrives from the backend as it is; every reader here accepts any shape and
 // answers undefined for a field that is missing or not usable.
@@ -42,4 +42,20 @@ export function extraItems(value: unknown): ExtraItem[] {
     desc: shownText(item.desc),
     price: amountOf(item.price) === undefined ? undefined : Number(item.price),
   }));
+}
+
+/** The booking's number as the customer knows it (not the record's `_id`). */
+export function bookingNumber(booking: unknown): string | undefined {
+  return shownText(pick(booking, 'bookingId'));
+}
+
+/** The booking's record id, the key its extra items and invoice are asked for by. */
+export function bookingRecordId(booking: unknown): string | undefined {
+  const id = pick(booking, '_id');
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The extra items the listed booking arrived with. */
+export function listedItems(booking: unknown): ExtraItem[] {
+  return extraItems(pick(booking, 'items'));
 }

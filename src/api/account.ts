@@ -1,0 +1,117 @@
+import { loginCustomer, registerCustomer, updateCustomer, verifyCustomer } from './api';
+import { pick, text } from './read';
+import { attempt, badReply, type Result, success } from './result';
+import { decodeToken } from './tokenStore';
+import type { Claims } from './types';
+import { endpoint, url } from './url';
+
+/** The signed-in customer's claims; no session is a failure of its own, logged when asked to. */
+export function readClaims(logMissing: boolean): Promise<Result<Claims>> {
+  return attempt(async () => {
+    const claims = await decodeToken();
+    if (claims) return success(claims);
+    if (logMissing) console.log('No decoded token found');
+    return badReply;
+  });
+}
+
+export type LoginReply =
+  | { kind: 'not-found' }
+  | { kind: 'wrong-password' }
+  | { kind: 'unverified'; customerId?: string }
+  /** Any other message accepts the login; only a token makes it a session. */
+  | { kind: 'accepted'; token?: string };
+
+export function logIn(phone: string, password: string): Promise<Result<LoginReply>> {
+  return attempt<LoginReply>(async () => {
+    const { data } = await loginCustomer(endpoint(url.customer.login), { phone, password });
+    const message = pick(data, 'message');
+    if (message === 'Not Found') return success({ kind: 'not-found' });
+    if (message === 'Wrong Password') return success({ kind: 'wrong-password' });
+    if (message === 'Your Account Is not Verified') {
+      return success({ kind: 'unverified', customerId: text(pick(data, 'customer', '_id')) });
+    }
+    return success({ kind: 'accepted', token: text(pick(data, 'customerToken')) });
+  });
+}
+
+export type Registration = {
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+  address: string;
+};
+
+export type RegisterReply =
+  | { kind: 'email-taken' }
+  | { kind: 'phone-taken' }
+  /** Not a success, or a success without the new customer's id. */
+  | { kind: 'refused' }
+  | { kind: 'registered'; customerId: string; otp?: string };
+
+const isSuccess = (message: unknown) => message === 200 || message === '200';
+
+export function register(fields: Registration): Promise<Result<RegisterReply>> {
+  return attempt<RegisterReply>(async () => {
+    const { name, email, password, phone, address } = fields;
+    const { data } = await registerCustomer(endpoint(url.customer.register), {
+      name,
+      email,
+      password,
+      phone,
+      address,
+      bookingCount: 0,
+    });
+    const message = pick(data, 'message');
+    if (message === 'Already Exist') return success({ kind: 'email-taken' });
+    if (message === 'Already Exist With This Number') return success({ kind: 'phone-taken' });
+    const customerId = text(pick(data, 'customer', '_id'));
+    if (!isSuccess(message) || !customerId) return success({ kind: 'refused' });
+    const otp = pick(data, 'customer', 'otp');
+    return success({
+      kind: 'registered',
+      customerId,
+      ...(typeof otp === 'string' || typeof otp === 'number' ? { otp: String(otp) } : {}),
+    });
+  });
+}
+
+export type VerifyReply = { kind: 'invalid' } | { kind: 'verified'; token: string };
+
+/** Checks the code sent to a new or unverified customer; a reply without a token is a bad reply. */
+export function verifyCode(customerId: string, code: string): Promise<Result<VerifyReply>> {
+  return attempt<VerifyReply>(async () => {
+    const { data } = await verifyCustomer(endpoint(url.customer.verify, customerId, code));
+    if (pick(data, 'message') === 'Invalid OTP.') return success({ kind: 'invalid' });
+    const token = text(pick(data, 'customerToken'));
+    return token ? success({ kind: 'verified', token }) : badReply;
+  });
+}
+
+export type ProfileUpdate = {
+  id: string;
+  name: string;
+  address: string;
+  mobile: string;
+  email: string;
+};
+
+/** Whether the update was taken (status 200), and the renewed token when the reply has one. */
+export type ProfileReply = { updated: boolean; token?: string };
+
+export function updateProfile(profile: ProfileUpdate): Promise<Result<ProfileReply>> {
+  return attempt<ProfileReply>(async () => {
+    const { id, name, address, mobile, email } = profile;
+    const reply = await updateCustomer(endpoint(url.customer.update, id), {
+      id,
+      name,
+      address,
+      mobile,
+      email,
+    });
+    if (reply.status !== 200) return success({ updated: false });
+    const token = text(pick(reply.data, 'customerToken'));
+    return success({ updated: true, ...(token ? { token } : {}) });
+  });
+}

@@ -1,0 +1,167 @@
+import dayjs from 'dayjs';
+import * as Location from 'expo-location';
+import { useEffect, useMemo, useState } from 'react';
+import { loadPackages, loadVehicles } from '../../api/catalogue';
+import { text } from '../../api/read';
+import type { BookingDetailsParams, Package, Position, VehicleType } from '../../api/types';
+import { DAY } from '../../utils/dates';
+import { useLoad } from '../../utils/useLoad';
+
+export const TIME_SLOTS = [
+  '7:00 AM',
+  '8:00 AM',
+  '9:00 AM',
+  '10:00 AM',
+  '11:00 AM',
+  '12:00 PM',
+  '1:00 PM',
+  '2:00 PM',
+  '3:00 PM',
+  '4:00 PM',
+  '5:00 PM',
+  '6:00 PM',
+  '7:00 PM',
+  '8:00 PM',
+] as const;
+
+const MISSING_FIELDS =
+  'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
+/** The span of the map region around the device's position. */
+const POSITION_SPAN = 0.0005;
+
+export type Choice = { label: string; value: string };
+
+// Records without an id cannot be chosen, so they are not offered.
+const withId = <T extends { _id?: unknown }>(list: T[]) =>
+  list.filter((r): r is T & { _id: string } => typeof r._id === 'string' && r._id !== '');
+
+const choicesOf = <T extends { _id: string }>(list: T[], label: (record: T) => unknown): Choice[] =>
+  list.map((record) => ({ label: text(label(record)) ?? '', value: record._id }));
+
+export type BookingChoices = {
+  vehicles: (VehicleType & { _id: string })[];
+  packageRecords: (Package & { _id: string })[];
+  vehicleId: string | null;
+  packageId: string | null;
+  selectedDate: string | undefined;
+  selectedSlot: string | undefined;
+  location: Position | null;
+  manualLocation: string;
+};
+
+/** The review's parameters, or undefined while a required choice is missing. */
+export function bookingDraft(choices: BookingChoices): BookingDetailsParams | undefined {
+  const { vehicleId, packageId, selectedDate, selectedSlot, location, manualLocation } = choices;
+  const vehicle = choices.vehicles.filter((v) => v._id === vehicleId);
+  const packages = choices.packageRecords.filter((p) => p._id === packageId);
+  if (
+    vehicle.length > 0 &&
+    packages.length > 0 &&
+    selectedDate &&
+    selectedSlot &&
+    manualLocation !== ''
+  ) {
+    return { vehicle, packages, selectedDate, selectedSlot, location, manualLocation };
+  }
+  return undefined;
+}
+
+/**
+ * The booking form: both lists and the device position are read once, when the form is first shown.
+ * `startId` preselects the vehicle type or package the customer came from.
+ */
+export function useBookingForm(
+  startId: string | undefined,
+  onReady: (draft: BookingDetailsParams) => void,
+) {
+  const [vehicleId, setVehicleId] = useState<string | null>(null);
+  const [packageId, setPackageId] = useState<string | null>(null);
+  const [selectedDate, setSelectedDate] = useState<string | undefined>();
+  const [selectedSlot, setSelectedSlot] = useState<string | undefined>();
+  const [location, setLocation] = useState<Position | null>(null);
+  const [manualLocation, setManualLocation] = useState('');
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [dialogMessage, setDialogMessage] = useState('');
+
+  const vehicleLoad = useLoad(loadVehicles, {
+    initial: [],
+    failureLog: 'Error fetching vehicle data:',
+    onData: (list) => {
+      if (startId && list.some((v) => v._id === startId)) setVehicleId((id) => id ?? startId);
+    },
+  });
+  const packageLoad = useLoad(loadPackages, {
+    initial: [],
+    failureLog: 'Error fetching package data:',
+    onData: (list) => {
+      if (startId && list.some((p) => p._id === startId)) setPackageId((id) => id ?? startId);
+    },
+  });
+  const vehicles = useMemo(() => withId(vehicleLoad.data), [vehicleLoad.data]);
+  const packageRecords = useMemo(() => withId(packageLoad.data), [packageLoad.data]);
+  const vehicleChoices = useMemo(() => choicesOf(vehicles, (v) => v.vehicleName), [vehicles]);
+  const packageChoices = useMemo(() => choicesOf(packageRecords, (p) => p.name), [packageRecords]);
+
+  // Android's position service answers only with the permission, so it is asked for once; a
+  // refusal, no fix or any error simply leaves the booking without a position.
+  useEffect(() => {
+    const getPosition = async () => {
+      try {
+        const permission = await Location.requestForegroundPermissionsAsync();
+        if (permission.status !== 'granted') return;
+        const position = await Location.getCurrentPositionAsync();
+        setLocation({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          latitudeDelta: POSITION_SPAN,
+          longitudeDelta: POSITION_SPAN,
+        });
+      } catch {
+        // No position: the booking goes ahead without one.
+      }
+    };
+    void getPosition();
+  }, []);
+
+  const chooseDate = (date: Date) => setSelectedDate(dayjs(date).format(DAY));
+
+  const handleNext = () => {
+    const draft = bookingDraft({
+      vehicles,
+      packageRecords,
+      vehicleId,
+      packageId,
+      selectedDate,
+      selectedSlot,
+      location,
+      manualLocation,
+    });
+    if (draft) {
+      onReady(draft);
+    } else {
+      setDialogMessage(MISSING_FIELDS);
+      setDialogVisible(true);
+    }
+  };
+
+  return {
+    vehicleChoices,
+    vehicleId,
+    setVehicleId,
+    packageChoices,
+    packageId,
+    setPackageId,
+    selectedDate,
+    chooseDate,
+    selectedSlot,
+    setSelectedSlot,
+    manualLocation,
+    setManualLocation,
+    handleNext,
+    dialog: {
+      visible: dialogVisible,
+      message: dialogMessage,
+      close: () => setDialogVisible(false),
+    },
+  };
+}

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { bookingRecordId, firstField, listedItems } from '../../api/bookingFields';
+import { loadBookingItems, requestInvoice } from '../../api/bookings';
+import { text } from '../../api/read';
+import type { ExtraItem } from '../../api/types';
+import { Toast } from '../../components/Toast';
+import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+
+/** A listed booking's extra items and its invoice download. */
+export function useInvoice(booking: unknown) {
+  const customerId = text(firstField(booking, 'customer', '_id'));
+  const recordId = bookingRecordId(booking);
+  const [items, setItems] = useState<ExtraItem[]>([]);
+
+  useEffect(() => {
+    let current = true;
+    setItems(listedItems(booking));
+    void loadBookingItems(recordId).then((result) => {
+      if (!current) return;
+      // A reply that is not a list says nothing about this booking's items; the held ones stay.
+      if (result.ok) setItems(result.data);
+      else if (result.kind === 'request') console.error('Error fetching data', result.error);
+    });
+    return () => {
+      current = false;
+    };
+  }, [booking, recordId]);
+
+  const openInvoice = (page: BrowserPage, address: string | null) => {
+    const opening = address
+      ? page.show(address)
+      : Promise.reject(new Error('The invoice address is not on the invoice host'));
+    opening.catch((error: unknown) => {
+      page.close();
+      console.error('Failed to open URL:', error);
+      Toast.error('Failed to open invoice in browser.');
+    });
+  };
+
+  const getInvoiceUrl = async (page: BrowserPage) => {
+    const result = await requestInvoice(customerId, recordId);
+    if (!result.ok) {
+      page.close();
+      if (result.kind === 'request') console.error('error', result.error);
+      return;
+    }
+    if (result.data.file === undefined) {
+      page.close();
+      return;
+    }
+    // The browser is not waited for: the download is over once the address is handed on.
+    openInvoice(page, result.data.file);
+  };
+
+  const { run: downloadInvoice, busy } = useSingleFlight(async () => {
+    // Within the press: a browser refuses a window opened only after the replies have come.
+    const page = prepareBrowserPage('Opening your invoice…');
+    const result = await requestInvoice(customerId, recordId);
+    if (!result.ok) {
+      page.close();
+      if (result.kind === 'request') console.error('Error downloading invoice:', result.error);
+      Toast.error('Failed to download invoice.');
+    } else if (result.data.status === 200) {
+      Toast.success('Invoice Download Successfully');
+      await getInvoiceUrl(page);
+    } else {
+      page.close();
+      // The status only: a reply body may carry the customer's data.
+      console.error('Failed to download invoice:', { status: result.data.status });
+      Toast.error('Failed to download invoice. Please try again.');
+    }
+  });
+
+  return { items, downloadInvoice, busy };
+}
