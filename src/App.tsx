@@ -19,7 +19,7 @@ export default function App({ problems = settingProblems }: { problems?: Setting
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer>
         <WindowFrame>
-          <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+          <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
           <AppNavigation />
         </WindowFrame>
       </NavigationContainer>
