@@ -12,8 +12,25 @@ const inBrandColour = (node: NodeResult) =>
     return [data?.fgColor, data?.bgColor].some((colour) => BRAND.has(colour?.toLowerCase() ?? ''));
   });
 
-/** The serious and critical WCAG 2.1 A/AA findings on the page as it stands. */
+/**
+ * A fade blends a dialog's colours with the page behind it, and a modal takes its dialog role only
+ * once its fade-in ends: read the page when every animation that ends has ended (spinners never do).
+ */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** The serious and critical WCAG 2.1 A/AA findings on the page once it has settled. */
 async function findings(page: Page) {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
@@ -116,6 +133,8 @@ test.describe('accessibility of every screen a customer reaches', () => {
       await page.getByRole('button', { name: 'Hatchback', exact: true }).click();
       await page.getByRole('button', { name: 'Select Date' }).click();
       await page.getByLabel('Date', { exact: true }).fill(day);
+      // The modal takes its dialog role once its fade-in ends, as for the logout question below.
+      await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'booking form date dialog');
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByRole('button', { name: day })).toBeVisible();

@@ -6,6 +6,7 @@ import { resumePaymentWatch } from './api/paymentWatch';
 import { type SettingProblem, settingProblems } from './api/url';
 import { WindowFrame } from './components/WindowFrame';
 import { AppNavigation } from './navigation/AppNavigation';
+import { colors, fontSize, spacing } from './utils/theme';
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
@@ -18,7 +19,7 @@ export default function App({ problems = settingProblems }: { problems?: Setting
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer>
         <WindowFrame>
-          <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+          <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
           <AppNavigation />
         </WindowFrame>
       </NavigationContainer>
@@ -41,7 +42,17 @@ function SettingsProblem({ problems }: { problems: SettingProblem[] }) {
 }
 
 const styles = StyleSheet.create({
-  problem: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: '#000000' },
-  line: { fontSize: 14, marginBottom: 6, color: 'red' },
+  problem: {
+    flex: 1,
+    padding: spacing.xxl,
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  heading: {
+    fontSize: fontSize.xl,
+    fontWeight: 'bold',
+    marginBottom: spacing.md,
+    color: colors.text,
+  },
+  line: { fontSize: fontSize.sm, marginBottom: spacing.sm, color: colors.error },
 });

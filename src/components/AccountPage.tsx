@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
+import { colors, fontSize } from '../utils/theme';
 import { AutofillForm } from './AutofillForm';
 
 type Props = { heading: string; children: ReactNode };
@@ -26,13 +26,13 @@ export function AccountPage({ heading, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingHorizontal: wp(6), paddingBottom: hp(4) },
   picture: { width: '100%', height: hp(35) },
   heading: {
-    fontSize: hp(3.2),
+    fontSize: fontSize.displayLg,
     fontWeight: 'bold',
-    color: palette.black,
+    color: colors.text,
     marginBottom: hp(2.5),
   },
 });

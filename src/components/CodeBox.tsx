@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { palette } from '../utils/palette';
-import { hp, wp } from '../utils/size';
+import { wp } from '../utils/size';
+import { colors, fontSize, radius } from '../utils/theme';
 
 type Props = Omit<TextInputProps, 'maxLength' | 'keyboardType' | 'style'> & {
   ref?: Ref<TextInput>;
@@ -25,13 +25,13 @@ const styles = StyleSheet.create({
   box: {
     width: wp(10),
     height: wp(10),
-    borderRadius: 8,
-    backgroundColor: palette.field,
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
     marginHorizontal: wp(1.2),
-    fontSize: hp(2.4),
-    color: palette.black,
+    fontSize: fontSize.xxl,
+    color: colors.text,
     padding: 0,
   },
 });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
+import { colors, fontSize, spacing } from '../utils/theme';
 
 type Props = { title: string; [ignored: string]: unknown };
 
@@ -32,7 +33,7 @@ export function CommonHeader({ title }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     width: '100%',
     height: Platform.OS === 'ios' ? height * 0.1 : 70,
     justifyContent: 'center',
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', top: hp(2), left: hp(1.8), zIndex: 1 },
   arrow: { width: hp(3), height: hp(2.5) },
   title: {
-    color: '#000000',
+    color: colors.text,
     fontWeight: '500',
-    fontSize: hp(2.5),
+    fontSize: fontSize.title,
     marginLeft: '20%',
-    marginTop: 10,
+    marginTop: spacing.md,
   },
 });

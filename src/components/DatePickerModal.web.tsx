@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { DAY } from '../utils/dates';
-import { palette } from '../utils/palette';
+import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
+import { DialogFrame } from './DialogBox';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -47,86 +49,57 @@ export function DatePickerModal({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.overlay}>
-        <View style={styles.box}>
-          <Text style={styles.title}>Select Date</Text>
-          <input
-            type="date"
-            aria-label="Date"
-            min={min}
-            value={draft}
-            // biome-ignore lint/a11y/noAutofocus: the field is the only thing the dialog is for.
-            autoFocus
-            onChange={(event) => {
-              setDraft(event.currentTarget.value);
-              setProblem('');
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') handleConfirm();
-            }}
-            style={inputStyle}
-          />
-          {problem ? (
-            <Text style={styles.problem} accessibilityRole="alert">
-              {problem}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              onPress={handleConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onRequestClose={onCancel} style={styles.box}>
+      <Text style={styles.title}>Select Date</Text>
+      <input
+        type="date"
+        aria-label="Date"
+        min={min}
+        value={draft}
+        // biome-ignore lint/a11y/noAutofocus: the field is the only thing the dialog is for.
+        autoFocus
+        onChange={(event) => {
+          setDraft(event.currentTarget.value);
+          setProblem('');
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') handleConfirm();
+        }}
+        style={inputStyle}
+      />
+      {problem ? (
+        <Text style={styles.problem} accessibilityRole="alert">
+          {problem}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button label="Cancel" variant="secondary" onPress={onCancel} style={styles.button} />
+        <Button label="Confirm" variant="accent" onPress={handleConfirm} style={styles.button} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const inputStyle = {
-  fontSize: 18,
-  padding: 10,
-  borderRadius: 8,
-  border: `1px solid ${palette.grey}`,
-  backgroundColor: palette.field,
-  color: palette.black,
+  fontSize: fontSize.xl,
+  padding: spacing.md,
+  borderRadius: radius.md,
+  border: `1px solid ${colors.textMuted}`,
+  backgroundColor: colors.field,
+  color: colors.text,
   width: '100%',
   boxSizing: 'border-box',
 } as const;
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  box: { maxWidth: 360 },
+  title: { fontSize: fontSize.xl, fontWeight: '600', marginBottom: spacing.md, color: colors.text },
+  problem: { color: colors.error, marginTop: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.lg,
+    gap: spacing.md,
   },
-  box: {
-    width: '80%',
-    maxWidth: 360,
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 20,
-  },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: palette.black },
-  problem: { color: palette.error, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8 },
-  cancel: { backgroundColor: palette.lightGrey },
-  confirm: { backgroundColor: palette.accent },
-  cancelText: { color: palette.black, fontWeight: '500' },
-  confirmText: { color: palette.white, fontWeight: '600' },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, borderRadius: radius.md },
 });

@@ -8,9 +8,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
-import { AccountButton } from './AccountButton';
+import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { Button } from './Button';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -62,22 +62,27 @@ export function FpassLayout({ picture, largePicture, lines, buttonLabel, childre
           </Text>
         ))}
         <View style={styles.inputs}>{children}</View>
-        <AccountButton label={buttonLabel} onPress={clicked} style={styles.button} />
+        <Button label={buttonLabel} onPress={clicked} style={styles.button} />
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   upper: { paddingTop: hp(2), paddingHorizontal: wp(5), alignItems: 'center' },
-  back: { alignSelf: 'flex-start', padding: 4 },
-  arrow: { width: hp(3), height: hp(2.5), tintColor: palette.black },
+  back: { alignSelf: 'flex-start', padding: spacing.xs },
+  arrow: { width: hp(3), height: hp(2.5), tintColor: colors.text },
   picture: { marginTop: hp(2) },
   lower: { paddingHorizontal: wp(6), paddingTop: hp(3), paddingBottom: hp(4) },
-  heading: { fontSize: hp(3), fontWeight: 'bold', color: palette.black, marginBottom: hp(1) },
-  line: { color: palette.grey, fontSize: hp(1.8) },
+  heading: {
+    fontSize: fontSize.display,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: hp(1),
+  },
+  line: { color: colors.textMuted, fontSize: fontSize.md },
   inputs: { marginTop: hp(3), marginBottom: hp(1) },
-  button: { borderRadius: 50 },
+  button: { borderRadius: radius.pill },
 });

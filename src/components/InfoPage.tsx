@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
-import { CommonHeader } from './CommonHeader';
+import { colors, fontSize } from '../utils/theme';
+import { Screen } from './Screen';
 
 export type InfoSection = { heading: string; body: string };
 
@@ -17,8 +17,7 @@ type Props = {
 /** A long read-only page: header, then paragraphs and headed sections that scroll. */
 export function InfoPage({ title, intro, paragraphs = [], sections = [], closing }: Props) {
   return (
-    <View style={styles.page}>
-      <CommonHeader title={title} />
+    <Screen title={title}>
       {/* A page of text only: on the web the keyboard can scroll it once it can take the focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
         {intro ? <Paragraph>{intro}</Paragraph> : null}
@@ -35,7 +34,7 @@ export function InfoPage({ title, intro, paragraphs = [], sections = [], closing
         ))}
         {closing ? <Paragraph>{closing}</Paragraph> : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -44,13 +43,17 @@ function Paragraph({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: wp(5), paddingTop: hp(1), paddingBottom: hp(5) },
-  heading: { fontWeight: 'bold', color: '#333333', fontSize: wp(4.4), marginBottom: hp(0.8) },
+  heading: {
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    fontSize: fontSize.xl,
+    marginBottom: hp(0.8),
+  },
   paragraph: {
-    color: palette.black,
-    fontSize: wp(3.9),
-    lineHeight: wp(6.2),
+    color: colors.text,
+    fontSize: fontSize.base,
+    lineHeight: 26,
     marginBottom: hp(2),
   },
 });

@@ -5,9 +5,9 @@ import { Image, type ListRenderItem, Pressable, StyleSheet, Text } from 'react-n
 import type { Package } from '../api/types';
 import type { HomeStackParamList } from '../navigation/types';
 import { catalogPrice } from '../utils/money';
-import { palette } from '../utils/palette';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
+import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 
 type Props = { popularPackages: Package[] };
@@ -65,26 +65,31 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     marginHorizontal: CARD_GAP,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     overflow: 'hidden',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
   picture: { width: '100%', height: hp(15) },
   name: {
     marginTop: hp(1),
     marginHorizontal: wp(3),
-    fontSize: hp(2),
+    fontSize: fontSize.lg,
     fontWeight: '700',
-    color: palette.black,
+    color: colors.text,
   },
-  desc: { marginTop: hp(0.5), marginHorizontal: wp(3), fontSize: hp(1.6), color: palette.grey },
+  desc: {
+    marginTop: hp(0.5),
+    marginHorizontal: wp(3),
+    fontSize: fontSize.sm,
+    color: colors.textMuted,
+  },
   price: {
     marginVertical: hp(1),
     marginHorizontal: wp(3),
-    fontSize: hp(2),
+    fontSize: fontSize.lg,
     fontWeight: '700',
-    color: palette.accent,
+    color: colors.accent,
   },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { otherStatusColours, statusColours } from '../utils/palette';
+import { fontSize, otherStatusColours, radius, spacing, statusColours } from '../utils/theme';
 
 /** Badge colours of a booking's service status; texts outside the known four, and none, are grey. */
 export function getStatusStyles(status: unknown): { backgroundColor: string; color: string } {
@@ -19,6 +19,11 @@ export function StatusBadge({ status }: { status: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  text: { fontSize: 13, fontWeight: '600' },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.xl,
+  },
+  text: { fontSize: fontSize.xs, fontWeight: '600' },
 });

@@ -6,13 +6,9 @@ import LibToast, {
   type BaseToastProps,
   type ToastConfig,
 } from 'react-native-toast-message';
+import { colors, fontSize, spacing } from '../utils/theme';
 
-const kinds = {
-  info: '#1E88E5',
-  success: '#2E7D32',
-  warn: '#F9A825',
-  error: '#D32F2F',
-} as const;
+const { text: noticeText, ...kinds } = colors.notice;
 
 type Kind = keyof typeof kinds;
 
@@ -24,7 +20,7 @@ function KindToast({ kind, ...props }: BaseToastProps & { kind: Kind }) {
       {...props}
       style={{ borderLeftColor: kinds[kind], borderLeftWidth: 8 }}
       text1NumberOfLines={3}
-      text1Style={{ fontSize: 14, fontWeight: '500', color: '#212121' }}
+      text1Style={{ fontSize: fontSize.sm, fontWeight: '500', color: noticeText }}
       renderLeadingIcon={() => (
         // The icon repeats the kind that the colour shows; a screen reader reads the message alone.
         <View
@@ -82,6 +78,6 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  iconBox: { justifyContent: 'center', paddingLeft: 14 },
-  icon: { fontSize: 18, fontWeight: '700' },
+  iconBox: { justifyContent: 'center', paddingLeft: spacing.lg },
+  icon: { fontSize: fontSize.xl, fontWeight: '700' },
 });

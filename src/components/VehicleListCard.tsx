@@ -6,9 +6,9 @@ import { vehicleImageUrl } from '../api/catalogue';
 import { text } from '../api/read';
 import type { VehicleType } from '../api/types';
 import type { HomeStackParamList } from '../navigation/types';
-import { palette } from '../utils/palette';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
+import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 
 type Props = { data: VehicleType[] };
@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_GAP,
     padding: wp(2),
     alignItems: 'center',
-    borderRadius: 10,
-    backgroundColor: palette.white,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
   picture: { width: '100%', height: hp(9) },
-  name: { marginTop: hp(0.8), fontSize: hp(1.8), fontWeight: '600', color: palette.black },
+  name: { marginTop: hp(0.8), fontSize: fontSize.md, fontWeight: '600', color: colors.text },
 });

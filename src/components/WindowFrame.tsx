@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../utils/palette';
+import { colors } from '../utils/theme';
 
 /** Whether the on-screen keyboard is up, from the same events that move the frame. */
 export function useKeyboardShown(): boolean {
@@ -52,5 +52,5 @@ export function WindowFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: palette.white },
+  window: { flex: 1, backgroundColor: colors.surface },
 });

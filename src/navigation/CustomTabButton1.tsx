@@ -1,8 +1,8 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { StyleSheet } from 'react-native';
-import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
+import { colors } from '../utils/theme';
 
 /** The tab button: the selected one is raised and gets an accent top border. */
 export function CustomTabButton1({ style, children, ...props }: BottomTabBarButtonProps) {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   fit: { paddingVertical: 0 },
   selected: {
     borderTopWidth: wp(0.2),
-    borderTopColor: palette.accent,
+    borderTopColor: colors.accent,
     bottom: hp(1),
     marginBottom: 0,
   },

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { checkToken } from '../api/tokenStore';
-import { wp } from '../utils/size';
+import { colors, fontSize } from '../utils/theme';
 import type { RootStackParamList } from './types';
 
 export function OnboardingScreen() {
@@ -25,6 +25,11 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  text: { fontWeight: 'bold', fontSize: wp(6), color: '#000000' },
+  page: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontWeight: 'bold', fontSize: fontSize.titleLg, color: colors.text },
 });

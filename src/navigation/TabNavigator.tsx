@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../utils/palette';
 import { hp, wp } from '../utils/size';
+import { colors, fontSize } from '../utils/theme';
 import { BookingHistoryNav } from './BookingHistoryNav';
 import { CustomTabButton1 } from './CustomTabButton1';
 import { HomeNavigation } from './HomeNavigation';
@@ -24,12 +24,12 @@ export function TabNavigator() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: palette.accent,
-        tabBarInactiveTintColor: palette.inactiveTab,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.inactiveTab,
         tabBarStyle: { height: wp(18) + bottom },
         tabBarItemStyle: { margin: hp(1) },
         // The library's own line height (24 beside the icon on wide screens) is shorter than a large label.
-        tabBarLabelStyle: { fontSize: wp(4), lineHeight: Math.ceil(wp(4) * 1.3) },
+        tabBarLabelStyle: { fontSize: fontSize.base, lineHeight: Math.ceil(fontSize.base * 1.3) },
         tabBarButton: (props) => <CustomTabButton1 {...props} />,
       }}
     >

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FpassLayout } from '../../components/FpassLayout';
-import { IconField } from '../../components/IconField';
+import { TextField } from '../../components/TextField';
 import { limits } from '../../utils/validation';
 
 export function FpassNewpass() {
@@ -14,7 +14,7 @@ export function FpassNewpass() {
       lines={['Please enter new password']}
       buttonLabel="Change password"
     >
-      <IconField
+      <TextField
         icon={require('../../assets/password.png')}
         placeholder="New Password"
         secureTextEntry
@@ -22,7 +22,7 @@ export function FpassNewpass() {
         value={password}
         onChangeText={setPassword}
       />
-      <IconField
+      <TextField
         icon={require('../../assets/password.png')}
         placeholder="Re-enter password"
         secureTextEntry

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FpassLayout } from '../../components/FpassLayout';
-import { emailKeyboard, IconField } from '../../components/IconField';
+import { emailKeyboard, TextField } from '../../components/TextField';
 import { limits } from '../../utils/validation';
 
 export function FpassSendEmail() {
@@ -12,7 +12,7 @@ export function FpassSendEmail() {
       lines={["Enter your information's below or login with a", 'other account']}
       buttonLabel="Send"
     >
-      <IconField
+      <TextField
         icon={require('../../assets/mailIcon.png')}
         placeholder="Email"
         keyboardType={emailKeyboard}

@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { logIn } from '../../api/account';
 import { checkToken, saveToken } from '../../api/tokenStore';
-import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
-import { IconField } from '../../components/IconField';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { TextField } from '../../components/TextField';
+import { Toast } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { limits, loginRules, PHONE_TOO_LONG, passes, problems } from '../../utils/validation';
 
 /** Time for the customer to read the outcome before the next screen opens. */
@@ -91,9 +91,9 @@ export function LoginScreen() {
   const handleSignUp = () => navigation.navigate('RegisterScreen');
 
   return (
-    <View style={styles.page}>
+    <Screen notices>
       <AccountPage heading="Log in">
-        <IconField
+        <TextField
           icon={require('../../assets/phoneImage.png')}
           placeholder="Phone Number"
           autoComplete="tel"
@@ -102,7 +102,7 @@ export function LoginScreen() {
           onChangeText={handlePhoneChange}
           error={phoneError}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/padlock.png')}
           placeholder="Password"
           autoComplete="current-password"
@@ -112,14 +112,9 @@ export function LoginScreen() {
           onChangeText={setPassword}
           error={passwordError}
         />
-        <AccountButton label="Log in" onPress={handleLogin} />
+        <Button label="Log in" onPress={handleLogin} />
         <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
       </AccountPage>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

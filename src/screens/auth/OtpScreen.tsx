@@ -4,14 +4,14 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { verifyCode } from '../../api/account';
 import { checkToken, saveToken } from '../../api/tokenStore';
-import { AccountButton } from '../../components/AccountButton';
+import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
-import { CommonHeader } from '../../components/CommonHeader';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Screen } from '../../components/Screen';
+import { Toast } from '../../components/Toast';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize } from '../../utils/theme';
 
 /** Time for the customer to read the success notice before the tab shell opens. */
 const OTP_NEXT_ROUTE_DELAY_MS = 2000;
@@ -58,8 +58,7 @@ export function OtpScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Back" />
+    <Screen title="Back" notices>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={require('../../assets/forgotPass.png')}
@@ -85,25 +84,23 @@ export function OtpScreen() {
             />
           ))}
         </View>
-        <AccountButton label="Verify" onPress={handleSubmit} style={styles.button} />
+        <Button label="Verify" onPress={handleSubmit} style={styles.button} />
       </ScrollView>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: hp(4) },
   picture: { width: hp(10), height: hp(10), marginTop: hp(14) },
   heading: {
-    fontSize: hp(2.8),
+    fontSize: fontSize.titleLg,
     fontWeight: 'bold',
-    color: palette.black,
+    color: colors.text,
     marginTop: hp(3),
     marginBottom: hp(1.5),
   },
-  line: { color: palette.grey, fontSize: hp(1.8), textAlign: 'center' },
+  line: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: hp(4) },
   button: { width: wp(50) },
 });

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { register } from '../../api/account';
 import { sendOtp } from '../../api/whatsapp';
-import { AccountButton, AccountLink } from '../../components/AccountButton';
+import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
-import { CommonHeader } from '../../components/CommonHeader';
-import { emailKeyboard, IconField } from '../../components/IconField';
-import { Toast, ToastHost } from '../../components/Toast';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { emailKeyboard, TextField } from '../../components/TextField';
+import { Toast } from '../../components/Toast';
 import type { RootStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { limits, passes, problems, registrationRules } from '../../utils/validation';
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
@@ -77,10 +76,9 @@ export function RegisterScreen() {
   const handleLogIn = () => navigation.navigate('LoginScreen');
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Register" />
+    <Screen title="Register" notices>
       <AccountPage heading="Sign Up">
-        <IconField
+        <TextField
           icon={require('../../assets/user2.png')}
           placeholder="Name"
           autoComplete="name"
@@ -90,7 +88,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('name')}
           error={errors.name}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/email.png')}
           placeholder="Email"
           autoComplete="email"
@@ -100,7 +98,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('email')}
           error={errors.email}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/padlock.png')}
           placeholder="Password"
           autoComplete="new-password"
@@ -110,7 +108,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('password')}
           error={errors.password}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/phoneImage.png')}
           placeholder="Phone Number"
           autoComplete="tel"
@@ -120,7 +118,7 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('phone')}
           error={errors.phone}
         />
-        <IconField
+        <TextField
           icon={require('../../assets/pin.png')}
           placeholder="Address"
           autoComplete="street-address"
@@ -130,14 +128,9 @@ export function RegisterScreen() {
           onChangeText={handleChangeText('address')}
           error={errors.address}
         />
-        <AccountButton label="Sign Up" onPress={handleSignUp} />
+        <Button label="Sign Up" onPress={handleSignUp} />
         <AccountLink lead="Already Have an Account?" action="Log in" onPress={handleLogIn} />
       </AccountPage>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

@@ -4,16 +4,17 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shownAmount } from '../../api/bookingBodies';
 import { text } from '../../api/read';
-import { CommonHeader } from '../../components/CommonHeader';
-import { ToastHost } from '../../components/Toast';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
+import { TextField } from '../../components/TextField';
 import type { SharedStackParamList, TabParamList } from '../../navigation/types';
 import { rupees } from '../../utils/money';
-import { palette, statusColours } from '../../utils/palette';
 import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius, spacing, statusColours } from '../../utils/theme';
 import { useBookingReview } from './useBookingReview';
 
 const pending = statusColours.Pending;
@@ -37,8 +38,7 @@ export function BookingDetails() {
   } = useBookingReview(route.params ?? {}, navigation);
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Booking Details" />
+    <Screen title="Booking Details" notices>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Your Booking Details</Text>
         <Text style={styles.name}>{capitalise(text(claims.name))}</Text>
@@ -65,11 +65,8 @@ export function BookingDetails() {
         </View>
 
         <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
-        <TextInput
-          style={styles.input}
+        <TextField
           placeholder="Enter amount"
-          accessibilityLabel="Enter amount"
-          placeholderTextColor={palette.grey}
           keyboardType="numeric"
           value={shownAmount(advancePayment)}
           onChangeText={handleAdvancePaymentChange}
@@ -80,100 +77,76 @@ export function BookingDetails() {
           </Text>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirm Booking"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+        <Button
+          label="Confirm Booking"
+          variant="confirm"
+          busy={busy}
           onPress={() => {
             void confirmBooking();
           }}
-          style={[styles.confirm, { backgroundColor: busy ? palette.disabled : palette.confirm }]}
-        >
-          <Text style={styles.confirmText}>Confirm Booking</Text>
-        </Pressable>
+          style={styles.confirm}
+        />
 
         {blocked ? (
           <View style={styles.blocked} accessibilityRole="alert">
             <Text style={styles.blockedText}>
               Your browser did not open the payment page. Your booking is saved.
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open payment page"
+            <Button
+              label="Open payment page"
+              variant="confirm"
               onPress={openPaymentPage}
               style={styles.blockedButton}
-            >
-              <Text style={styles.confirmText}>Open payment page</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
       </ScrollView>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
-  heading: { fontSize: 20, fontWeight: '700', color: palette.black, marginTop: hp(2) },
-  name: { fontSize: 17, fontWeight: '600', color: palette.black, marginTop: hp(1.5) },
-  slot: { fontSize: 15, color: palette.grey, marginTop: 4, marginBottom: hp(1.5) },
-  card: {
-    backgroundColor: palette.field,
-    borderRadius: 10,
-    padding: 12,
+  heading: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, marginTop: hp(2) },
+  name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: hp(1.5) },
+  slot: {
+    fontSize: fontSize.md,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
     marginBottom: hp(1.5),
   },
-  caption: { fontSize: 14, fontWeight: '600', color: palette.grey },
-  value: { fontSize: 16, fontWeight: '600', color: palette.black, marginTop: 4 },
-  desc: { fontSize: 14, color: palette.black, marginTop: 4 },
+  card: {
+    backgroundColor: colors.field,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: hp(1.5),
+  },
+  caption: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
+  value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  desc: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   badge: {
-    paddingVertical: 4,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     fontWeight: '600',
   },
-  price: { fontSize: 18, fontWeight: '700', color: palette.money },
-  advanceCaption: { marginTop: hp(2.5), marginBottom: 8 },
-  input: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: palette.lightGrey,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: palette.black,
-  },
-  warning: { color: palette.error, marginTop: 6 },
-  confirm: {
-    marginTop: hp(3),
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
+  price: { fontSize: fontSize.xl, fontWeight: '700', color: colors.money },
+  advanceCaption: { marginTop: hp(2.5), marginBottom: spacing.sm },
+  warning: { color: colors.error, marginTop: spacing.sm },
+  confirm: { marginTop: hp(3) },
   blocked: {
     marginTop: hp(2),
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: palette.field,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
   },
-  blockedText: { fontSize: 15, color: palette.black },
-  blockedButton: {
-    marginTop: 10,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: palette.confirm,
-  },
-  confirmText: { color: palette.white, fontSize: 17, fontWeight: '600' },
+  blockedText: { fontSize: fontSize.md, color: colors.text },
+  blockedButton: { marginTop: spacing.md, paddingVertical: spacing.md },
 });

@@ -7,24 +7,16 @@ import {
 import dayjs from 'dayjs';
 import Checkbox from 'expo-checkbox';
 import { useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
-import { CommonHeader } from '../../components/CommonHeader';
+import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { DialogBox } from '../../components/DialogBox';
-import { ToastHost } from '../../components/Toast';
+import { Screen } from '../../components/Screen';
+import { TextField } from '../../components/TextField';
 import type { SharedStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
 import { TIME_SLOTS, useBookingForm } from './useBookingForm';
 
 const PICKUP_MAX_LENGTH = 250;
@@ -48,8 +40,7 @@ export function BookingScreen() {
   const today = dayjs().startOf('day').toDate();
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Booking Page" />
+    <Screen title="Booking Page" notices>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -132,33 +123,28 @@ export function BookingScreen() {
         </View>
 
         <Text style={styles.label}>Enter Pickup Location</Text>
-        <TextInput
-          style={styles.input}
+        <TextField
           placeholder="Enter Pickup Location"
-          accessibilityLabel="Enter Pickup Location"
-          placeholderTextColor={palette.grey}
           value={form.manualLocation}
           onChangeText={form.setManualLocation}
           maxLength={PICKUP_MAX_LENGTH}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next"
+        <Button
+          label="Next"
+          variant="accent"
           onPress={form.handleNext}
+          icon={require('../../assets/rightArrow.png')}
+          iconAfter
           style={styles.next}
-        >
-          <Text style={styles.nextText}>Next</Text>
-          <Image source={require('../../assets/rightArrow.png')} style={styles.nextArrow} />
-        </Pressable>
+        />
       </ScrollView>
       <DialogBox
         visible={form.dialog.visible}
         message={form.dialog.message}
         onClose={form.dialog.close}
       />
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
@@ -188,7 +174,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         ) : (
           <Checkbox
             value={checked}
-            color={checked ? palette.accent : undefined}
+            color={checked ? colors.accent : undefined}
             style={styles.checkbox}
           />
         )}
@@ -199,75 +185,64 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   label: {
-    fontSize: 16,
+    fontSize: fontSize.base,
     fontWeight: '600',
-    color: palette.black,
+    color: colors.text,
     marginTop: hp(2),
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  dropdown: { borderColor: palette.lightGrey, backgroundColor: palette.field },
-  dropdownList: { borderColor: palette.lightGrey, backgroundColor: palette.white },
-  dropdownContainer: { marginBottom: 4 },
+  dropdown: { borderColor: colors.border, backgroundColor: colors.field },
+  dropdownList: { borderColor: colors.border, backgroundColor: colors.surface },
+  dropdownContainer: { marginBottom: spacing.xs },
   dateButton: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
+    backgroundColor: colors.field,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    borderColor: colors.border,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
   },
-  dateText: { fontSize: 15, color: palette.black },
-  placeholder: { fontSize: 15, color: palette.grey },
+  dateText: { fontSize: fontSize.md, color: colors.text },
+  placeholder: { fontSize: fontSize.md, color: colors.textMuted },
   slots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   slot: {
     width: '48%',
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.lightGrey,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
-    marginBottom: 10,
-    backgroundColor: palette.white,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    backgroundColor: colors.surface,
   },
-  slotChosen: { borderColor: palette.accent, backgroundColor: palette.slotFill },
-  checkbox: { marginRight: 10 },
+  slotChosen: { borderColor: colors.accent, backgroundColor: colors.slotFill },
+  checkbox: { marginRight: spacing.md },
   webBox: {
     width: 16,
     height: 16,
     borderWidth: 2,
-    borderRadius: 2,
-    borderColor: palette.grey,
+    borderRadius: radius.xs,
+    borderColor: colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  webBoxChecked: { backgroundColor: palette.accent, borderColor: palette.accent },
-  webTick: { color: palette.white, fontSize: 11, fontWeight: 'bold', lineHeight: 12 },
-  slotText: { fontSize: 15, color: palette.black },
-  input: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: palette.lightGrey,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: palette.black,
+  webBoxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  webTick: {
+    color: colors.textOnBrand,
+    fontSize: fontSize.xxs,
+    fontWeight: 'bold',
+    lineHeight: 12,
   },
+  slotText: { fontSize: fontSize.md, color: colors.text },
   next: {
     marginTop: hp(3),
     alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.accent,
-    borderRadius: 25,
-    paddingVertical: 12,
-    paddingHorizontal: 40,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.huge,
   },
-  nextText: { color: palette.white, fontSize: 17, fontWeight: '600', marginRight: 10 },
-  nextArrow: { width: 20, height: 20, tintColor: palette.white },
 });

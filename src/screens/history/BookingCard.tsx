@@ -11,7 +11,7 @@ import type { ListedBooking } from '../../api/types';
 import { StatusBadge } from '../../components/StatusBadge';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { palette } from '../../utils/palette';
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
 
 type Props = {
   booking: ListedBooking;
@@ -64,34 +64,34 @@ export const BookingCard = memo(function BookingCard({ booking, width, onViewInv
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 14,
-    marginVertical: 8,
-    shadowColor: palette.black,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginVertical: spacing.sm,
+    shadowColor: colors.text,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  name: { fontSize: 18, fontWeight: '700', color: palette.black, minHeight: 22 },
-  date: { fontSize: 14, color: palette.grey, marginBottom: 8 },
-  label: { fontSize: 13, color: palette.grey, marginTop: 6 },
-  value: { fontSize: 15, fontWeight: '600', color: palette.black },
-  desc: { fontSize: 13, color: palette.black },
+  name: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, minHeight: 22 },
+  date: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: spacing.sm },
+  label: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.sm },
+  value: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  desc: { fontSize: fontSize.xs, color: colors.text },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  amount: { fontSize: 16, fontWeight: '700', color: palette.money },
+  amount: { fontSize: fontSize.base, fontWeight: '700', color: colors.money },
   button: {
-    marginTop: 12,
-    backgroundColor: palette.accent,
-    borderRadius: 8,
-    paddingVertical: 10,
+    marginTop: spacing.md,
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
     alignItems: 'center',
   },
-  buttonText: { color: palette.white, fontWeight: '600', fontSize: 15 },
+  buttonText: { color: colors.textOnBrand, fontWeight: '600', fontSize: fontSize.md },
 });

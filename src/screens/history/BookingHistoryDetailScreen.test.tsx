@@ -10,7 +10,7 @@ import {
   settle,
   spyOnToasts,
 } from '../../test-support/render';
-import { palette } from '../../utils/palette';
+import { colors } from '../../utils/theme';
 import { BookingHistoryDetailScreen } from './BookingHistoryDetailScreen';
 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn(), allUser: jest.fn() }));
@@ -184,21 +184,21 @@ describe('the invoice card', () => {
   });
 
   it.each([
-    ['Completed', palette.good],
-    ['Pending', palette.waiting],
-    ['Accepted', palette.error],
-    ['Processing', palette.error],
-    [undefined, palette.error],
+    ['Completed', colors.good],
+    ['Pending', colors.waiting],
+    ['Accepted', colors.error],
+    ['Processing', colors.error],
+    [undefined, colors.error],
   ])('colours the booking status %p %s', async (serviceStatus, colour) => {
     await showDetail(completed({ serviceStatus }));
     expect(shownBeside('Booking Status:')).toHaveStyle({ color: colour });
   });
 
   it.each([
-    ['Success', palette.good],
-    ['Pending', palette.waiting],
-    ['Failed', palette.error],
-    [undefined, palette.error],
+    ['Success', colors.good],
+    ['Pending', colors.waiting],
+    ['Failed', colors.error],
+    [undefined, colors.error],
   ])('colours the payment status %p %s', async (paymentStatus, colour) => {
     await showDetail(completed({ payments: [{ paidAmount: 600, paymentStatus }] }));
     expect(shownBeside('Payment Status:')).toHaveStyle({ color: colour });

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   amountOf,
   bookingNumber,
@@ -7,20 +7,20 @@ import {
   serviceStatus,
   shownText,
 } from '../../api/bookingFields';
-import { CommonHeader } from '../../components/CommonHeader';
-import { ToastHost } from '../../components/Toast';
+import { Button } from '../../components/Button';
+import { Screen } from '../../components/Screen';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { palette } from '../../utils/palette';
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
 import { useInvoice } from './useInvoice';
 
 const NA = 'N/A';
 
 const serviceColour = (status: string | undefined) =>
-  status === 'Completed' ? palette.good : status === 'Pending' ? palette.waiting : palette.error;
+  status === 'Completed' ? colors.good : status === 'Pending' ? colors.waiting : colors.error;
 const paymentColour = (status: string | undefined) =>
-  status === 'Success' ? palette.good : status === 'Pending' ? palette.waiting : palette.error;
+  status === 'Success' ? colors.good : status === 'Pending' ? colors.waiting : colors.error;
 
 const payment = (booking: unknown, field: string) => firstField(booking, 'payments', field);
 const paymentAmount = (booking: unknown, field: string) =>
@@ -35,8 +35,7 @@ export function BookingHistoryDetailScreen() {
   const paymentStatus = shownText(payment(booking, 'paymentStatus'));
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Booking Details" />
+    <Screen title="Booking Details" notices>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.title}>Invoice</Text>
@@ -94,22 +93,18 @@ export function BookingHistoryDetailScreen() {
           <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
           <Text style={styles.total}>{paymentAmount(booking, 'paidAmount')}</Text>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={busy ? 'Downloading...' : 'Download Invoice'}
-            accessibilityState={{ busy, disabled: busy }}
-            disabled={busy}
+          <Button
+            label={busy ? 'Downloading...' : 'Download Invoice'}
+            variant="accent"
+            busy={busy}
             onPress={() => {
               downloadInvoice();
             }}
-            style={[styles.button, busy && styles.buttonBusy]}
-          >
-            <Text style={styles.buttonText}>{busy ? 'Downloading...' : 'Download Invoice'}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </ScrollView>
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
@@ -123,61 +118,57 @@ function Row({ label, value, colour }: { label: string; value: string; colour?: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 16,
-    shadowColor: palette.black,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    shadowColor: colors.text,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { fontSize: 22, fontWeight: '700', color: palette.black, textAlign: 'center' },
-  date: { fontSize: 14, color: palette.grey, textAlign: 'center', marginTop: 4 },
-  section: {
-    fontSize: 17,
-    fontWeight: '700',
-    color: palette.black,
-    marginTop: 18,
-    marginBottom: 6,
+  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  date: {
+    fontSize: fontSize.sm,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.xs,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontSize: 14, color: palette.grey, flexShrink: 0, marginRight: 12 },
+  section: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  label: { fontSize: fontSize.sm, color: colors.textMuted, flexShrink: 0, marginRight: spacing.md },
   value: {
-    fontSize: 14,
+    fontSize: fontSize.sm,
     fontWeight: '600',
-    color: palette.black,
+    color: colors.text,
     flexShrink: 1,
     textAlign: 'right',
   },
-  table: { borderWidth: 1, borderColor: palette.lightGrey, borderRadius: 4 },
+  table: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.sm },
   tableRow: {
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
-  tableHead: { borderTopWidth: 0, backgroundColor: palette.field },
+  tableHead: { borderTopWidth: 0, backgroundColor: colors.field },
   cell: {
     flex: 1,
-    padding: 6,
-    fontSize: 13,
-    color: palette.black,
+    padding: spacing.sm,
+    fontSize: fontSize.xs,
+    color: colors.text,
     borderLeftWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
   headCell: { fontWeight: '700' },
-  totalLabel: { fontSize: 15, color: palette.black, marginTop: 18 },
-  total: { fontSize: 20, fontWeight: '700', color: palette.money },
-  button: {
-    marginTop: 18,
-    backgroundColor: palette.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonBusy: { opacity: 0.7 },
-  buttonText: { color: palette.white, fontWeight: '600', fontSize: 16 },
+  totalLabel: { fontSize: fontSize.md, color: colors.text, marginTop: spacing.xl },
+  total: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.money },
+  button: { marginTop: spacing.xl, borderRadius: radius.md, paddingVertical: spacing.md },
 });

@@ -15,7 +15,7 @@ import { badReply } from '../../api/result';
 import type { ListedBooking } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import type { HistoryStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
+import { colors, fontSize, spacing } from '../../utils/theme';
 import { useLoad } from '../../utils/useLoad';
 import { useSession } from '../../utils/useSession';
 import { BookingCard } from './BookingCard';
@@ -99,8 +99,8 @@ export function BookingHistoryScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={handleRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
     />
@@ -108,15 +108,20 @@ export function BookingHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { alignItems: 'center', paddingBottom: 24 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { alignItems: 'center', paddingBottom: spacing.xxl },
   heading: {
-    fontSize: 20,
+    fontSize: fontSize.xxl,
     fontWeight: '700',
-    color: palette.black,
-    marginTop: 16,
-    marginBottom: 8,
+    color: colors.text,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
     textAlign: 'center',
   },
-  empty: { fontSize: 16, color: palette.grey, marginTop: 24, textAlign: 'center' },
+  empty: {
+    fontSize: fontSize.base,
+    color: colors.textMuted,
+    marginTop: spacing.xxl,
+    textAlign: 'center',
+  },
 });

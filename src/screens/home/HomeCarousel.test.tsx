@@ -59,6 +59,19 @@ describe('HomeCarousel', () => {
     expect(label()).toEqual(['Slide 3 of 3']);
   });
 
+  it('a turn by the buttons is not undone by its first scroll events, a hair off the page it left', async () => {
+    await render(<HomeCarousel />);
+    const pages = screen.getByTestId('home-carousel-pages');
+    const scrollTo = (page: number) =>
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+    await press('Next slide');
+    await scrollTo(1.005);
+    expect(label()).toEqual(['Slide 2 of 3']);
+    await scrollTo(2);
+    await press('Previous slide');
+    expect(label()).toEqual(['Slide 1 of 3']);
+  });
+
   it('a drag that is still between two pages changes nothing', async () => {
     await render(<HomeCarousel />);
     await fireEvent.scroll(screen.getByTestId('home-carousel-pages'), {

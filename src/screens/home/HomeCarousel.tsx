@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { height, width } from '../../utils/screen';
+import { colors, fontSize } from '../../utils/theme';
 
 const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home7.jpg'),
@@ -29,10 +30,16 @@ const LAST_PAGE = PAGES.length - 2;
 const unwrap = (page: number) =>
   page === 0 ? LAST_PAGE : page === PAGES.length - 1 ? FIRST_PAGE : page;
 
+/** Long enough for any animated turn to arrive; a turn cut short by a finger gives way after it. */
+const TURN_MS = 1000;
+
 /** The promotional pictures at the top of the home page, swiped by hand and wrapping both ways. */
 export function HomeCarousel() {
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(FIRST_PAGE);
+  // The button turn under way: its first scroll events sit a hair off the page it leaves and would
+  // read as a page at rest, so until the pages reach its target they say nothing.
+  const turn = useRef<{ to: number; until: number } | null>(null);
 
   const scrollTo = (target: number, animated: boolean) =>
     scroller.current?.scrollTo({ x: target * width, y: 0, animated });
@@ -47,6 +54,10 @@ export function HomeCarousel() {
     const landed = Math.round(reached);
     // Only a page at rest counts: a drag or a turn passes through fractions of one.
     if (Math.abs(reached - landed) > 0.01) return;
+    if (turn.current) {
+      if (landed !== turn.current.to && Date.now() < turn.current.until) return;
+      turn.current = null;
+    }
     const slide = unwrap(landed);
     if (slide !== landed) scrollTo(slide, false);
     setPage(slide);
@@ -58,6 +69,7 @@ export function HomeCarousel() {
   const handleStep = (step: -1 | 1) => {
     // A turn that has not settled yet starts from the page it was heading for.
     const from = unwrap(page);
+    turn.current = { to: from + step, until: Date.now() + TURN_MS };
     if (from !== page) scrollTo(from, false);
     scrollTo(from + step, true);
     setPage(from + step);
@@ -128,9 +140,14 @@ const styles = StyleSheet.create({
     borderRadius: STEP_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.scrim,
   },
   previous: { left: 8 },
   next: { right: 8 },
-  stepMark: { color: '#FFFFFF', fontSize: 22, lineHeight: 24, fontWeight: '700' },
+  stepMark: {
+    color: colors.textOnBrand,
+    fontSize: fontSize.title,
+    lineHeight: 24,
+    fontWeight: '700',
+  },
 });

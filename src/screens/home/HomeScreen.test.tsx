@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, BackHandler, type NativeEventSubscription } from 'react-native';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import {
@@ -167,9 +167,9 @@ describe('pull to refresh', () => {
 });
 
 describe('the hardware back button', () => {
+  const EXIT_QUESTION = 'Are you sure you want to exit the app?';
   const active = new Set<() => boolean | null | undefined>();
   const pressBack = () => [...active].reverse().some((handler) => handler());
-  let alert: jest.SpyInstance;
   let exitApp: jest.SpyInstance;
 
   beforeEach(() => {
@@ -181,7 +181,6 @@ describe('the hardware back button', () => {
         return { remove: () => active.delete(handler) };
       });
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     mockVehicles.mockResolvedValue(reply([makeVehicle({ _id: 'veh-suv', vehicleName: 'SUV' })]));
     mockPackages.mockResolvedValue(reply([]));
   });
@@ -189,15 +188,20 @@ describe('the hardware back button', () => {
 
   it('asks before leaving the app and consumes the press', async () => {
     await showHome();
-    expect(pressBack()).toBe(true);
-    expect(alert).toHaveBeenCalledWith('Hold on!', 'Are you sure you want to exit the app?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'YES', onPress: expect.any(Function) },
-    ]);
-    const [cancel, yes] = alert.mock.calls[0][2];
-    expect(cancel.onPress).toBeUndefined();
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.getByRole('header', { name: 'Hold on!' })).toBeOnTheScreen();
+    expect(screen.getByText(EXIT_QUESTION)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
-    yes.onPress();
+
+    await act(async () => {
+      pressBack();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -214,10 +218,12 @@ describe('the hardware back button', () => {
     await waitFor(() =>
       expect(screen.queryByText('VehicleDetails opened with veh-suv')).toBeNull(),
     );
-    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
 
     // Back on the home page the question comes up again.
-    pressBack();
-    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      pressBack();
+    });
+    expect(screen.getByText(EXIT_QUESTION)).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import {
-  Alert,
   BackHandler,
   Pressable,
   RefreshControl,
@@ -12,25 +11,18 @@ import {
   View,
 } from 'react-native';
 import { loadPackages, loadVehicles } from '../../api/catalogue';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { VehicleListCard } from '../../components/VehicleListCard';
 import type { HomeStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize } from '../../utils/theme';
 import { useLoad } from '../../utils/useLoad';
 import { HomeCarousel } from './HomeCarousel';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
 const REFRESH_INDICATOR_MS = 2000;
-
-function handleBackPress() {
-  Alert.alert('Hold on!', 'Are you sure you want to exit the app?', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'YES', onPress: () => BackHandler.exitApp() },
-  ]);
-  return true;
-}
 
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
@@ -44,6 +36,7 @@ export function HomeScreen() {
     failureLog: 'Error fetching package data:',
   });
   const [refreshing, setRefreshing] = useState(false);
+  const [askingExit, setAskingExit] = useState(false);
   // The two lists share one loading view, which goes as soon as either reply has settled.
   const loading = vehicles.loading && packages.loading;
 
@@ -51,7 +44,10 @@ export function HomeScreen() {
   // lying over it, the back button steps back as usual.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setAskingExit(true);
+        return true;
+      });
       return () => subscription.remove();
     }, []),
   );
@@ -61,37 +57,59 @@ export function HomeScreen() {
     setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
   }, []);
 
-  if (loading) return <LoadingView />;
+  const exitQuestion = (
+    <ConfirmDialog
+      visible={askingExit}
+      title="Hold on!"
+      question="Are you sure you want to exit the app?"
+      confirmLabel="YES"
+      cancelLabel="Cancel"
+      onConfirm={() => BackHandler.exitApp()}
+      onCancel={() => setAskingExit(false)}
+    />
+  );
+
+  if (loading) {
+    return (
+      <>
+        <LoadingView />
+        {exitQuestion}
+      </>
+    );
+  }
 
   return (
-    <ScrollView
-      testID="home-page"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
+    <>
+      <ScrollView
+        testID="home-page"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+          />
+        }
+      >
+        <HomeCarousel />
+        <SectionHeading
+          title="All Vehicles"
+          linkLabel="See All vehicles"
+          onSeeAll={() => navigation.navigate('VehicleScreen')}
         />
-      }
-    >
-      <HomeCarousel />
-      <SectionHeading
-        title="All Vehicles"
-        linkLabel="See All vehicles"
-        onSeeAll={() => navigation.navigate('VehicleScreen')}
-      />
-      <VehicleListCard data={vehicles.data} />
-      <SectionHeading
-        title="All Packages"
-        linkLabel="See All packages"
-        onSeeAll={() => navigation.navigate('PackageScreen')}
-      />
-      <PackageCardScreen popularPackages={packages.data} />
-    </ScrollView>
+        <VehicleListCard data={vehicles.data} />
+        <SectionHeading
+          title="All Packages"
+          linkLabel="See All packages"
+          onSeeAll={() => navigation.navigate('PackageScreen')}
+        />
+        <PackageCardScreen popularPackages={packages.data} />
+      </ScrollView>
+      {exitQuestion}
+    </>
   );
 }
 
@@ -116,7 +134,7 @@ function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(2) },
   heading: {
     flexDirection: 'row',
@@ -125,6 +143,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     marginTop: hp(2),
   },
-  title: { fontSize: hp(2.3), fontWeight: '700', color: palette.black },
-  link: { fontSize: hp(1.9), fontWeight: '600', color: palette.accent },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
+  link: { fontSize: fontSize.base, fontWeight: '600', color: colors.accent },
 });

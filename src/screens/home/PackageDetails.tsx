@@ -4,11 +4,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { packageVehicleName } from '../../api/catalogue';
 import { isRecord, text } from '../../api/read';
 import type { Package } from '../../api/types';
-import { CommonHeader } from '../../components/CommonHeader';
+import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './detailParts';
 
 export function PackageDetails() {
@@ -19,8 +19,7 @@ export function PackageDetails() {
   const handleBookNow = (record: Package) => navigation.navigate('BookingScreen', { item: record });
 
   return (
-    <View style={styles.page} testID="package-details">
-      <CommonHeader title="Package Details" />
+    <Screen title="Package Details" testID="package-details">
       {isRecord(item) && Object.keys(item).length > 0 ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -43,28 +42,27 @@ export function PackageDetails() {
       ) : (
         <NoItem />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: wp(4) },
   card: {
-    borderRadius: 14,
+    borderRadius: radius.xl,
     overflow: 'hidden',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
     paddingBottom: hp(2),
   },
   picture: { width: '100%', height: hp(25) },
   name: {
     marginTop: hp(1.5),
     marginHorizontal: wp(4),
-    fontSize: hp(2.6),
+    fontSize: fontSize.title,
     fontWeight: '700',
-    color: palette.black,
+    color: colors.text,
   },
   priceBox: {
     alignSelf: 'flex-start',
@@ -72,11 +70,21 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(4),
     paddingHorizontal: wp(3),
     paddingVertical: hp(0.6),
-    borderRadius: 8,
-    backgroundColor: palette.accent,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
   },
-  price: { color: palette.white, fontWeight: '700', fontSize: hp(2.1) },
-  desc: { marginTop: hp(1.2), marginHorizontal: wp(4), fontSize: hp(1.9), color: palette.grey },
-  vehicle: { marginTop: hp(1.2), marginHorizontal: wp(4), fontSize: hp(1.9), color: palette.black },
+  price: { color: colors.textOnBrand, fontWeight: '700', fontSize: fontSize.xl },
+  desc: {
+    marginTop: hp(1.2),
+    marginHorizontal: wp(4),
+    fontSize: fontSize.base,
+    color: colors.textMuted,
+  },
+  vehicle: {
+    marginTop: hp(1.2),
+    marginHorizontal: wp(4),
+    fontSize: fontSize.base,
+    color: colors.text,
+  },
   label: { fontWeight: '700' },
 });

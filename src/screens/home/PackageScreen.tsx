@@ -19,9 +19,9 @@ import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
 import type { HomeStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
-import { palette } from '../../utils/palette';
 import { truncateName, truncateText } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 import { useLoad } from '../../utils/useLoad';
 
 /** How long the pull-to-refresh indicator shows; the grid is not fetched again. */
@@ -73,8 +73,8 @@ export function PackageScreen() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={handleRefresh}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
     />
@@ -108,33 +108,38 @@ function PackageTile({ pack, onPress }: TileProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   grid: { paddingBottom: hp(2) },
   loading: { flex: 0, marginTop: hp(20) },
   cell: { width: '50%', padding: wp(2) },
   card: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     overflow: 'hidden',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
   pictureArea: { height: hp(20), alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   name: {
     marginTop: hp(1),
     marginHorizontal: wp(2.5),
-    fontSize: hp(1.9),
+    fontSize: fontSize.base,
     fontWeight: '600',
-    color: palette.black,
+    color: colors.text,
   },
-  desc: { marginTop: hp(0.4), marginHorizontal: wp(2.5), fontSize: hp(1.5), color: palette.grey },
+  desc: {
+    marginTop: hp(0.4),
+    marginHorizontal: wp(2.5),
+    fontSize: fontSize.xs,
+    color: colors.textMuted,
+  },
   price: {
     marginVertical: hp(1),
     marginHorizontal: wp(2.5),
-    fontSize: hp(1.9),
+    fontSize: fontSize.base,
     fontWeight: '700',
-    color: palette.black,
+    color: colors.text,
   },
 });

@@ -5,9 +5,10 @@ import { vehicleImageUrl } from '../../api/catalogue';
 import { isRecord, text } from '../../api/read';
 import type { VehicleType } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
+import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './detailParts';
 
 export function VehicleDetails() {
@@ -20,10 +21,9 @@ export function VehicleDetails() {
 
   if (!isRecord(item) || Object.keys(item).length === 0) {
     return (
-      <View style={styles.page} testID="vehicle-details">
-        <CommonHeader title="Vehicle Details" />
+      <Screen title="Vehicle Details" testID="vehicle-details">
         <NoItem />
-      </View>
+      </Screen>
     );
   }
 
@@ -53,7 +53,7 @@ export function VehicleDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(3) },
   card: {
     alignSelf: 'center',
@@ -61,14 +61,14 @@ const styles = StyleSheet.create({
     width: wp(90),
     marginTop: hp(2),
     padding: wp(4),
-    borderRadius: 14,
-    backgroundColor: palette.white,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
   frame: { width: '100%', height: hp(25) },
   picture: { width: '100%', height: '100%' },
-  name: { marginTop: hp(1.5), fontSize: hp(2.6), fontWeight: '700', color: palette.black },
-  status: { marginTop: hp(0.8), fontSize: hp(2), color: palette.grey },
+  name: { marginTop: hp(1.5), fontSize: fontSize.title, fontWeight: '700', color: colors.text },
+  status: { marginTop: hp(0.8), fontSize: fontSize.lg, color: colors.textMuted },
   action: { alignSelf: 'center', width: wp(90) },
 });

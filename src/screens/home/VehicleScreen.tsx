@@ -11,14 +11,15 @@ import {
   Text,
   View,
 } from 'react-native';
-import { loadVehicles, vehicleImageUrl } from '../../api/catalogue';
+import { loadVehicles } from '../../api/catalogue';
 import { text } from '../../api/read';
 import type { VehicleType } from '../../api/types';
-import { CommonHeader } from '../../components/CommonHeader';
+import { vehicleImageUrl } from '../../api/url';
 import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/Screen';
 import type { HomeStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
 import { useLoad } from '../../utils/useLoad';
 
 const keyExtractor = (vehicle: VehicleType, index: number) => text(vehicle._id) ?? `#${index}`;
@@ -42,8 +43,7 @@ export function VehicleScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="All Vehicles" />
+    <Screen title="All Vehicles">
       {loading ? (
         <LoadingView style={styles.loading} />
       ) : (
@@ -59,7 +59,7 @@ export function VehicleScreen() {
           removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -92,7 +92,6 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 0, marginTop: hp(20) },
   list: { alignItems: 'center', paddingVertical: hp(1) },
   card: {
@@ -101,30 +100,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: hp(0.8),
     padding: wp(3),
-    borderRadius: 12,
-    backgroundColor: palette.white,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGrey,
+    borderColor: colors.border,
   },
   frame: {
     width: wp(28),
     height: wp(22),
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.accent,
+    borderColor: colors.accent,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: wp(4) },
-  name: { fontSize: hp(2.1), fontWeight: '700', color: palette.black },
+  name: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
   badge: {
     alignSelf: 'flex-start',
     marginTop: hp(0.6),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 20,
-    backgroundColor: palette.accent,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.xxl,
+    backgroundColor: colors.accent,
   },
-  badgeText: { color: palette.white, fontSize: hp(1.5), fontWeight: '600' },
-  specification: { marginTop: hp(0.6), fontSize: hp(1.6), color: palette.grey },
+  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: '600' },
+  specification: { marginTop: hp(0.6), fontSize: fontSize.sm, color: colors.textMuted },
 });

@@ -1,13 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../utils/palette';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize } from '../../utils/theme';
 
 export function BookNowButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>Book Now</Text>
-    </Pressable>
-  );
+  return <Button label="Book Now" variant="accent" onPress={onPress} style={styles.button} />;
 }
 
 /** What a details screen shows when it was opened without a record. */
@@ -23,12 +20,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: hp(2),
     marginHorizontal: wp(4),
-    paddingVertical: hp(1.6),
-    borderRadius: 10,
-    alignItems: 'center',
-    backgroundColor: palette.accent,
   },
-  buttonText: { color: palette.white, fontSize: hp(2.1), fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: hp(2), color: palette.grey },
+  emptyText: { fontSize: fontSize.lg, color: colors.textMuted },
 });

@@ -1,13 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { contactInfo } from '../../api/url';
-import { CommonHeader } from '../../components/CommonHeader';
-import { palette } from '../../utils/palette';
+import { Screen } from '../../components/Screen';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 
 export function ContactUsScreen() {
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Contact Us" />
+    <Screen title="Contact Us">
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           Contact Information
@@ -22,28 +21,32 @@ export function ContactUsScreen() {
           <Text style={styles.value}>{contactInfo.address}</Text>
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   card: {
     marginHorizontal: wp(5),
     marginTop: hp(2),
     padding: wp(5),
-    borderRadius: 12,
-    backgroundColor: '#F5F5F5',
+    borderRadius: radius.xl,
+    backgroundColor: colors.surfaceSunken,
     alignItems: 'flex-start',
-    shadowColor: palette.black,
+    shadowColor: colors.text,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 3,
   },
-  title: { fontWeight: 'bold', fontSize: wp(5.2), color: palette.black, marginBottom: hp(1.2) },
-  name: { fontWeight: 'bold', fontSize: wp(4.4), color: palette.black, marginBottom: hp(1.5) },
+  title: {
+    fontWeight: 'bold',
+    fontSize: fontSize.title,
+    color: colors.text,
+    marginBottom: hp(1.2),
+  },
+  name: { fontWeight: 'bold', fontSize: fontSize.xl, color: colors.text, marginBottom: hp(1.5) },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(1) },
   icon: { width: wp(5.5), height: wp(5.5), marginRight: wp(3), resizeMode: 'contain' },
-  value: { flexShrink: 1, fontSize: wp(4), color: palette.black },
+  value: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
 });

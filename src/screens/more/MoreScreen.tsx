@@ -4,7 +4,6 @@ import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,12 +11,14 @@ import {
   View,
 } from 'react-native';
 import { removeToken } from '../../api/tokenStore';
-import { ToastHost } from '../../components/Toast';
+import { Button } from '../../components/Button';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Screen } from '../../components/Screen';
 import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
-import { palette } from '../../utils/palette';
 import { height, width } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
+import { colors, fontSize, radius } from '../../utils/theme';
 
 const APP_VERSION = '1.0';
 
@@ -93,49 +94,28 @@ export function MoreScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <Screen notices>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {menuItems.map((item) => (
           <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Log Out"
+        <Button
+          label="Log Out"
           onPress={handleLogout}
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        >
-          <Image source={require('../../assets/logoutM.png')} style={styles.logoutIcon} />
-          <Text style={styles.logoutText}>Log Out</Text>
-        </Pressable>
+          icon={require('../../assets/logoutM.png')}
+          style={styles.logout}
+        />
       </ScrollView>
 
-      <Modal transparent animationType="fade" visible={showLogout} onRequestClose={cancelLogout}>
-        <View style={styles.overlay}>
-          <View style={styles.dialog}>
-            <Text style={styles.question}>Are you sure you want to log out?</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Yes"
-                onPress={confirmLogout}
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogButtonText}>Yes</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="No"
-                onPress={cancelLogout}
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogButtonText}>No</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
-      <ToastHost />
-    </View>
+      <ConfirmDialog
+        visible={showLogout}
+        question="Are you sure you want to log out?"
+        confirmLabel="Yes"
+        cancelLabel="No"
+        onConfirm={confirmLogout}
+        onCancel={cancelLogout}
+      />
+    </Screen>
   );
 }
 
@@ -181,58 +161,33 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: hp(4) },
   row: {
     height: height * 0.07,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lightGrey,
+    borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.6 },
   iconColumn: { width: width * 0.1, alignItems: 'center' },
   picture: { height: height * 0.06, width: width * 0.05 },
-  icon: { tintColor: palette.primary },
+  icon: { tintColor: colors.brand },
   title: {
     width: width * 0.7,
     fontWeight: 'bold',
-    color: palette.black,
+    color: colors.text,
     opacity: 0.7,
-    fontSize: wp(4),
+    fontSize: fontSize.base,
   },
   endColumn: { width: width * 0.2, alignItems: 'center' },
-  arrow: { tintColor: palette.black },
-  version: { fontWeight: 'bold', color: palette.black, opacity: 0.7, fontSize: wp(4) },
+  arrow: { tintColor: colors.text },
+  version: { fontWeight: 'bold', color: colors.text, opacity: 0.7, fontSize: fontSize.base },
   logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     alignSelf: 'center',
     width: wp(80),
     marginTop: hp(4),
     paddingVertical: hp(1.6),
-    borderRadius: hp(4),
-    backgroundColor: palette.primary,
+    borderRadius: radius.pill,
   },
-  logoutIcon: { width: wp(5), height: wp(5), marginRight: wp(3), tintColor: palette.white },
-  logoutText: { color: palette.white, fontWeight: 'bold', fontSize: wp(4.2) },
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dialog: {
-    width: wp(80),
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    paddingTop: hp(3),
-    paddingHorizontal: wp(5),
-    paddingBottom: hp(1.5),
-  },
-  question: { textAlign: 'center', fontSize: wp(4.2), color: palette.black },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: hp(2.5) },
-  dialogButton: { paddingVertical: hp(1), paddingHorizontal: wp(4), marginLeft: wp(2) },
-  dialogButtonText: { color: palette.primary, fontWeight: 'bold', fontSize: wp(4) },
 });

@@ -2,23 +2,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import {
   type KeyboardTypeOptions,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputProps,
-  View,
 } from 'react-native';
 import { updateProfile } from '../../api/account';
 import { text } from '../../api/read';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
-import { CommonHeader } from '../../components/CommonHeader';
+import { Button } from '../../components/Button';
 import { LoadingView } from '../../components/LoadingView';
-import { Toast, ToastHost } from '../../components/Toast';
-import { palette } from '../../utils/palette';
+import { Screen } from '../../components/Screen';
+import { TextField } from '../../components/TextField';
+import { Toast } from '../../components/Toast';
 import { hp, wp } from '../../utils/size';
+import { radius } from '../../utils/theme';
 import { useSession } from '../../utils/useSession';
 import { limits, passes, problems, profileRules } from '../../utils/validation';
 
@@ -121,65 +119,40 @@ export function UpdateProfileScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <CommonHeader title="Profile" />
+    <Screen title="Profile" notices>
       {loading ? (
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {fields.map(({ label, member, keyboard, autoComplete }) => (
-            <View key={member} style={styles.field}>
-              <Text style={styles.label}>{label}</Text>
-              <TextInput
-                accessibilityLabel={label}
-                value={form[member]}
-                onChangeText={(value) => handleChangeText(member, value)}
-                maxLength={limits.profile[member]}
-                keyboardType={keyboard}
-                autoComplete={autoComplete}
-                autoCapitalize={member === 'email' ? 'none' : 'sentences'}
-                style={styles.input}
-              />
-              {errors[member] ? <Text style={styles.error}>{errors[member]}</Text> : null}
-            </View>
+            <TextField
+              key={member}
+              label={label}
+              value={form[member]}
+              onChangeText={(value) => handleChangeText(member, value)}
+              maxLength={limits.profile[member]}
+              keyboardType={keyboard}
+              autoComplete={autoComplete}
+              autoCapitalize={member === 'email' ? 'none' : 'sentences'}
+              error={errors[member]}
+              style={styles.field}
+            />
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Update Details"
-            onPress={handleSubmit}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Update Details</Text>
-          </Pressable>
+          <Button label="Update Details" onPress={handleSubmit} style={styles.button} />
         </ScrollView>
       )}
-      <ToastHost />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: wp(6), paddingTop: hp(2), paddingBottom: hp(6) },
   field: { marginBottom: hp(2) },
-  label: { fontWeight: 'bold', color: palette.black, fontSize: wp(4), marginBottom: hp(0.8) },
-  input: {
-    backgroundColor: palette.field,
-    borderRadius: 8,
-    paddingHorizontal: wp(4),
-    paddingVertical: hp(1.4),
-    fontSize: wp(4),
-    color: palette.black,
-  },
-  error: { color: palette.error, marginTop: hp(0.5), fontSize: wp(3.4) },
   button: {
     alignSelf: 'center',
     marginTop: hp(2),
     paddingVertical: hp(1.6),
     paddingHorizontal: wp(12),
-    borderRadius: 8,
-    backgroundColor: palette.primary,
+    borderRadius: radius.md,
   },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: palette.white, fontWeight: 'bold', fontSize: wp(4.2) },
 });

@@ -1,0 +1,112 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
+import { hp } from '../utils/size';
+import { colors, fontSize, radius, spacing } from '../utils/theme';
+
+export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'secondary' | 'plain';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /**
+   * For a button whose work is awaited: while true it is disabled, announced busy and drawn greyed.
+   * Left out, the button never waits and announces no state.
+   */
+  busy?: boolean;
+  /** Drawn in the label's colour, before the label or (`iconAfter`) after it. */
+  icon?: ImageSourcePropType;
+  iconAfter?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The app's one button: a filled box in a brand colour, or plain coloured text in a dialog. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  busy,
+  icon,
+  iconAfter = false,
+  style,
+}: Props) {
+  const iconImage = icon ? (
+    <Image
+      source={icon}
+      style={[
+        styles.icon,
+        iconAfter ? styles.iconAfter : styles.iconBefore,
+        { tintColor: labels[variant].color },
+      ]}
+      resizeMode="contain"
+    />
+  ) : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={busy === undefined ? undefined : { disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.box,
+        boxes[variant],
+        busy && busyBoxes[variant],
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {iconAfter ? null : iconImage}
+      <Text style={[styles.label, labels[variant]]}>{label}</Text>
+      {iconAfter ? iconImage : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: fontSize.lg, fontWeight: '600' },
+  icon: { width: 20, height: 20 },
+  iconBefore: { marginRight: spacing.md },
+  iconAfter: { marginLeft: spacing.md },
+});
+
+const boxes = StyleSheet.create({
+  primary: { backgroundColor: colors.brand, borderRadius: radius.lg, paddingVertical: hp(1.7) },
+  accent: { backgroundColor: colors.accent, borderRadius: radius.lg, paddingVertical: hp(1.6) },
+  confirm: {
+    backgroundColor: colors.confirm,
+    borderRadius: radius.md,
+    paddingVertical: spacing.lg,
+  },
+  secondary: {
+    backgroundColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+  },
+  plain: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+});
+
+const busyBoxes: Record<ButtonVariant, ViewStyle> = {
+  primary: { opacity: 0.7 },
+  accent: { opacity: 0.7 },
+  confirm: { backgroundColor: colors.disabled },
+  secondary: { opacity: 0.7 },
+  plain: { opacity: 0.7 },
+};
+
+const labels = StyleSheet.create({
+  primary: { color: colors.textOnBrand },
+  accent: { color: colors.textOnBrand },
+  confirm: { color: colors.textOnBrand },
+  secondary: { color: colors.text, fontWeight: '500' },
+  plain: { color: colors.brand, fontWeight: 'bold', fontSize: fontSize.base },
+});

@@ -1,0 +1,89 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { hp, wp } from '../utils/size';
+import { colors, fontSize, radius, spacing } from '../utils/theme';
+
+/**
+ * The e-mail keyboard. Browsers trim the value of an e-mail input, which would hide the blanks that
+ * validation must see, so the web build keeps a plain text input.
+ */
+export const emailKeyboard: KeyboardTypeOptions =
+  Platform.OS === 'web' ? 'default' : 'email-address';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  /** Shown above the field and read as its name. */
+  label?: string;
+  /**
+   * Drawn in the brand colour at the field's left. These are the account fields (phone, e-mail,
+   * password), so they take no capitals and no corrections unless told.
+   */
+  icon?: ImageSourcePropType;
+  /** Shown in red under the field while it is not empty. */
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A text field named by its label, or by its placeholder beside an icon, with its error line beneath. */
+export function TextField({ label, icon, error, style, ...input }: Props) {
+  const field = (
+    <TextInput
+      accessibilityLabel={label ?? input.placeholder}
+      placeholderTextColor={colors.textMuted}
+      {...(icon ? { autoCapitalize: 'none', autoCorrect: false } : null)}
+      {...input}
+      style={icon ? styles.iconInput : styles.boxInput}
+    />
+  );
+  return (
+    <View style={[icon ? styles.iconWrap : null, style]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {icon ? (
+        <View style={styles.iconRow}>
+          <Image source={icon} style={styles.icon} resizeMode="contain" />
+          {field}
+        </View>
+      ) : (
+        field
+      )}
+      {error ? <Text style={[styles.error, icon ? styles.iconError : null]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.base, marginBottom: hp(0.8) },
+  boxInput: {
+    backgroundColor: colors.field,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.md,
+    color: colors.text,
+  },
+  iconWrap: { width: '100%', marginBottom: hp(1.5) },
+  iconRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.field,
+    borderRadius: radius.lg,
+    paddingHorizontal: wp(3),
+    height: hp(6.5),
+  },
+  icon: { width: wp(5.5), height: wp(5.5), tintColor: colors.brand, marginRight: wp(3) },
+  iconInput: { flex: 1, height: '100%', fontSize: fontSize.base, color: colors.text },
+  error: { color: colors.error, fontSize: fontSize.sm, marginTop: hp(0.5) },
+  iconError: { marginLeft: wp(1) },
+});
