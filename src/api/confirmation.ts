@@ -1,9 +1,9 @@
-import { createBooking, createOrder } from './api';
+import { createBooking } from './api';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
 import { launchCheckout, type PreparedCheckout, prepareCheckout } from './checkout';
+import { readPaymentOrder } from './payment';
 import { type CheckoutNavigation, watchPayment } from './paymentWatch';
 import { pick, text } from './read';
-import type { PaymentOrderRequest } from './types';
 import { endpoint, url } from './url';
 import { sendBookingId } from './whatsapp';
 
@@ -29,17 +29,6 @@ function bookingNumber(value: unknown): string | undefined {
   return text(value);
 }
 
-/** The payment order's reply body, or nothing when the request failed. */
-export async function getSessionId(body: PaymentOrderRequest): Promise<unknown> {
-  try {
-    const reply = await createOrder(endpoint(url.payments.getSessionId), body);
-    return reply.data;
-  } catch (error) {
-    console.error('Error fetching session ID:', error);
-    return undefined;
-  }
-}
-
 /**
  * Payment order, booking and booking message, each awaited before the next. Throws "Session ID not
  * received", "Booking failed", or the failed request's own error.
@@ -48,10 +37,9 @@ export async function createConfirmedBooking(
   draft: BookingDraft,
   now: number = Date.now(),
 ): Promise<ConfirmedBooking> {
-  const order = await getSessionId(paymentOrderBody(draft.claims, draft.held, now));
-  const sessionId = text(pick(order, 'payment_session_id'));
-  const orderId = text(pick(order, 'order_id'));
-  if (!sessionId || !orderId) throw new Error('Session ID not received');
+  const order = await readPaymentOrder(paymentOrderBody(draft.claims, draft.held, now));
+  if (!order.ok) throw new Error('Session ID not received');
+  const { sessionId, orderId } = order.data;
 
   const created = await createBooking(
     endpoint(url.booking.create),

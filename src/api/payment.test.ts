@@ -1,5 +1,5 @@
 import { startTestServer } from '../test-support/server';
-import { fetchOrderStatus, getPaymentStatus } from './payment';
+import { getPaymentStatus, readOrderStatus } from './payment';
 import { url } from './url';
 
 let errors: jest.SpyInstance;
@@ -18,17 +18,37 @@ const logged = () =>
 
 describe('the order status at the gateway', () => {
   it.each([
-    ['a paid order', 'PAID', 'PAID', { body: { order_status: 'PAID' } }],
-    ['an order still open', 'PENDING', 'ACTIVE', { body: { order_status: 'ACTIVE' } }],
-    ['an expired order', 'PENDING', 'EXPIRED', { body: { order_status: 'EXPIRED' } }],
-    ['a reply without a status', 'PENDING', '', { body: { cf_order_id: 1 } }],
-    ['a reply that is not JSON', 'PENDING', '', { raw: '<html>busy</html>' }],
-  ])('%s reads as %s (the order status %p)', async (_case, expected, raw, reply) => {
+    ['a paid order', 'PAID', { ok: true, data: 'PAID' }, { body: { order_status: 'PAID' } }],
+    [
+      'an order still open',
+      'PENDING',
+      { ok: true, data: 'ACTIVE' },
+      { body: { order_status: 'ACTIVE' } },
+    ],
+    [
+      'an expired order',
+      'PENDING',
+      { ok: true, data: 'EXPIRED' },
+      { body: { order_status: 'EXPIRED' } },
+    ],
+    [
+      'a reply without a status',
+      'PENDING',
+      { ok: false, kind: 'reply' },
+      { body: { cf_order_id: 1 } },
+    ],
+    [
+      'a reply that is not JSON',
+      'PENDING',
+      { ok: false, kind: 'reply' },
+      { raw: '<html>busy</html>' },
+    ],
+  ])('%s reads as %s (the order status read %p)', async (_case, expected, read, reply) => {
     const server = await startTestServer(() => reply);
     jest.replaceProperty(url, 'paymentUrl', `${server.base}pg/orders`);
     try {
       await expect(getPaymentStatus('order/1')).resolves.toBe(expected);
-      await expect(fetchOrderStatus('order/1')).resolves.toBe(raw);
+      await expect(readOrderStatus('order/1')).resolves.toEqual(read);
       expect(server.seen).toHaveLength(2);
       expect(server.seen[0].method).toBe('GET');
       expect(server.seen[0].url).toBe('/pg/orders/order%2F1');

@@ -1,16 +1,40 @@
-import { isRecord } from './read';
+import { createOrder } from './api';
+import { pick, text } from './read';
+import { attempt, badReply, type Result, success } from './result';
 import { fetchText } from './timeLimit';
-import { pathSegment, url } from './url';
+import type { PaymentOrderRequest } from './types';
+import { endpoint, pathSegment, url } from './url';
 
 export type PaymentStatus = 'PAID' | 'PENDING';
 
-/**
- * The order's `order_status` at the gateway: "" when the reply has none or is not JSON, nothing when
- * the request failed, was refused or ran out of time.
- */
-export async function fetchOrderStatus(orderId: string): Promise<string | undefined> {
-  let raw: string;
+/** The gateway's payment order for a booking's advance: the checkout session and the order it pays. */
+export type PaymentOrder = { sessionId: string; orderId: string };
+
+/** The payment order's reply body, or nothing when the request failed. */
+export async function getSessionId(body: PaymentOrderRequest): Promise<unknown> {
   try {
+    const reply = await createOrder(endpoint(url.payments.getSessionId), body);
+    return reply.data;
+  } catch (error) {
+    console.error('Error fetching session ID:', error);
+    return undefined;
+  }
+}
+
+/** The payment order the backend opened; a reply without both its session and its id is no order. */
+export async function readPaymentOrder(body: PaymentOrderRequest): Promise<Result<PaymentOrder>> {
+  const reply = await getSessionId(body);
+  const sessionId = text(pick(reply, 'payment_session_id'));
+  const orderId = text(pick(reply, 'order_id'));
+  return sessionId && orderId ? success({ sessionId, orderId }) : badReply;
+}
+
+/**
+ * The order's `order_status` at the gateway. A reply that is not JSON or holds no status is a bad
+ * reply; a request that failed, was refused or ran out of time is a request failure.
+ */
+export async function readOrderStatus(orderId: string): Promise<Result<string>> {
+  const read = await attempt(async () => {
     const reply = await fetchText(`${url.paymentUrl}/${pathSegment(orderId)}`, {
       method: 'GET',
       headers: {
@@ -21,22 +45,24 @@ export async function fetchOrderStatus(orderId: string): Promise<string | undefi
       },
     });
     if (!reply.ok) throw new Error(`Request failed with status ${reply.status}`);
-    raw = reply.text;
-  } catch (error) {
+    let body: unknown;
+    try {
+      body = JSON.parse(reply.text);
+    } catch {
+      return badReply;
+    }
+    const status = pick(body, 'order_status');
+    return typeof status === 'string' ? success(status) : badReply;
+  });
+  if (!read.ok && read.kind === 'request') {
     // Only the message: the request object would carry the client secret.
+    const { error } = read;
     console.error(
       'Error fetching payment status:',
       error instanceof Error ? error.message : String(error),
     );
-    return undefined;
   }
-  let reply: unknown;
-  try {
-    reply = JSON.parse(raw);
-  } catch {
-    return '';
-  }
-  return isRecord(reply) && typeof reply.order_status === 'string' ? reply.order_status : '';
+  return read;
 }
 
 /**
@@ -44,7 +70,7 @@ export async function fetchOrderStatus(orderId: string): Promise<string | undefi
  * other answer, nothing when the request failed or was refused.
  */
 export async function getPaymentStatus(orderId: string): Promise<PaymentStatus | undefined> {
-  const status = await fetchOrderStatus(orderId);
-  if (status === undefined) return undefined;
-  return status === 'PAID' ? 'PAID' : 'PENDING';
+  const read = await readOrderStatus(orderId);
+  if (!read.ok && read.kind === 'request') return undefined;
+  return read.ok && read.data === 'PAID' ? 'PAID' : 'PENDING';
 }

@@ -4,7 +4,7 @@ import { Toast } from '../components/Toast';
 import type { TabParamList } from '../navigation/types';
 import { changePaymentHistoryStatus } from './api';
 import { onCheckoutReturn } from './checkout';
-import { fetchOrderStatus } from './payment';
+import { readOrderStatus } from './payment';
 import { decodeToken } from './tokenStore';
 import { endpoint, url } from './url';
 
@@ -143,7 +143,8 @@ async function check(watch: Watch, navigation?: CheckoutNavigation) {
   const first = !watch.firstCheckDone;
   watch.firstCheckDone = true;
   try {
-    const status = await fetchOrderStatus(order.orderId);
+    const read = await readOrderStatus(order.orderId);
+    const status = read.ok ? read.data : undefined;
     if (status === 'PAID') {
       if (await report(order.orderId)) {
         await finish(watch);
