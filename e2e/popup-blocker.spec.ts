@@ -112,6 +112,32 @@ test.describe('with the pop-up blocker on', () => {
     await expect(again).toHaveCount(0);
   });
 
+  test('a waiting page closed before the order arrives offers "Open payment page"', async ({
+    page,
+    context,
+    stand,
+    appLog,
+  }) => {
+    await reviewBooking(page, stand);
+    await slowDown(page, '**/payment/order');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await (await opened).close();
+
+    await expect(page.getByText(/Booking Confirmed/)).toBeVisible({
+      timeout: SLOW_REPLY_MS + 5000,
+    });
+    const again = page.getByRole('button', { name: 'Open payment page' });
+    await expect(again).toBeVisible();
+    expect(appLog.filter((l) => l.type === 'pageerror')).toEqual([]);
+
+    const reopened = context.waitForEvent('page');
+    await again.click();
+    const checkout = await reopened;
+    await checkout.waitForURL(/\/checkout\?/);
+    await expect(checkout.getByRole('button', { name: 'Pay' })).toBeVisible();
+  });
+
   test('a slow invoice still opens in a new tab', async ({ page, context, stand }) => {
     stand.createBooking({ status: 'Completed', advance: 200, payments: [299] });
     await page.goto(stand.appUrl);
