@@ -29,6 +29,23 @@ async function refuseNextWindow(page: Page) {
   });
 }
 
+/** Every text the app shows from now on, however briefly, for `shownTexts` to read. */
+async function recordShownTexts(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as { shownTexts?: string[] }).shownTexts = shown;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const nodes =
+          record.type === 'characterData' ? [record.target] : Array.from(record.addedNodes);
+        for (const node of nodes) if (node.textContent) shown.push(node.textContent);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+const shownTexts = (page: Page) =>
+  page.evaluate(() => (window as { shownTexts?: string[] }).shownTexts ?? []);
+
 async function reviewBooking(page: Page, stand: Stand) {
   await openBookingForm(page, stand, 'Basic Wash');
   await fillBookingForm(page, 'Hatchback', dayAhead(4), '11:00 AM');
@@ -112,6 +129,32 @@ test.describe('with the pop-up blocker on', () => {
     await expect(again).toHaveCount(0);
   });
 
+  test('a waiting page closed before the order arrives offers "Open payment page"', async ({
+    page,
+    context,
+    stand,
+    appLog,
+  }) => {
+    await reviewBooking(page, stand);
+    await slowDown(page, '**/payment/order');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await (await opened).close();
+
+    await expect(page.getByText(/Booking Confirmed/)).toBeVisible({
+      timeout: SLOW_REPLY_MS + 5000,
+    });
+    const again = page.getByRole('button', { name: 'Open payment page' });
+    await expect(again).toBeVisible();
+    expect(appLog.filter((l) => l.type === 'pageerror')).toEqual([]);
+
+    const reopened = context.waitForEvent('page');
+    await again.click();
+    const checkout = await reopened;
+    await checkout.waitForURL(/\/checkout\?/);
+    await expect(checkout.getByRole('button', { name: 'Pay' })).toBeVisible();
+  });
+
   test('a slow invoice still opens in a new tab', async ({ page, context, stand }) => {
     stand.createBooking({ status: 'Completed', advance: 200, payments: [299] });
     await page.goto(stand.appUrl);
@@ -127,8 +170,9 @@ test.describe('with the pop-up blocker on', () => {
     await expect(page.getByText(/Failed to open invoice/)).toHaveCount(0);
   });
 
-  test('a refused invoice window says so', async ({ page, stand }) => {
+  test('a refused invoice window says so, and only that', async ({ page, stand }) => {
     await refuseNextWindow(page);
+    await recordShownTexts(page);
     stand.createBooking({ status: 'Completed', advance: 200, payments: [299] });
     await page.goto(stand.appUrl);
     await page.getByRole('tab', { name: 'History' }).click();
@@ -136,5 +180,10 @@ test.describe('with the pop-up blocker on', () => {
     await page.getByRole('button', { name: 'Download Invoice' }).click();
     await expect(page.getByText(/Failed to open invoice in browser\./)).toBeVisible();
     expect(page.context().pages()).toHaveLength(1);
+    expect((await shownTexts(page)).filter((t) => t.includes('Invoice Download'))).toEqual([]);
+    const invoiceRequests = stand
+      .requests()
+      .filter((r) => r.path.startsWith('/invoice/generateInvoiceByFrontendSide/'));
+    expect(invoiceRequests).toHaveLength(1);
   });
 });

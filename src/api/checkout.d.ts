@@ -3,7 +3,8 @@
 /** What the press of "Confirm Booking" sets up before any request is sent. */
 export type PreparedCheckout = {
   /**
-   * Opens the checkout for the order: "opened", or "blocked" when the browser refused the window.
+   * Opens the checkout for the order: "opened", or "blocked" when there is no window for it (the
+   * browser refused one, or the customer closed the waiting one).
    * Throws when the checkout cannot be built (an empty id).
    */
   launch(sessionId: string, orderId: string): 'opened' | 'blocked';

@@ -119,6 +119,16 @@ describe('the checkout page in a browser tab', () => {
     expect(() => prepared.cancel()).not.toThrow();
   });
 
+  it('counts a waiting tab closed before the order arrives as refused', () => {
+    const tab = { opener: {}, location: { href: '' }, closed: false, close: jest.fn() };
+    globalThis.open = jest.fn(() => tab) as unknown as typeof globalThis.open;
+    const prepared = prepareWeb();
+    tab.closed = true;
+    expect(prepared.launch('sess', 'order_1')).toBe('blocked');
+    expect(tab.location.href).toBe('');
+    expect(() => prepared.cancel()).not.toThrow();
+  });
+
   it('fails on an empty id without opening anything', () => {
     const open = jest.fn();
     globalThis.open = open;

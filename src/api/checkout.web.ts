@@ -15,7 +15,7 @@ export const prepareCheckout: typeof Checkout.prepareCheckout = () => {
   return {
     launch(sessionId, orderId) {
       const address = checkoutAddress(sessionId, orderId);
-      if (page.refused) return 'blocked';
+      if (page.unavailable) return 'blocked';
       void page.show(address);
       return 'opened';
     },
@@ -27,7 +27,7 @@ export const prepareCheckout: typeof Checkout.prepareCheckout = () => {
 export const launchCheckout: typeof Checkout.launchCheckout = (sessionId, orderId) => {
   const address = checkoutAddress(sessionId, orderId);
   const page = prepareBrowserPage('Preparing your payment…');
-  if (page.refused) throw new Error('The browser blocked the checkout window');
+  if (page.unavailable) throw new Error('The browser blocked the checkout window');
   void page.show(address);
 };
 

@@ -18,7 +18,10 @@ export type ConfirmationOutcome =
   | { state: 'failed'; error: unknown }
   /** The checkout is open and its order is watched. */
   | { state: 'checkout-opened'; booking: ConfirmedBooking }
-  /** The browser refused the checkout window; `openPaymentPage` must run inside a press. */
+  /**
+   * No window for the checkout: the browser refused one, or the waiting one was closed.
+   * `openPaymentPage` must run inside a press.
+   */
   | { state: 'checkout-blocked'; booking: ConfirmedBooking; openPaymentPage: () => boolean }
   /** The checkout could not be launched ("Payment error:" is logged). */
   | { state: 'checkout-failed'; booking: ConfirmedBooking };

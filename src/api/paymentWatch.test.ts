@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Toast } from '../components/Toast';
 import { makeClaims } from '../test-support/builders';
-import { startTestServer } from '../test-support/server';
+import {
+  fakeClockForTraffic,
+  passTime,
+  settleTraffic,
+  startTestServer,
+} from '../test-support/server';
 import { onCheckoutReturn } from './checkout';
 import {
   type CheckoutNavigation,
@@ -47,7 +52,7 @@ beforeAll(async () => {
 afterAll(() => stand.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClockForTraffic();
   start = Date.now();
   jest.replaceProperty(url, 'paymentUrl', `${stand.base}pg/orders`);
   jest.replaceProperty(url, 'base_url', stand.base);
@@ -67,17 +72,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the loopback traffic and the awaited replies run while the faked clock stands still. */
-async function settle() {
-  for (let i = 0; i < 40; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-/** Moves the faked clock in steps, settling the traffic at each. */
-async function pass(ms: number, step = 1000) {
-  for (let left = ms; left > 0; left -= step) {
-    await jest.advanceTimersByTimeAsync(Math.min(step, left));
-    await settle();
-  }
-}
 const statusChecks = () => log.filter((l) => l.what.startsWith('GET /pg/orders/'));
 const reports = () => log.filter((l) => l.what.startsWith('GET /payment/changeStatus/'));
 const stored = async () => JSON.parse((await AsyncStorage.getItem(PENDING_ORDERS_KEY)) ?? '[]');
@@ -87,19 +81,19 @@ describe('the first check', () => {
     orders.set('order_1', { status: 'PAID' });
     watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
 
-    await pass(4999, 4999);
+    await passTime(4999, 4999);
     expect(statusChecks()).toEqual([]);
-    await pass(1, 1);
+    await passTime(1, 1);
     expect(log.map((l) => l.what)).toEqual([
       'GET /pg/orders/order_1',
       'GET /payment/changeStatus/order_1',
     ]);
-    await pass(1999, 1999);
+    await passTime(1999, 1999);
     expect(navigate).not.toHaveBeenCalled();
-    await pass(1, 1);
+    await passTime(1, 1);
     expect(navigate).toHaveBeenCalledWith('BookingHistoryScreen', { customerId: 'cust7' });
 
-    await pass(25 * 60_000, 10_000);
+    await passTime(25 * 60_000, 10_000);
     expect(log).toHaveLength(2);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(notices).not.toHaveBeenCalled();
@@ -112,12 +106,12 @@ describe('the first check', () => {
   ])('goes back to the Home tab for %s, and keeps watching', async (_case, status) => {
     orders.set('order_1', { status });
     watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
-    await pass(5000);
+    await passTime(5000);
     expect(navigate).toHaveBeenCalledWith('HomeScreen', { status: 'failed' });
     expect(await stored()).toEqual([
       { orderId: 'order_1', customerId: 'cust7', launchedAt: start },
     ]);
-    await pass(10_000);
+    await passTime(10_000);
     expect(statusChecks()).toHaveLength(2);
   });
 
@@ -126,7 +120,7 @@ describe('the first check', () => {
     async (status) => {
       orders.set('order_1', { status });
       watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
-      await pass(5000 + 5 * 60_000, 5000);
+      await passTime(5000 + 5 * 60_000, 5000);
       expect(statusChecks()).toHaveLength(1);
       expect(navigate).toHaveBeenCalledWith('HomeScreen', { status: 'failed' });
       expect(await stored()).toEqual([]);
@@ -137,12 +131,12 @@ describe('the first check', () => {
     orders.set('order_1', { status: 'PAID' });
     reportStatus = 500;
     watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
-    await pass(5000 + 2000);
+    await passTime(5000 + 2000);
     expect(reports()).toHaveLength(1);
     expect(navigate).not.toHaveBeenCalled();
 
     reportStatus = 200;
-    await pass(10_000);
+    await passTime(10_000);
     expect(reports()).toHaveLength(2);
     expect(navigate).not.toHaveBeenCalled();
     expect(notices).toHaveBeenCalledWith('Payment received');
@@ -152,9 +146,9 @@ describe('the first check', () => {
 describe('a payment made after the first check', () => {
   it('is recorded exactly once, with a notice and no navigation', async () => {
     watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
-    await pass(20_000);
+    await passTime(20_000);
     orders.set('order_1', { status: 'PAID' });
-    await pass(10 * 60_000, 5000);
+    await passTime(10 * 60_000, 5000);
 
     expect(statusChecks().map((c) => c.at)).toEqual([5000, 15_000, 25_000]);
     expect(reports().map((r) => r.at)).toEqual([25_000]);
@@ -167,17 +161,17 @@ describe('a payment made after the first check', () => {
 
   it('is not announced to another customer signed in since', async () => {
     watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
-    await pass(5000);
+    await passTime(5000);
     signedIn.mockResolvedValue(makeClaims({ _id: 'cust8' }));
     orders.set('order_1', { status: 'PAID' });
-    await pass(10_000);
+    await passTime(10_000);
     expect(reports()).toHaveLength(1);
     expect(notices).not.toHaveBeenCalled();
   });
 
   it('is checked every 10 s for two minutes, then every 30 s, up to 20 minutes after the launch', async () => {
     watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
-    await pass(30 * 60_000, 5000);
+    await passTime(30 * 60_000, 5000);
     const times = statusChecks().map((c) => c.at / 1000);
     expect(times.slice(0, 14)).toEqual([5, 15, 25, 35, 45, 55, 65, 75, 85, 95, 105, 115, 125, 155]);
     const gaps = times.slice(13).map((t, i) => t - times[12 + i]);
@@ -192,15 +186,15 @@ describe('a payment made after the first check', () => {
     const listener = returns.mock.calls.at(-1)?.[0] as (orderId?: string) => void;
     // Before the first check, that check alone decides.
     listener('order_1');
-    await settle();
+    await settleTraffic();
     expect(statusChecks()).toEqual([]);
 
-    await pass(5000);
+    await passTime(5000);
     orders.set('order_1', { status: 'PAID' });
-    await pass(2000);
+    await passTime(2000);
     listener('order_1');
     listener();
-    await pass(1, 1);
+    await passTime(1, 1);
     expect(statusChecks().map((c) => c.at)).toEqual([5000, 7000]);
     expect(reports()).toHaveLength(1);
     expect(notices).toHaveBeenCalledTimes(1);
@@ -217,10 +211,10 @@ describe('watching across restarts', () => {
 
     await Promise.all([resumePaymentWatch(), resumePaymentWatch()]);
     watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
-    await settle();
-    await pass(60_000);
+    await settleTraffic();
+    await passTime(60_000);
     await resumePaymentWatch();
-    await pass(60_000);
+    await passTime(60_000);
 
     expect(statusChecks()).toHaveLength(1);
     expect(reports()).toHaveLength(1);
@@ -238,7 +232,7 @@ describe('watching across restarts', () => {
       { orderId: 'order_2', customerId: 'cust7', launchedAt: start - 19 * 60_000 - 40_000 },
     ]);
     await resumePaymentWatch();
-    await pass(5 * 60_000, 5000);
+    await passTime(5 * 60_000, 5000);
 
     // order_2 is checked once on resume; its next check would fall past the bound.
     expect(statusChecks().map((c) => c.what)).toEqual(['GET /pg/orders/order_2']);

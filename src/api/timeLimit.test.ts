@@ -1,4 +1,4 @@
-import { startTestServer } from '../test-support/server';
+import { fakeClockForTraffic, startTestServer } from '../test-support/server';
 import { ApiError, getAll } from './api';
 import { getPaymentStatus } from './payment';
 import { url } from './url';
@@ -9,21 +9,13 @@ let silent: Awaited<ReturnType<typeof startTestServer>>;
 beforeEach(async () => {
   silent = await startTestServer(() => new Promise(() => {}));
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClockForTraffic();
 });
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   await silent.close();
 });
-
-/** Lets real loopback traffic move while the faked clock stands still. */
-async function untilSeen(count: number) {
-  for (let i = 0; i < 2000 && silent.seen.length < count; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  expect(silent.seen).toHaveLength(count);
-}
 
 describe('a server that never answers', () => {
   it.each([
@@ -41,7 +33,7 @@ describe('a server that never answers', () => {
       () => 'answered',
       (error: unknown) => error,
     );
-    await untilSeen(1);
+    await silent.untilSeen(1);
     await jest.advanceTimersByTimeAsync(29_999);
     let settled = false;
     void outcome.then(() => {
@@ -58,7 +50,7 @@ describe('a server that never answers', () => {
   it('counts the gateway status request that runs out of time as no answer', async () => {
     jest.replaceProperty(url, 'paymentUrl', `${silent.base}pg/orders`);
     const status = getPaymentStatus('order_1');
-    await untilSeen(1);
+    await silent.untilSeen(1);
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(status).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith(

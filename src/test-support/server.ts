@@ -38,6 +38,13 @@ export async function startTestServer(reply: (seen: Seen) => Reply | Promise<Rep
   return {
     base: `http://127.0.0.1:${port}/`,
     seen,
+    /** Lets the traffic move, with the clock faked or not, until `count` requests have come. */
+    async untilSeen(count: number) {
+      for (let i = 0; i < 2000 && seen.length < count; i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(seen).toHaveLength(count);
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -45,4 +52,28 @@ export async function startTestServer(reply: (seen: Seen) => Reply | Promise<Rep
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * Fakes the clock but none of the ticks that carry loopback traffic, so replies still arrive while the
+ * faked time stands still.
+ */
+export function fakeClockForTraffic(now?: number) {
+  jest.useFakeTimers({
+    ...(now === undefined ? {} : { now }),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
+
+/** Lets the loopback traffic and the awaited replies run while the faked clock stands still. */
+export async function settleTraffic() {
+  for (let i = 0; i < 40; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Moves the faked clock in steps, settling the traffic at each. */
+export async function passTime(ms: number, step = 1000) {
+  for (let left = ms; left > 0; left -= step) {
+    await jest.advanceTimersByTimeAsync(Math.min(step, left));
+    await settleTraffic();
+  }
 }

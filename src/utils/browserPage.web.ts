@@ -22,9 +22,13 @@ export const prepareBrowserPage: typeof Page.prepareBrowserPage = (waitingText) 
     }
   }
   return {
-    refused: !tab,
+    // Read when the address is known: the customer may have closed the waiting tab by then.
+    get unavailable() {
+      return !tab || tab.closed;
+    },
     show: async (address) => {
-      if (!tab || tab.closed) throw new Error('The browser refused to open a new window');
+      if (!tab) throw new Error('The browser refused to open a new window');
+      if (tab.closed) throw new Error('The window was closed before the page could be shown');
       tab.location.href = address;
     },
     close: () => tab?.close(),

@@ -21,7 +21,7 @@ export function useBookingReview(
   const [latitude] = useState(() => location?.latitude);
   const [longitude] = useState(() => location?.longitude);
   const [warning, setWarning] = useState('');
-  // Set when the browser refused the checkout window: a press of its own may open it.
+  // Set when there was no window for the checkout: a press of its own may open it.
   const [blocked, setBlocked] = useState<(() => boolean) | undefined>();
 
   const slotTime = `${selectedDate} ${selectedSlot}`;

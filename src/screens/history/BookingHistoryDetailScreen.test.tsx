@@ -8,16 +8,26 @@ import {
   navigationRef,
   renderRoutes,
   settle,
+  shownAs,
   spyOnToasts,
 } from '../../test-support/render';
+import { prepareBrowserPage } from '../../utils/browserPage';
+import { prepareBrowserPage as prepareWebPage } from '../../utils/browserPage.web';
 import { colors } from '../../utils/theme';
 import { BookingHistoryDetailScreen } from './BookingHistoryDetailScreen';
 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn(), allUser: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+// The phone's in-app browser unless a test takes the web build's window instead.
+jest.mock('../../utils/browserPage', () => ({ prepareBrowserPage: jest.fn() }));
 const mockAllBooking = jest.mocked(allBooking);
 const mockAllUser = jest.mocked(allUser);
 const mockOpen = jest.mocked(openBrowserAsync);
+const mockPage = jest.mocked(prepareBrowserPage);
+const phonePage =
+  jest.requireActual<typeof import('../../utils/browserPage')>(
+    '../../utils/browserPage',
+  ).prepareBrowserPage;
 
 const INVOICE_REQUEST = 'http://127.0.0.1:8000/invoice/generateInvoiceByFrontendSide/cust0001/bk-1';
 
@@ -93,6 +103,7 @@ beforeEach(() => {
   mockAllBooking.mockReset();
   mockAllUser.mockReset().mockResolvedValue({ data: [], status: 200 });
   mockOpen.mockReset().mockResolvedValue({ type: 'opened' } as never);
+  mockPage.mockImplementation(phonePage);
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   ({ success, error: failure } = spyOnToasts());
 });
@@ -443,6 +454,49 @@ describe('downloading the invoice', () => {
     await settle();
     expect(mockOpen).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Download Invoice' })).toBeTruthy();
+  });
+
+  describe('in a browser without a window for the file', () => {
+    type Tab = { opener: unknown; closed: boolean; close: jest.Mock; location: { href: string } };
+    const realOpen = globalThis.open;
+    let tab: Tab;
+    beforeEach(() => {
+      tab = { opener: {}, closed: false, close: jest.fn(), location: { href: '' } };
+      mockPage.mockImplementation(prepareWebPage);
+    });
+    afterEach(() => {
+      globalThis.open = realOpen;
+    });
+
+    it.each<[string, () => Tab | null, () => void]>([
+      ['the browser refused the window', () => null, () => {}],
+      [
+        'the customer closed the waiting tab before the reply',
+        () => tab,
+        () => {
+          tab.closed = true;
+        },
+      ],
+    ])(
+      '%s: only the failure is shown, and the file is not asked for',
+      async (_c, open, meanwhile) => {
+        globalThis.open = jest.fn(open) as unknown as typeof globalThis.open;
+        mockAllBooking.mockImplementation(async () => {
+          meanwhile();
+          return invoice(200);
+        });
+        await showDetail(completed());
+        await pressDownload();
+
+        expect(success).not.toHaveBeenCalled();
+        expect(failure.mock.calls).toEqual([['Failed to open invoice in browser.']]);
+        expect(errors).toHaveBeenCalledWith('Failed to open URL:', expect.any(Error));
+        expect(await screen.findByText(shownAs('Failed to open invoice in browser.'))).toBeTruthy();
+        expect(mockAllBooking.mock.calls).toEqual([[INVOICE_REQUEST]]);
+        expect(tab.location.href).toBe('');
+        expect(screen.getByRole('button', { name: 'Download Invoice' })).toBeTruthy();
+      },
+    );
   });
 
   it('starts one download for two presses in the same moment', async () => {

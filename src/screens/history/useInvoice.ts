@@ -27,15 +27,17 @@ export function useInvoice(booking: unknown) {
     };
   }, [booking, recordId]);
 
+  const cannotOpen = (page: BrowserPage, error: unknown) => {
+    page.close();
+    console.error('Failed to open URL:', error);
+    Toast.error('Failed to open invoice in browser.');
+  };
+
   const openInvoice = (page: BrowserPage, address: string | null) => {
     const opening = address
       ? page.show(address)
       : Promise.reject(new Error('The invoice address is not on the invoice host'));
-    opening.catch((error: unknown) => {
-      page.close();
-      console.error('Failed to open URL:', error);
-      Toast.error('Failed to open invoice in browser.');
-    });
+    opening.catch((error: unknown) => cannotOpen(page, error));
   };
 
   const getInvoiceUrl = async (page: BrowserPage) => {
@@ -61,6 +63,10 @@ export function useInvoice(booking: unknown) {
       page.close();
       if (result.kind === 'request') console.error('Error downloading invoice:', result.error);
       Toast.error('Failed to download invoice.');
+    } else if (result.data.status === 200 && page.unavailable) {
+      // No window to open the file in: no success to announce, and asking again for the file's
+      // address would serve that window only.
+      cannotOpen(page, new Error('No browser window to open the invoice in'));
     } else if (result.data.status === 200) {
       Toast.success('Invoice Download Successfully');
       await getInvoiceUrl(page);

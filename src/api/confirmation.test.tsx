@@ -1,0 +1,315 @@
+import { act, cleanup, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { BookingDetails } from '../screens/booking/BookingDetails';
+import { makeClaims, makePackage, makeVehicle } from '../test-support/builders';
+import { deferred, renderRoutes, settle, spyOnToasts } from '../test-support/render';
+import {
+  fakeClockForTraffic,
+  type Reply,
+  settleTraffic,
+  startTestServer,
+} from '../test-support/server';
+import { ApiError } from './api';
+import { bookingBody, paymentOrderBody } from './bookingBodies';
+import { type BookingDraft, type ConfirmationOutcome, runConfirmation } from './confirmation';
+import { type CheckoutNavigation, watchPayment } from './paymentWatch';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
+import { decodeToken } from './tokenStore';
+import { url, webCheckoutUrl } from './url';
+import { bookingMessage } from './whatsapp';
+
+// The web build's checkout: its window is opened in the press and closed again when the chain fails.
+jest.mock('./checkout', () => jest.requireActual('./checkout.web'));
+jest.mock('./paymentWatch', () => ({ watchPayment: jest.fn() }));
+jest.mock('./tokenStore', () => ({ decodeToken: jest.fn() }));
+
+const watch = jest.mocked(watchPayment);
+const MESSAGES_PATH = '/v19.0/100000000000001/messages';
+const ORDER = 'POST /payment/order';
+const BOOKING = 'POST /booking/create';
+const MESSAGE = `POST ${MESSAGES_PATH}`;
+type Step = typeof ORDER | typeof BOOKING | typeof MESSAGE;
+
+/** What the backend and the messaging service answer; "never" holds the reply back for good. */
+let replies: Record<Step, Reply | Promise<Reply> | 'never'>;
+const ORDER_ANSWER: Reply = { body: { payment_session_id: 'session_abc', order_id: 'order_1' } };
+const answers = (): typeof replies => ({
+  [ORDER]: ORDER_ANSWER,
+  [BOOKING]: { status: 201, body: { booking: [{ bookingId: 'KV-1001' }] } },
+  [MESSAGE]: { body: { messages: [{ id: 'wamid.1', message_status: 'accepted' }] } },
+});
+
+let stand: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  stand = await startTestServer(({ method, url: path }) => {
+    const reply = replies[`${method} ${path}` as Step] ?? { status: 404 };
+    return reply === 'never' ? new Promise(() => {}) : reply;
+  });
+});
+afterAll(() => stand.close());
+
+type Tab = { opener: unknown; closed: boolean; close: jest.Mock; location: { href: string } };
+let tabs: Tab[];
+/** How the browser answers the next `window.open`: with a tab, or by refusing it. */
+let browser: 'opens' | 'refuses';
+const realOpen = globalThis.open;
+
+const NOW = Date.UTC(2026, 3, 20, 4, 30);
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  fakeClockForTraffic(NOW);
+  jest.replaceProperty(url, 'base_url', stand.base);
+  jest.replaceProperty(url, 'whatsAppUri', `${stand.base}${MESSAGES_PATH.slice(1)}`);
+  stand.seen.length = 0;
+  replies = answers();
+  tabs = [];
+  browser = 'opens';
+  globalThis.open = jest.fn(() => {
+    if (browser === 'refuses') return null;
+    const tab: Tab = { opener: {}, closed: false, close: jest.fn(), location: { href: '' } };
+    tab.close.mockImplementation(() => {
+      tab.closed = true;
+    });
+    tabs.push(tab);
+    return tab;
+  }) as unknown as typeof globalThis.open;
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  watch.mockClear();
+});
+afterEach(() => {
+  globalThis.open = realOpen;
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const claims = makeClaims({ _id: 'cust7', name: 'asha rao', email: 'a@x.in', phone: '9876543210' });
+const draft: BookingDraft = {
+  held: '200',
+  claims,
+  vehicle: makeVehicle({ _id: 'veh1', vehicleName: 'SUV' }),
+  pkg: makePackage({ _id: 'pkg1', name: 'Gold Wash', price: 499 }),
+  manualLocation: '4 Hill Street',
+  slotTime: '2026-05-01 7:00 AM',
+  latitude: 18.52,
+  longitude: 73.85,
+};
+const navigation = { navigate: jest.fn() } as unknown as CheckoutNavigation;
+const sent = () => stand.seen.map((s) => `${s.method} ${s.url}`);
+const bodyOf = (step: Step) => stand.seen.find((s) => `${s.method} ${s.url}` === step)?.body;
+const checkoutAddress = `${webCheckoutUrl}?payment_session_id=session_abc&order_id=order_1`;
+
+/** Runs a confirmation as the press does, noting what had happened when the booking was confirmed. */
+function confirm() {
+  const confirmedWith: { requests: string[]; checkout: string }[] = [];
+  const outcome = runConfirmation(draft, {
+    navigation,
+    onConfirmed: () =>
+      confirmedWith.push({ requests: sent(), checkout: tabs[0]?.location.href ?? '' }),
+  });
+  return { outcome, confirmedWith };
+}
+
+describe('the confirmation chain', () => {
+  it.each<[string, Partial<typeof replies>, string]>([
+    ['a booking number given as text', {}, 'KV-1001'],
+    [
+      'a booking number given as a number',
+      { [BOOKING]: { status: 201, body: { booking: [{ bookingId: 1001 }] } } },
+      '1001',
+    ],
+    [
+      'a message the service does not accept',
+      { [MESSAGE]: { status: 400, body: { error: { message: 'template missing' } } } },
+      'KV-1001',
+    ],
+  ])(
+    '%s: order, booking and message in turn, then the checkout for the order',
+    async (_c, changed, bookingId) => {
+      Object.assign(replies, changed);
+      const { outcome, confirmedWith } = confirm();
+      // The window is asked for inside the press, before any request leaves.
+      expect(globalThis.open).toHaveBeenCalledTimes(1);
+      expect(stand.seen).toHaveLength(0);
+
+      await expect(outcome).resolves.toEqual({
+        state: 'checkout-opened',
+        booking: { sessionId: 'session_abc', orderId: 'order_1', bookingId },
+      });
+      expect(sent()).toEqual([ORDER, BOOKING, MESSAGE]);
+      expect(bodyOf(ORDER)).toBe(JSON.stringify(paymentOrderBody(claims, '200', NOW)));
+      expect(JSON.parse(bodyOf(BOOKING) ?? '')).toMatchObject({ transactionId: 'order_1' });
+      expect(bodyOf(BOOKING)).toBe(JSON.stringify(bookingBody({ ...draft, orderId: 'order_1' })));
+      expect(bodyOf(MESSAGE)).toBe(JSON.stringify(bookingMessage(claims, bookingId)));
+      // "Booking Confirmed" comes once the message has gone, before the checkout opens.
+      expect(confirmedWith).toEqual([{ requests: [ORDER, BOOKING, MESSAGE], checkout: '' }]);
+      expect(tabs).toHaveLength(1);
+      expect(tabs[0].location.href).toBe(checkoutAddress);
+      expect(tabs[0].close).not.toHaveBeenCalled();
+      expect(watch.mock.calls).toEqual([[{ orderId: 'order_1', customerId: 'cust7' }, navigation]]);
+    },
+  );
+
+  const failed = (error: unknown): ConfirmationOutcome => ({ state: 'failed', error });
+  const withMessage = (message: string | RegExp) =>
+    expect.objectContaining({
+      message: typeof message === 'string' ? message : expect.stringMatching(message),
+    });
+
+  it.each<[string, Partial<typeof replies>, Step[], unknown, boolean]>([
+    [
+      'the order request fails',
+      { [ORDER]: { status: 500, body: { message: 'down' } } },
+      [ORDER],
+      withMessage('Session ID not received'),
+      true,
+    ],
+    [
+      'the order reply has no order id',
+      { [ORDER]: { body: { payment_session_id: 'session_abc' } } },
+      [ORDER],
+      withMessage('Session ID not received'),
+      false,
+    ],
+    [
+      'the booking request fails',
+      { [BOOKING]: { status: 500, body: { message: 'down' } } },
+      [ORDER, BOOKING],
+      expect.objectContaining({ name: 'ApiError', status: 500 }),
+      false,
+    ],
+    [
+      'the booking reply has no booking number',
+      { [BOOKING]: { status: 201, body: { booking: [{ bookingId: '' }] } } },
+      [ORDER, BOOKING],
+      withMessage('Booking failed'),
+      false,
+    ],
+    [
+      'the message reply cannot be read',
+      { [MESSAGE]: { status: 502, raw: '<html>bad gateway</html>' } },
+      [ORDER, BOOKING, MESSAGE],
+      expect.any(SyntaxError),
+      false,
+    ],
+  ])(
+    '%s: it stops there, confirms nothing and closes the waiting window',
+    async (_c, changed, requests, error, orderLogged) => {
+      Object.assign(replies, changed);
+      const { outcome, confirmedWith } = confirm();
+
+      await expect(outcome).resolves.toEqual(failed(error));
+      expect(sent()).toEqual(requests);
+      expect(confirmedWith).toEqual([]);
+      expect(tabs[0].close).toHaveBeenCalled();
+      expect(tabs[0].location.href).toBe('');
+      expect(watch).not.toHaveBeenCalled();
+      const orderLog = errors.mock.calls.filter(
+        ([first]) => first === 'Error fetching session ID:',
+      );
+      expect(orderLog).toEqual(
+        orderLogged ? [['Error fetching session ID:', expect.any(ApiError)]] : [],
+      );
+    },
+  );
+
+  it.each<[Step, Step[], unknown]>([
+    [ORDER, [ORDER], withMessage('Session ID not received')],
+    [BOOKING, [ORDER, BOOKING], withMessage(/No answer within 30 s/)],
+    [MESSAGE, [ORDER, BOOKING, MESSAGE], withMessage(/No answer within 30 s/)],
+  ])('gives up on "%s" that never answers after the time limit', async (step, requests, error) => {
+    replies[step] = 'never';
+    const { outcome, confirmedWith } = confirm();
+    let settled = false;
+    void outcome.finally(() => {
+      settled = true;
+    });
+    await stand.untilSeen(requests.length);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual(failed(error));
+    expect(sent()).toEqual(requests);
+    expect(confirmedWith).toEqual([]);
+    expect(tabs[0].close).toHaveBeenCalled();
+    expect(watch).not.toHaveBeenCalled();
+  });
+});
+
+describe('without a window for the checkout', () => {
+  it.each([
+    ['the browser refused it', 'refused'],
+    ['the customer closed the waiting one before the order came', 'closed'],
+  ])('%s: the booking stands, and a press of its own opens the checkout', async (_c, how) => {
+    if (how === 'refused') browser = 'refuses';
+    const order = deferred<Reply>();
+    replies[ORDER] = order.promise;
+    const { outcome, confirmedWith } = confirm();
+    await stand.untilSeen(1);
+    if (how === 'closed') tabs[0].closed = true;
+    order.resolve(ORDER_ANSWER);
+    const result = await outcome;
+
+    expect(result.state).toBe('checkout-blocked');
+    expect(sent()).toEqual([ORDER, BOOKING, MESSAGE]);
+    expect(confirmedWith).toHaveLength(1);
+    expect(tabs.filter((t) => t.location.href !== '')).toEqual([]);
+    expect(watch).not.toHaveBeenCalled();
+    if (result.state !== 'checkout-blocked') return;
+
+    browser = 'refuses';
+    expect(result.openPaymentPage()).toBe(false);
+    browser = 'opens';
+    expect(result.openPaymentPage()).toBe(true);
+    expect(tabs.at(-1)?.location.href).toBe(checkoutAddress);
+    expect(watch.mock.calls).toEqual([[{ orderId: 'order_1', customerId: 'cust7' }, navigation]]);
+    expect(sent()).toHaveLength(3);
+  });
+});
+
+function HomeStub() {
+  return <Text>Home</Text>;
+}
+
+describe('from the review screen', () => {
+  afterEach(() => cleanup());
+
+  it('runs one chain, with one window, for two presses in the same moment', async () => {
+    jest.mocked(decodeToken).mockResolvedValue(claims);
+    const { success } = spyOnToasts({ quiet: true });
+    await renderRoutes(
+      { BookingDetails, HomeScreen: HomeStub },
+      {
+        params: {
+          vehicle: [draft.vehicle],
+          packages: [draft.pkg],
+          selectedDate: '2026-05-01',
+          selectedSlot: '7:00 AM',
+          location: null,
+          manualLocation: draft.manualLocation,
+        },
+      },
+    );
+    await settle();
+
+    // Delivered in one tick, before the button can be drawn busy.
+    const click = screen.getByRole('button', { name: 'Confirm Booking' }).props.onClick;
+    const event = { nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation() {} };
+    await act(async () => {
+      click(event);
+      click(event);
+    });
+    await act(async () => {
+      await stand.untilSeen(3);
+      await settleTraffic();
+    });
+
+    expect(sent()).toEqual([ORDER, BOOKING, MESSAGE]);
+    expect(globalThis.open).toHaveBeenCalledTimes(1);
+    expect(tabs[0].location.href).toBe(checkoutAddress);
+    expect(success.mock.calls).toEqual([['Booking Confirmed']]);
+    expect(watch).toHaveBeenCalledTimes(1);
+  });
+});
