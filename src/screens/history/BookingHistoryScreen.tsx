@@ -1,19 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { loadBookingHistory } from '../../api/bookings';
 import { text } from '../../api/read';
 import { badReply } from '../../api/result';
 import type { ListedBooking } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
 import { useLoad } from '../../utils/useLoad';
@@ -35,7 +29,6 @@ export function BookingHistoryScreen() {
   // One loading view over both reads: each start shows it, and each read that ends hides it again
   // in the same update as its answer, so a list already held comes back as soon as either arrives.
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const settled = useCallback(() => setLoading(false), []);
   const session = useSession({ read: 'never', logMissing: true, onSettled: settled });
   const customerId = text(session.claims?._id);
@@ -63,11 +56,7 @@ export function BookingHistoryScreen() {
     void reload();
   }, [customerId, reload]);
 
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    readAgain();
-    setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
-  }, [readAgain]);
+  const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS, readAgain);
 
   const handleClick = useCallback(
     (booking: ListedBooking) => navigation.navigate('BookingHistoryDetailScreen', { booking }),
@@ -95,14 +84,7 @@ export function BookingHistoryScreen() {
       windowSize={5}
       ListHeaderComponent={<Text style={styles.heading}>Your Recent Bookings</Text>}
       ListEmptyComponent={<Text style={styles.empty}>No Bookings Available</Text>}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

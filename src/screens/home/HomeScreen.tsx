@@ -1,19 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadPackages, loadVehicles } from '../../api/catalogue';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { VehicleListCard } from '../../components/VehicleListCard';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
@@ -35,7 +28,6 @@ export function HomeScreen() {
     initial: [],
     failureLog: 'Error fetching package data:',
   });
-  const [refreshing, setRefreshing] = useState(false);
   const [askingExit, setAskingExit] = useState(false);
   // The two lists share one loading view, which goes as soon as either reply has settled.
   const loading = vehicles.loading && packages.loading;
@@ -52,10 +44,7 @@ export function HomeScreen() {
     }, []),
   );
 
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
-  }, []);
+  const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS);
 
   const exitQuestion = (
     <ConfirmDialog
@@ -85,14 +74,7 @@ export function HomeScreen() {
         style={styles.page}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <HomeCarousel />
         <SectionHeading

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   Image,
   type ListRenderItem,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { text } from '../../api/read';
 import type { Package } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import type { HomeStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
 import { truncateName, truncateText } from '../../utils/screen';
@@ -37,12 +37,8 @@ export function PackageScreen() {
     initial: [],
     failureLog: 'Error fetching package data:',
   });
-  const [refreshing, setRefreshing] = useState(false);
 
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
-  }, []);
+  const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS);
 
   const handlePress = useCallback(
     (item: Package) => navigation.navigate('PackageDetails', { item }),
@@ -69,14 +65,7 @@ export function PackageScreen() {
       maxToRenderPerBatch={6}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
