@@ -11,10 +11,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { loadVehicles } from '../../api/catalogue';
+import { loadVehicles, vehicleImageUrl } from '../../api/catalogue';
 import { text } from '../../api/read';
 import type { VehicleType } from '../../api/types';
-import { vehicleImageUrl } from '../../api/url';
 import { LoadingView } from '../../components/LoadingView';
 import { Screen } from '../../components/Screen';
 import type { HomeStackParamList } from '../../navigation/types';
