@@ -23,6 +23,15 @@ async function reviewBooking(page: Page, stand: Stand) {
 
 const reportsOf = (stand: Stand, orderId: string) =>
   stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`);
+/** Resolves when the tab reads the order's status from the gateway and finds `status`. */
+const readsStatus = (page: Page, orderId: string, status: string, timeout?: number) =>
+  page.waitForResponse(
+    async (r) =>
+      r.request().method() === 'GET' &&
+      new URL(r.url()).pathname === `/pg/orders/${orderId}` &&
+      ((await r.json()) as { order_status?: string }).order_status === status,
+    { timeout },
+  );
 
 test.describe('a payment made after the first check', () => {
   test.beforeEach(async ({ page, stand }) => {
@@ -94,5 +103,34 @@ test.describe('a payment made after the first check', () => {
     await again.waitForTimeout(3000);
     expect(reportsOf(stand, orderId)).toHaveLength(1);
     expect(await again.evaluate(() => localStorage.getItem('pendingPaymentOrders'))).toBe('[]');
+  });
+
+  test('is recorded once when two tabs of the app watch it', async ({ page, context, stand }) => {
+    test.setTimeout(60_000);
+    await reviewBooking(page, stand);
+    const checkout = await confirmAndCheckout(page, context);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    await page.close();
+
+    // Both tabs start while the order is kept as pending, and each finds it still open.
+    const tabs = [await context.newPage(), await context.newPage()];
+    await Promise.all(
+      tabs.map((t) => Promise.all([readsStatus(t, orderId, 'ACTIVE'), t.goto(stand.appUrl)])),
+    );
+
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await expect(checkout.getByText(/Payment successful/)).toBeVisible();
+
+    // Each tab's next check finds the order paid; only one of them may tell the backend.
+    await Promise.all(
+      tabs.map((t) => readsStatus(t, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS)),
+    );
+    await tabs[0].waitForTimeout(1000);
+    expect(reportsOf(stand, orderId)).toEqual([
+      { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
+    ]);
+    for (const t of tabs) {
+      expect(await t.evaluate(() => localStorage.getItem('pendingPaymentOrders'))).toBe('[]');
+    }
   });
 });

@@ -239,3 +239,94 @@ describe('watching across restarts', () => {
     expect(await stored()).toEqual([]);
   });
 });
+
+describe('two tabs of the web build sharing one storage', () => {
+  type Tab = { watch: typeof import('./paymentWatch'); notices: jest.SpyInstance };
+  let tabs: Tab[];
+
+  /** A second run of the modules, as another tab has them: its own watches, the browser's storage. */
+  const openTab = () => {
+    let tab: Tab | undefined;
+    jest.isolateModules(() => {
+      const settings: typeof import('./url') = require('./url');
+      jest.replaceProperty(settings.url, 'paymentUrl', `${stand.base}pg/orders`);
+      jest.replaceProperty(settings.url, 'base_url', stand.base);
+      const session: typeof import('./tokenStore') = require('./tokenStore');
+      (session.decodeToken as jest.Mock).mockResolvedValue(makeClaims({ _id: 'cust7' }));
+      const notice: typeof import('../components/Toast') = require('../components/Toast');
+      const notices = jest.spyOn(notice.Toast, 'success').mockImplementation(() => {});
+      tab = { watch: require('./paymentWatch'), notices };
+    });
+    tabs.push(tab!);
+    return tab!;
+  };
+
+  /** The browser's web locks: one holder per name, the others wait their turn. */
+  const locks = () => {
+    const queues = new Map<string, Promise<unknown>>();
+    return {
+      request(name: string, callback: () => Promise<unknown>) {
+        const granted = (queues.get(name) ?? Promise.resolve()).then(callback);
+        queues.set(
+          name,
+          granted.catch(() => {}),
+        );
+        return granted;
+      },
+    };
+  };
+
+  beforeEach(() => {
+    tabs = [];
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { locks: locks() },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    for (const tab of tabs) tab.watch.stopWatching();
+    Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  const announced = () => tabs.flatMap((t) => t.notices.mock.calls);
+
+  it('report a paid order once when both resume it, and tell the customer once', async () => {
+    orders.set('order_1', { status: 'PAID' });
+    await AsyncStorage.setItem(
+      PENDING_ORDERS_KEY,
+      JSON.stringify([{ orderId: 'order_1', customerId: 'cust7', launchedAt: start - 60_000 }]),
+    );
+    const [first, second] = [openTab(), openTab()];
+    await Promise.all([first.watch.resumePaymentWatch(), second.watch.resumePaymentWatch()]);
+    await passTime(60_000);
+
+    expect(statusChecks()).toHaveLength(2);
+    expect(reports()).toHaveLength(1);
+    expect(announced()).toEqual([['Payment received']]);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('leave the launching tab its first check and its move to History, without a second report', async () => {
+    const launching = openTab();
+    launching.watch.watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
+    await passTime(1000);
+    orders.set('order_1', { status: 'PAID' });
+    await openTab().watch.resumePaymentWatch();
+    await settleTraffic();
+    expect(reports()).toHaveLength(1);
+
+    await passTime(4000 + 2000);
+    expect(statusChecks().map((c) => c.at)).toEqual([1000, 5000]);
+    expect(reports()).toHaveLength(1);
+    expect(announced()).toEqual([['Payment received']]);
+    expect(navigate).toHaveBeenCalledWith('BookingHistoryScreen', { customerId: 'cust7' });
+  });
+
+  it('still report an order that storage refused, which no other tab can know of', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    orders.set('order_1', { status: 'PAID' });
+    openTab().watch.watchPayment({ orderId: 'order_1', customerId: 'cust7' }, navigation);
+    await passTime(5000);
+    expect(reports()).toHaveLength(1);
+  });
+});

@@ -35,6 +35,8 @@ export type PendingOrder = {
 
 type Watch = {
   order: PendingOrder;
+  /** Whether the order made it into storage, where other tabs of the web build can see it. */
+  kept: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
   /** Until the first check has run, it alone decides; it also moves the app. */
   firstCheckDone: boolean;
@@ -69,13 +71,16 @@ async function readStored(): Promise<PendingOrder[]> {
 
 // Writes run one after another, so that two changes close together never overwrite each other.
 let storing: Promise<unknown> = Promise.resolve();
-function updateStored(change: (orders: PendingOrder[]) => PendingOrder[]): Promise<void> {
+/** Resolves true once the change is written. */
+function updateStored(change: (orders: PendingOrder[]) => PendingOrder[]): Promise<boolean> {
   const next = storing.then(async () => {
     try {
       const orders = change(await readStored());
       await AsyncStorage.setItem(PENDING_ORDERS_KEY, JSON.stringify(orders));
+      return true;
     } catch (error) {
       console.error('Error saving pending payments:', error);
+      return false;
     }
   });
   storing = next;
@@ -87,7 +92,7 @@ export function laterCheckDelay(sinceLaunch: number): number {
   return sinceLaunch < FIRST_CHECK_MS + EARLY_PERIOD_MS ? EARLY_INTERVAL_MS : LATE_INTERVAL_MS;
 }
 
-function finish(watch: Watch): Promise<void> {
+function stop(watch: Watch) {
   watch.done = true;
   if (watch.timer) clearTimeout(watch.timer);
   watches.delete(watch.order.orderId);
@@ -95,7 +100,11 @@ function finish(watch: Watch): Promise<void> {
     stopReturnListener?.();
     stopReturnListener = undefined;
   }
-  return updateStored((orders) => orders.filter((o) => o.orderId !== watch.order.orderId));
+}
+
+async function finish(watch: Watch): Promise<void> {
+  stop(watch);
+  await updateStored((orders) => orders.filter((o) => o.orderId !== watch.order.orderId));
 }
 
 function scheduleNext(watch: Watch) {
@@ -122,6 +131,30 @@ async function report(orderId: string): Promise<boolean> {
   }
 }
 
+type Claimed = 'reported' | 'not taken' | 'reported elsewhere';
+
+/**
+ * Reports a paid order and lets it go. Tabs of the web build share the stored orders, so two may
+ * watch one: the lock lets one report at a time, and the second finds the order gone from storage.
+ * An order that storage refused is this run's alone. A phone has no locks and needs none (one run
+ * holds every watch); an old browser reports as before.
+ */
+async function reportOnce(watch: Watch): Promise<Claimed> {
+  const settle = async (): Promise<Claimed> => {
+    if (!(await report(watch.order.orderId))) return 'not taken';
+    await finish(watch);
+    return 'reported';
+  };
+  const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
+  if (!locks || !watch.kept) return settle();
+  return locks.request(`${PENDING_ORDERS_KEY}/${watch.order.orderId}`, async () => {
+    await storing;
+    const pending = await readStored();
+    if (!pending.some((o) => o.orderId === watch.order.orderId)) return 'reported elsewhere';
+    return settle();
+  });
+}
+
 /** The late notice goes only to the customer who paid, not to whoever signed in since. */
 async function tellPayer(order: PendingOrder) {
   try {
@@ -146,15 +179,16 @@ async function check(watch: Watch, navigation?: CheckoutNavigation) {
     const read = await readOrderStatus(order.orderId);
     const status = read.ok ? read.data : undefined;
     if (status === 'PAID') {
-      if (await report(order.orderId)) {
-        await finish(watch);
+      const claimed = await reportOnce(watch);
+      if (claimed === 'reported elsewhere') stop(watch);
+      if (claimed !== 'not taken') {
         if (first && navigation) {
           const { customerId } = order;
           setTimeout(
             () => navigation.navigate('BookingHistoryScreen', { customerId }),
             HISTORY_DELAY_MS,
           );
-        } else {
+        } else if (claimed === 'reported') {
           await tellPayer(order);
         }
         return;
@@ -182,6 +216,7 @@ function addWatch(order: PendingOrder): Watch | undefined {
   if (watches.has(order.orderId)) return undefined;
   const watch: Watch = {
     order,
+    kept: false,
     timer: undefined,
     firstCheckDone: false,
     checking: false,
@@ -208,7 +243,9 @@ export function watchPayment(
   void updateStored((orders) => [
     ...orders.filter((o) => o.orderId !== order.orderId),
     watch.order,
-  ]);
+  ]).then((kept) => {
+    watch.kept = kept;
+  });
   // Not cleared when the review closes: the check must still report the payment to the backend.
   watch.timer = setTimeout(() => {
     void check(watch, navigation);
@@ -229,6 +266,7 @@ export async function resumePaymentWatch(): Promise<void> {
     if (!watch) continue;
     // A resumed order moves no screen: the customer has left the checkout behind.
     watch.firstCheckDone = true;
+    watch.kept = true;
     void check(watch);
   }
 }
