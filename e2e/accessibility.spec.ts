@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { expect, test } from './fixtures';
 
@@ -138,16 +138,14 @@ test.describe('accessibility of every screen a customer reaches', () => {
       await expectAccessible(page, 'booking form date dialog');
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByRole('button', { name: day })).toBeVisible();
+      // The dialog keeps the focus while it fades out: a field focused meanwhile loses it to the
+      // dialog's date field, which then takes the typed text.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('checkbox', { name: '9:00 AM' }).click();
       await expect(page.getByRole('checkbox', { name: '9:00 AM' })).toBeChecked();
       const pickup = page.getByLabel('Enter Pickup Location');
-      // The field sits at the bottom edge, half under the tab bar; once in a full run the typed text
-      // did not reach it (its change handler never ran), so the step is repeated until it holds.
-      await expect(async () => {
-        await pickup.click();
-        await pickup.fill('12 Lake Road, Gate 2');
-        await expect(pickup).toHaveValue('12 Lake Road, Gate 2', { timeout: 1000 });
-      }).toPass({ timeout: 10_000 });
+      await pickup.fill('12 Lake Road, Gate 2');
+      await expect(pickup).toHaveValue('12 Lake Road, Gate 2');
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Your Booking Details')).toBeVisible();
       await expectAccessible(page, 'booking review');
@@ -221,12 +219,76 @@ test.describe('accessibility of every screen a customer reaches', () => {
   });
 });
 
+/**
+ * Scrolled as far as its page goes, a control ends above the tab bar and a tap at its centre reaches
+ * it, not the bar.
+ */
+async function expectAboveTabBar(page: Page, control: Locator, what: string) {
+  await control.evaluate((el) => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(a).overflowY)) a.scrollTop = a.scrollHeight;
+    }
+  });
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  const box = (await control.boundingBox())!;
+  expect(box.y + box.height, `${what} bottom`).toBeLessThanOrEqual(bar.y + 0.5);
+  const reached = await control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  expect(reached, `${what} takes a tap at its centre`).toBe(true);
+}
+
 test.describe('tab bar at common phone and tablet sizes', () => {
   for (const size of [
     { width: 360, height: 640 },
     { width: 390, height: 844 },
     { width: 768, height: 1024 },
   ]) {
+    test(`leaves the end of every scrolling screen above it at ${size.width}×${size.height}`, async ({
+      page,
+      stand,
+    }) => {
+      // Enough bookings, and extra items on the invoice, for the list and the invoice to scroll.
+      const items = Array.from({ length: 12 }, (_, i) => ({
+        name: `Extra ${i + 1}`,
+        desc: 'Seat shampoo',
+        price: 150,
+      }));
+      for (let i = 0; i < 6; i += 1)
+        stand.createBooking({ status: 'Completed', advance: 200, items });
+      await stand.useSession(page);
+      await page.setViewportSize(size);
+      await page.goto(stand.appUrl);
+
+      await page.getByText('Basic Wash', { exact: true }).first().click();
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      await expect(heading(page, 'Booking Page')).toBeVisible();
+      await expectAboveTabBar(page, page.getByLabel('Enter Pickup Location'), 'pickup location');
+      await expectAboveTabBar(page, page.getByRole('button', { name: 'Next' }), 'Next');
+
+      await page.getByRole('tab', { name: 'History' }).click();
+      const invoices = page.getByRole('button', { name: 'View Invoice' });
+      await expect(invoices).toHaveCount(6);
+      await expectAboveTabBar(page, invoices.last(), 'the last booking');
+      await invoices.last().click();
+      await expectAboveTabBar(
+        page,
+        page.getByRole('button', { name: 'Download Invoice' }),
+        'invoice',
+      );
+
+      await page.getByRole('tab', { name: 'More' }).click();
+      await expectAboveTabBar(page, page.getByRole('button', { name: 'Log Out' }), 'More');
+      await page.getByRole('button', { name: 'Update Profile' }).click();
+      await expectAboveTabBar(
+        page,
+        page.getByRole('button', { name: 'Update Details' }),
+        'profile',
+      );
+    });
+
     test(`shows whole labels at ${size.width}×${size.height}`, async ({ page, stand }, info) => {
       await stand.useSession(page);
       // The app sizes itself by the window it starts in.
