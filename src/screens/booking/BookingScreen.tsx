@@ -21,6 +21,17 @@ import { TIME_SLOTS, useBookingForm } from './useBookingForm';
 
 const PICKUP_MAX_LENGTH = 250;
 
+// What the vehicle and package lists share; each keeps its own stacking order.
+const choiceList = {
+  multiple: false,
+  listMode: 'SCROLLVIEW',
+  dropDownDirection: 'BOTTOM',
+  autoScroll: true,
+  scrollViewProps: { nestedScrollEnabled: true },
+  props: { accessibilityRole: 'button' },
+  itemProps: { accessibilityRole: 'button' },
+} as const;
+
 export function BookingScreen() {
   const navigation = useNavigation<NavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'BookingScreen'>>();
@@ -48,22 +59,16 @@ export function BookingScreen() {
       >
         <Text style={styles.label}>Select Vehicle:</Text>
         <DropDownPicker
+          {...choiceList}
           open={vehicleOpen}
           value={form.vehicleId}
           items={form.vehicleChoices}
           setOpen={setVehicleOpen}
           setValue={form.setVehicleId}
           placeholder="Select Vehicle"
-          multiple={false}
-          listMode="SCROLLVIEW"
-          dropDownDirection="BOTTOM"
           maxHeight={120}
-          autoScroll
           zIndex={3000}
           zIndexInverse={1000}
-          scrollViewProps={{ nestedScrollEnabled: true }}
-          props={{ accessibilityRole: 'button' }}
-          itemProps={{ accessibilityRole: 'button' }}
           style={styles.dropdown}
           dropDownContainerStyle={styles.dropdownList}
           containerStyle={styles.dropdownContainer}
@@ -90,21 +95,15 @@ export function BookingScreen() {
 
         <Text style={styles.label}>Select Package:</Text>
         <DropDownPicker
+          {...choiceList}
           open={packageOpen}
           value={form.packageId}
           items={form.packageChoices}
           setOpen={setPackageOpen}
           setValue={form.setPackageId}
           placeholder="Select Package"
-          multiple={false}
-          listMode="SCROLLVIEW"
-          dropDownDirection="BOTTOM"
-          autoScroll
           zIndex={2000}
           zIndexInverse={2000}
-          scrollViewProps={{ nestedScrollEnabled: true }}
-          props={{ accessibilityRole: 'button' }}
-          itemProps={{ accessibilityRole: 'button' }}
           style={styles.dropdown}
           dropDownContainerStyle={styles.dropdownList}
           containerStyle={styles.dropdownContainer}
