@@ -30,20 +30,28 @@ async function expectSlide(page: Page, n: number) {
 }
 
 /**
- * A quick swipe across the carousel with a finger, as on a phone: the browser scrolls the pages
- * itself and lets them come to rest on a whole one.
+ * A swipe across the carousel with a finger, as on a phone: the browser scrolls the pages itself
+ * and lets them come to rest on a whole one. The finger travels 60 % of the page in 160 ms by the
+ * events' own clock, so the gesture is the same however fast a busy machine delivers it; a slower or
+ * shorter one that the browser may rightly snap back would make the test depend on the machine.
  */
-async function swipe(page: Page, target: Locator, dx: number) {
+async function swipe(page: Page, target: Locator, direction: -1 | 1) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const dx = direction * box.width * 0.6;
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const touchPoints = [{ x: x + (dx * step) / 10, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    step: number,
+    touchPoints: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at(step) });
+  await touch('touchStart', 0, [{ x, y }]);
+  for (let step = 1; step <= 10; step++)
+    await touch('touchMove', step, [{ x: x + (dx * step) / 10, y }]);
+  await touch('touchEnd', 11, []);
   await cdp.detach();
 }
 
@@ -82,19 +90,19 @@ test.describe('service catalogue', () => {
     test('the carousel follows a swipe and wraps around both ways', async ({ page }) => {
       const carousel = page.getByTestId('home-carousel');
       await expectSlide(page, 1);
-      await swipe(page, carousel, -200);
+      await swipe(page, carousel, -1);
       await expectSlide(page, 2);
-      await swipe(page, carousel, 200);
+      await swipe(page, carousel, 1);
       await expectSlide(page, 1);
-      await swipe(page, carousel, 200);
+      await swipe(page, carousel, 1);
       await expectSlide(page, 3);
       await page.getByRole('button', { name: 'Next slide' }).click();
       await expectSlide(page, 1);
       await page.getByRole('button', { name: 'Previous slide' }).click();
       await expectSlide(page, 3);
-      await swipe(page, carousel, -200);
+      await swipe(page, carousel, -1);
       await expectSlide(page, 1);
-      await swipe(page, carousel, -200);
+      await swipe(page, carousel, -1);
       await expectSlide(page, 2);
     });
   });
