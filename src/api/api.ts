@@ -1,4 +1,4 @@
-import { fetchText, type TimedReply } from './timeLimit';
+import { fetchText, type TimedReply } from './http';
 
 /** A reply with a status from 200 to 299: the body parsed as JSON (text when it is not JSON). */
 export type ApiResponse = { data: unknown; status: number };

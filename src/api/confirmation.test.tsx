@@ -12,8 +12,8 @@ import {
 import { ApiError } from './api';
 import { bookingBody, paymentOrderBody } from './bookingBodies';
 import { type BookingDraft, type ConfirmationOutcome, runConfirmation } from './confirmation';
+import { REQUEST_TIME_LIMIT_MS } from './http';
 import { type CheckoutNavigation, watchPayment } from './paymentWatch';
-import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { decodeToken } from './tokenStore';
 import { url, webCheckoutUrl } from './url';
 import { bookingMessage } from './whatsapp';

@@ -1,7 +1,7 @@
 import { createOrder } from './api';
+import { fetchText } from './http';
 import { pick, text } from './read';
 import { attempt, badReply, type Result, success } from './result';
-import { fetchText } from './timeLimit';
 import type { PaymentOrderRequest } from './types';
 import { endpoint, pathSegment, url } from './url';
 

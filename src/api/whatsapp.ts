@@ -1,5 +1,5 @@
+import { fetchText } from './http';
 import { pick } from './read';
-import { fetchText } from './timeLimit';
 import type { Claims } from './types';
 import { url } from './url';
 

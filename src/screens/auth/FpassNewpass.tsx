@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FpassLayout } from '../../components/FpassLayout';
+import { PasswordResetPage } from '../../components/PasswordResetPage';
 import { TextField } from '../../components/TextField';
 import { limits } from '../../utils/validation';
 
@@ -8,7 +8,7 @@ export function FpassNewpass() {
   const [repeated, setRepeated] = useState('');
 
   return (
-    <FpassLayout
+    <PasswordResetPage
       picture={require('../../assets/resetPass.webp')}
       largePicture
       lines={['Please enter new password']}
@@ -30,6 +30,6 @@ export function FpassNewpass() {
         value={repeated}
         onChangeText={setRepeated}
       />
-    </FpassLayout>
+    </PasswordResetPage>
   );
 }

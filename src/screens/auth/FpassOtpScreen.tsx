@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { CodeBox } from '../../components/CodeBox';
-import { FpassLayout } from '../../components/FpassLayout';
+import { PasswordResetPage } from '../../components/PasswordResetPage';
 import { hp } from '../../utils/size';
 
 const BOX_LABELS = ['Digit 1', 'Digit 2', 'Digit 3', 'Digit 4'];
@@ -8,7 +8,7 @@ const BOX_LABELS = ['Digit 1', 'Digit 2', 'Digit 3', 'Digit 4'];
 export function FpassOtpScreen() {
   // The boxes keep their own characters: no reset operation exists to receive them.
   return (
-    <FpassLayout
+    <PasswordResetPage
       picture={require('../../assets/forgotPass.png')}
       lines={['Please enter the verification code to your registered', 'email ID.']}
       buttonLabel="Send"
@@ -18,7 +18,7 @@ export function FpassOtpScreen() {
           <CodeBox key={label} accessibilityLabel={label} />
         ))}
       </View>
-    </FpassLayout>
+    </PasswordResetPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FpassLayout } from '../../components/FpassLayout';
+import { PasswordResetPage } from '../../components/PasswordResetPage';
 import { emailKeyboard, TextField } from '../../components/TextField';
 import { limits } from '../../utils/validation';
 
@@ -7,7 +7,7 @@ export function FpassSendEmail() {
   const [email, setEmail] = useState('');
 
   return (
-    <FpassLayout
+    <PasswordResetPage
       picture={require('../../assets/forgatePassword.png')}
       lines={["Enter your information's below or login with a", 'other account']}
       buttonLabel="Send"
@@ -20,6 +20,6 @@ export function FpassSendEmail() {
         value={email}
         onChangeText={setEmail}
       />
-    </FpassLayout>
+    </PasswordResetPage>
   );
 }

@@ -9,7 +9,7 @@ import type { SharedStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
-import { BookNowButton, NoItem } from './detailParts';
+import { BookNowButton, NoItem } from './DetailActions';
 
 export function PackageDetails() {
   const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();

@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
-import { BookNowButton, NoItem } from './detailParts';
+import { BookNowButton, NoItem } from './DetailActions';
 
 export function VehicleDetails() {
   const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();

@@ -24,7 +24,7 @@ type Props = {
 const clicked = () => console.warn('clicked');
 
 /** The page shared by the password-reset forms; its controls only note that they were pressed. */
-export function FpassLayout({ picture, largePicture, lines, buttonLabel, children }: Props) {
+export function PasswordResetPage({ picture, largePicture, lines, buttonLabel, children }: Props) {
   const size = largePicture ? hp(30) : hp(20);
   return (
     <ScrollView
