@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '../utils/theme';
 import { CommonHeader } from './CommonHeader';
 import { ToastHost } from './Toast';
@@ -9,17 +16,45 @@ type Props = {
   title?: string;
   /** Whether the screen shows its own notices (toasts), drawn over everything else on it. */
   notices?: boolean;
+  /**
+   * Whether the body scrolls, below the header and under the notices. A press on a button while the
+   * keyboard is up still reaches the button.
+   */
+  scroll?: boolean;
+  /** The scrolled content's style (padding, growth), when the body scrolls. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Further settings of the scroll view: a refresh control, a hidden indicator, nested lists. */
+  scrollProps?: Omit<ScrollViewProps, 'children' | 'contentContainerStyle'>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 };
 
 /** A page: the white surface, the back-and-title header and the host of the page's notices. */
-export function Screen({ title, notices = false, style, testID, children }: Props) {
+export function Screen({
+  title,
+  notices = false,
+  scroll = false,
+  contentStyle,
+  scrollProps,
+  style,
+  testID,
+  children,
+}: Props) {
   return (
     <View style={[styles.page, style]} testID={testID}>
       {title === undefined ? null : <CommonHeader title={title} />}
-      {children}
+      {scroll ? (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          {...scrollProps}
+          contentContainerStyle={contentStyle}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        children
+      )}
       {notices ? <ToastHost /> : null}
     </View>
   );

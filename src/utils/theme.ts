@@ -1,6 +1,6 @@
 /**
- * The one theme: raw colours, the roles screens name them by, and the scales for space, type and
- * corners. Text sizes are fixed points on the type scale; boxes may still follow the window (`size.ts`).
+ * The one theme: raw colours, the roles screens name them by, and the scales for space, type, weight,
+ * corners and shadow. Text sizes are fixed points on the type scale; boxes may still follow the window (`size.ts`).
  */
 
 /** Raw colours. The greys, the red and the status shades were chosen to meet AA contrast; keep them. */
@@ -30,6 +30,17 @@ const palette = {
   toastGreen: '#2E7D32',
   toastYellow: '#F9A825',
   toastRed: '#D32F2F',
+  /** The service-status badges: each pale fill with the dark text drawn on it. */
+  mint: '#99e699',
+  forest: '#145214',
+  blush: '#f8d7da',
+  maroon: '#721c24',
+  cream: '#fff3cd',
+  olive: '#856404',
+  paleCyan: '#d1ecf1',
+  petrol: '#0c5460',
+  mist: '#f8f9fa',
+  slate: '#6c757d',
 } as const;
 
 export const colors = {
@@ -73,12 +84,12 @@ export const colors = {
 
 /** Badge colours of a booking's service status. */
 export const statusColours: Record<string, { backgroundColor: string; color: string }> = {
-  Completed: { backgroundColor: '#99e699', color: '#145214' },
-  Pending: { backgroundColor: '#f8d7da', color: '#721c24' },
-  Accepted: { backgroundColor: '#fff3cd', color: '#856404' },
-  Processing: { backgroundColor: '#d1ecf1', color: '#0c5460' },
+  Completed: { backgroundColor: palette.mint, color: palette.forest },
+  Pending: { backgroundColor: palette.blush, color: palette.maroon },
+  Accepted: { backgroundColor: palette.cream, color: palette.olive },
+  Processing: { backgroundColor: palette.paleCyan, color: palette.petrol },
 };
-export const otherStatusColours = { backgroundColor: '#f8f9fa', color: '#6c757d' };
+export const otherStatusColours = { backgroundColor: palette.mist, color: palette.slate };
 
 export const spacing = {
   xxs: 2,
@@ -108,6 +119,14 @@ export const fontSize = {
   displayLg: 28,
 } as const;
 
+/** Weights of the type scale; 'bold' and '700' are the same weight, so only the number is named. */
+export const fontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+
 export const radius = {
   xs: 2,
   sm: 4,
@@ -117,4 +136,15 @@ export const radius = {
   xxl: 20,
   /** Round ends whatever the height. */
   pill: 999,
+} as const;
+
+/** Raised surfaces: the shadow is drawn on iOS and the web, the elevation on Android. */
+export const shadow = {
+  card: {
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
 } as const;
