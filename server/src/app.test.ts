@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { type Services, serveWebBuild, startServices } from './app';
 import { demoCustomer } from './seed';
-import { rawGet, settings, startTestServices } from './testServices';
+import { rawGet, seededPackage, settings, startTestServices } from './testServices';
 
 const server = startTestServices();
 const { call, logLines } = server;
@@ -184,7 +184,7 @@ describe('a fresh data folder', () => {
 
   it('is readable by this user only, and so is everything in it', async () => {
     const { store } = fresh;
-    const pkg = store.packages()[0];
+    const pkg = seededPackage(store);
     const customer = await fresh.createCustomer();
     const booking = store.insertBooking({
       customerId: customer._id,

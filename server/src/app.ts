@@ -65,7 +65,7 @@ const CORS_HEADERS =
 /** A path as it may appear in a log: one-time codes and query strings left out. */
 export function loggablePath(url: string): string {
   // Routes match whatever the case, and an absolute request target routes like its path.
-  const bare = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split('?')[0];
+  const [bare = ''] = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split('?');
   return bare.replace(/^(\/customer\/verify\/[^/]+)\/.*/i, '$1/***');
 }
 
@@ -114,8 +114,8 @@ function cors(req: Request, res: Response, next: NextFunction) {
       Vary: 'Origin',
     });
   }
-  if (req.method === 'OPTIONS') return res.status(204).end();
-  next();
+  if (req.method === 'OPTIONS') res.status(204).end();
+  else next();
 }
 
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/;
@@ -276,8 +276,8 @@ export async function startServices(options: ServiceOptions): Promise<Services> 
       const what = error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
       log(`Error answering ${req.method} ${loggablePath(req.originalUrl)}: ${what}`);
     }
-    if (res.headersSent) return res.end();
-    res.status(status).json(body);
+    if (res.headersSent) res.end();
+    else res.status(status).json(body);
   });
 
   const servers: Server[] = [];

@@ -87,9 +87,10 @@ describe('invoice files', () => {
     const filesOf = () => readdirSync(dir).filter((f) => f.includes(booking.bookingId));
     const ask = async () => {
       const replies = await Promise.all([call('GET', route), call('GET', route)]);
-      const urls = replies.map((r) => r.body.pdfUrl as string);
-      assert.equal(urls[0], urls[1]);
-      return urls[0];
+      const [one, other] = replies.map((r) => r.body.pdfUrl as string);
+      assert.equal(one, other);
+      assert.ok(one);
+      return one;
     };
 
     const first = await ask();

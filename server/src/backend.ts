@@ -67,7 +67,7 @@ export function backendRoutes(ctx: Context): Router {
       verified: false,
     });
     const otp = store.newCodeFor(customer._id);
-    res.json({ message: 200, customer: { ...publicCustomer(customer), otp } });
+    return res.json({ message: 200, customer: { ...publicCustomer(customer), otp } });
   });
 
   router.post('/customer/login', async (req, res) => {
@@ -83,7 +83,7 @@ export function backendRoutes(ctx: Context): Router {
       sendCode(customer.phone, store.codeFor(customer._id));
       return res.json({ message: 'Your Account Is not Verified', customer: { _id: customer._id } });
     }
-    res.json({
+    return res.json({
       message: 'Login Successfully',
       customerToken: await sessionToken(ctx, customer),
       customer: publicCustomer(customer),
@@ -95,7 +95,7 @@ export function backendRoutes(ctx: Context): Router {
     const customer = store.customerById(id);
     if (!customer || !store.redeemCode(id, code)) return res.json({ message: 'Invalid OTP.' });
     const verified = store.customerById(id)!;
-    res.json({
+    return res.json({
       message: 'Verified',
       customerToken: await sessionToken(ctx, verified),
       customer: publicCustomer(verified),

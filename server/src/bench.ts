@@ -37,7 +37,9 @@ const median = (values: number[]) => percentile(values, 50);
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return (
+    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
+  );
 }
 
 async function timed<T>(work: () => T | Promise<T>): Promise<[number, T]> {
@@ -65,9 +67,9 @@ async function seed(store: Store, size: number): Promise<string[]> {
         })._id,
     );
     for (let i = 0; i < size; i++) {
-      const pkg = packages[i % packages.length];
+      const pkg = packages[i % packages.length]!;
       const booking = store.insertBooking({
-        customerId: owners[i % OWNERS],
+        customerId: owners[i % OWNERS]!,
         vehicleTypeId: pkg.type._id,
         packageId: pkg._id,
         slotTime: '2026-05-01 7:00 AM',
@@ -138,6 +140,7 @@ async function burst(services: Services): Promise<boolean> {
     ),
   );
   const pkg = store.packages()[0];
+  if (!pkg) throw new Error('the catalogue has no package to book');
   const latencies: Record<Step, number[]> = { 'sign in': [], list: [], order: [], book: [] };
   const post = (route: string, body: unknown) =>
     fetch(apiUrl + route, {
@@ -231,7 +234,7 @@ async function main() {
       console.log(
         `${size} bookings (seeded in ${ms(seeding)}; ${size / OWNERS} for each of ${OWNERS} customers)`,
       );
-      await listingTimes(services, owners[0]);
+      await listingTimes(services, owners[0]!);
       sound = (await burst(services)) && sound;
     } finally {
       await services.close();

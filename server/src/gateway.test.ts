@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoCustomer } from './seed';
-import { settings, startTestServices } from './testServices';
+import { seededPackage, settings, startTestServices } from './testServices';
 
 const server = startTestServices();
 const { call } = server;
@@ -16,7 +16,7 @@ describe('payment of a booking', () => {
       version: Date.now(),
     });
     const orderId = order.body.order_id as string;
-    const pkg = server.services.store.packages()[0];
+    const pkg = seededPackage(server.services.store);
     const created = await call('POST', '/booking/create', {
       transactionId: orderId,
       payAmount: '200',
@@ -29,7 +29,7 @@ describe('payment of a booking', () => {
       remainAmount: pkg.price - 200,
       paidAmount: 200,
     });
-    const [booking] = created.body.booking as { _id: string; bookingId: string }[];
+    const [booking] = created.body.booking as [{ _id: string; bookingId: string }];
     assert.match(booking.bookingId, /^KV\d+$/);
 
     const headers = { 'x-api-version': '2022-09-01', 'x-client-id': settings.gatewayClientId };

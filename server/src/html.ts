@@ -6,7 +6,8 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 };
 
-export const esc = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
+export const esc = (value: unknown) =>
+  String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 
 /** Inline styles only, so the pages can be served with a strict content policy. */
 export const PAGE_POLICY =

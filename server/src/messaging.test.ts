@@ -27,7 +27,7 @@ describe('messaging API', () => {
     assert.equal(sent.status, 200);
     assert.deepEqual(sent.body.contacts, [{ input: '+919876543210', wa_id: '919876543210' }]);
     assert.equal(
-      (sent.body.messages as { message_status: string }[])[0].message_status,
+      (sent.body.messages as { message_status: string }[])[0]?.message_status,
       'accepted',
     );
     const booking = [

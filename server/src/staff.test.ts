@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoCustomer } from './seed';
-import { startTestServices } from './testServices';
+import { seededPackage, startTestServices } from './testServices';
 
 const server = startTestServices();
 const { call, bookingForDemo } = server;
@@ -9,7 +9,7 @@ const { call, bookingForDemo } = server;
 describe('the staff desk', () => {
   it('refuses forms from other web sites, sandboxed frames included', async () => {
     const { store } = server.services;
-    const pkg = store.packages()[0];
+    const pkg = seededPackage(store);
     const booking = store.insertBooking({
       customerId: store.customerByPhone(demoCustomer.phone)!._id,
       vehicleTypeId: pkg.type._id,
@@ -64,7 +64,7 @@ describe('staff amounts', () => {
 describe('the staff desk in pages', () => {
   it('lists the newest bookings first, a page at a time', async () => {
     const { store } = server.services;
-    const pkg = store.packages()[0];
+    const pkg = seededPackage(store);
     const customerId = store.customerByPhone(demoCustomer.phone)!._id;
     const total = store.bookingCount();
     const extra = 120 - total;

@@ -90,8 +90,8 @@ export function staffRoutes(ctx: Context): Router {
   };
 
   const done = (req: Request, res: Response, bookingId: string, message: string) => {
-    if (wantsJson(req)) return res.json({ message, booking: store.booking(bookingId) });
-    back(res, bookingId);
+    if (wantsJson(req)) res.json({ message, booking: store.booking(bookingId) });
+    else back(res, bookingId);
   };
 
   forms.post('/:id/status', (req, res) => {
@@ -136,8 +136,8 @@ export function staffRoutes(ctx: Context): Router {
     };
     const added = store.addItem(b._id, item);
     if (wantsJson(req))
-      return res.json({ message: 'Item Added', item: added, booking: store.booking(b._id) });
-    back(res, b._id);
+      res.json({ message: 'Item Added', item: added, booking: store.booking(b._id) });
+    else back(res, b._id);
   });
 
   // A refused form gets a page to go back from; scripts get JSON from the common handler.

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -5,6 +6,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import { type Services, startServices } from './app';
 import { demoCustomer } from './seed';
+import type { PackageDto, Store } from './store';
 
 export const settings = {
   gatewayClientId: 'A'.repeat(40),
@@ -12,6 +14,13 @@ export const settings = {
   whatsAppToken: 'T'.repeat(202),
   phoneNumberId: '100000000000001',
 };
+
+/** A package of the seeded catalogue, which every new data folder starts with. */
+export function seededPackage(store: Store): PackageDto {
+  const pkg = store.packages()[0];
+  assert.ok(pkg, 'the catalogue is seeded');
+  return pkg;
+}
 
 export type Reply = { status: number; body: Record<string, unknown> };
 
@@ -88,7 +97,7 @@ export function startTestServices() {
 
   const bookingForDemo = () => {
     const { store } = running();
-    const pkg = store.packages()[0];
+    const pkg = seededPackage(store);
     return store.insertBooking({
       customerId: store.customerByPhone(demoCustomer.phone)!._id,
       vehicleTypeId: pkg.type._id,

@@ -93,10 +93,11 @@ export type BookingDto = {
   transactionId: string | null;
   createdAt: string;
   updatedAt: string;
-  customer: { _id: string; name: string; email: string; phone: string }[];
+  customer: [{ _id: string; name: string; email: string; phone: string }];
   vehicleType: VehicleTypeDto[];
   packages: { _id: string; name: string; desc: string; price: number }[];
-  payments: PaymentDto[];
+  /** Always the one payment record the booking was created with. */
+  payments: [PaymentDto];
   employee: { _id: string; name: string }[];
   items: ItemDto[];
 };
