@@ -15,7 +15,7 @@ export function dayAhead(days: number): string {
 
 /** A slot as the app shows it: "May 1, 2026 9:00AM". */
 export function shownSlot(day: string, time: string): string {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
   const month = new Date(y, m - 1, d).toLocaleString('en-US', { month: 'long' });
   return `${month} ${d}, ${y} ${time}`;
 }

@@ -25,20 +25,22 @@ async function registerAndWaitForCode(page: Page, stand: Stand) {
   await expect(page.getByText('Enter Verification Code')).toBeVisible();
 }
 
-const boxes = (page: Page) => [1, 2, 3, 4, 5, 6].map((n) => page.getByLabel(`Digit ${n}`));
+const DIGITS = [1, 2, 3, 4, 5, 6];
+const box = (page: Page, n: number) => page.getByLabel(`Digit ${n}`);
+const boxes = (page: Page) => DIGITS.map((n) => box(page, n));
 
 async function typeCode(page: Page, code: string) {
-  await boxes(page)[0].click();
+  await box(page, 1).click();
   await page.keyboard.type(code);
 }
 
 test.describe('code verification', () => {
   test('typing six digits fills the boxes left to right', async ({ page, stand }) => {
     await registerAndWaitForCode(page, stand);
-    for (const box of boxes(page)) await expect(box).not.toBeFocused();
+    for (const digit of boxes(page)) await expect(digit).not.toBeFocused();
     await typeCode(page, '123456');
-    for (const [i, box] of boxes(page).entries()) await expect(box).toHaveValue(String(i + 1));
-    await expect(boxes(page)[5]).toBeFocused();
+    for (const [i, digit] of boxes(page).entries()) await expect(digit).toHaveValue(String(i + 1));
+    await expect(box(page, 6)).toBeFocused();
   });
 
   test('a wrong code stays on the screen with "Invalid OTP."', async ({ page, stand }) => {
@@ -49,7 +51,7 @@ test.describe('code verification', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByText('Invalid OTP.')).toBeVisible();
     await expect(page.getByText('Enter Verification Code')).toBeVisible();
-    await expect(boxes(page)[0]).toHaveValue(wrong[0]);
+    await expect(box(page, 1)).toHaveValue(wrong.charAt(0));
   });
 
   test('the code from the message signs in, and a reload keeps the session', async ({

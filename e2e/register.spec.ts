@@ -93,7 +93,7 @@ test.describe('registration', () => {
 
     const sent = stand.messages().filter((m) => m.template === 'korrivane_otp');
     expect(sent).toHaveLength(1);
-    const [message] = sent;
+    const message = sent[0]!;
     expect(message.to).toBe(`+91${NEW_CUSTOMER['Phone Number']}`);
     expect(message.source).toBe('api');
     expect(message.language).toBe('en');

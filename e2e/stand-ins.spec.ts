@@ -83,7 +83,7 @@ test('the staff desk completes a booking, assigns staff and adds an extra item',
     employee: [{ name: 'Meena Joshi' }],
     items: [{ name: 'Wax', desc: 'Hand wax', price: 150, bookingId: booking._id }],
   });
-  expect(record.payments[0]).toMatchObject({
+  expect(record?.payments[0]).toMatchObject({
     advancePayment: 200,
     paidAmount: 200,
     extraItemTotalAmount: 150,

@@ -60,9 +60,7 @@ describe('settings check', () => {
     ['EXPO_PUBLIC_CONTACT_EMAIL', 'care at example', 'is not an e-mail address'],
   ])('%s = %p: %s', (name, value, problem) => {
     const problems = checkSettings({ ...good, [name]: value });
-    expect(problems).toHaveLength(1);
-    expect(problems[0].name).toBe(name);
-    expect(problems[0].problem).toContain(problem);
+    expect(problems).toEqual([{ name, problem: expect.stringContaining(problem) }]);
   });
 
   it('never repeats a value in its report', () => {

@@ -37,7 +37,7 @@ function webAddress(opts: { secure?: boolean; trailingSlash?: boolean; path?: Re
   return (value) => {
     const m = URL_SHAPE.exec(value);
     if (!m) return 'is not a web address';
-    const [, scheme, host, , path = ''] = m;
+    const [, scheme, host = '', , path = ''] = m;
     if (opts.secure && scheme !== 'https' && !LOCAL_HOST.test(host)) return 'must use https';
     if (opts.trailingSlash === true && !value.endsWith('/')) return 'must end with "/"';
     if (opts.trailingSlash === false && value.endsWith('/')) return 'must not end with "/"';

@@ -2,7 +2,7 @@ import { endpoint, invoiceFileUrl } from './urlBuilders';
 import { url } from './urlCatalogue';
 
 describe('request URLs', () => {
-  it.each([
+  it.each<[string, [path: string, ...segments: string[]], string]>([
     ['a path without trailing "/" is used unchanged', [url.package.all], 'package/all'],
     [
       'two segments are joined by one "/" and nothing follows',
