@@ -1,6 +1,7 @@
 /**
  * The one theme: raw colours, the roles screens name them by, and the scales for space, type, weight,
- * corners and shadow. Text sizes are fixed points on the type scale; boxes may still follow the window (`size.ts`).
+ * corners and shadow. Text sizes are fixed points on the type scale; boxes may still follow the
+ * window (`size.ts`).
  */
 
 /** Raw colours. The greys, the red and the status shades were chosen to meet AA contrast; keep them. */

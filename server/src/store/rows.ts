@@ -1,3 +1,5 @@
+// The records the store answers with, and how a table row becomes one.
+
 export const SERVICE_STATUSES = ['Pending', 'Accepted', 'Processing', 'Completed'] as const;
 export type ServiceStatus = (typeof SERVICE_STATUSES)[number];
 
