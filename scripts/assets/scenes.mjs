@@ -127,6 +127,19 @@ export function packageScene() {
   return svgDoc(800, 500, body, defs);
 }
 
+// A phone's carousel crops a banner to fill its frame: up to a tenth off each side on a tall phone, a
+// ninth off the top and bottom on a tablet. The words and the art are drawn smaller, about the
+// middle, so every crop keeps them whole; the first layer, the background, fills the whole picture.
+const BANNER_SAFE_SCALE = 0.8;
+
+function bannerDoc([background, ...art], defs) {
+  const [w, h] = [1200, 500];
+  const dx = (w * (1 - BANNER_SAFE_SCALE)) / 2;
+  const dy = (h * (1 - BANNER_SAFE_SCALE)) / 2;
+  const group = `<g transform="translate(${dx} ${dy}) scale(${BANNER_SAFE_SCALE})">${art.join('')}</g>`;
+  return svgDoc(w, h, background + group, defs);
+}
+
 // Title lines are set large and left-aligned; the art stays right of x=640.
 function bannerText({ title, line, titleColour, lineColour, brandColour, barColour }) {
   const lines = Array.isArray(title) ? title : [title];
@@ -174,8 +187,8 @@ export function foamBanner() {
     bubbles(rand, 10, { x: 650, y: 360, w: 480, h: 60, minR: 6, maxR: 18 }),
     sparkle(1140, 90, 16),
     sparkle(620, 380, 12),
-  ].join('');
-  return svgDoc(1200, 500, body, defs);
+  ];
+  return bannerDoc(body, defs);
 }
 
 function seat(x, y) {
@@ -247,8 +260,8 @@ export function interiorBanner() {
     sparkle(1110, 300, 14, colours.blue),
     sparkle(880, 180, 12, colours.accent),
     sparkle(650, 300, 10, colours.blue),
-  ].join('');
-  return svgDoc(1200, 500, body, defs);
+  ];
+  return bannerDoc(body, defs);
 }
 
 export function ecoBanner() {
@@ -303,8 +316,8 @@ export function ecoBanner() {
     drop(860, 80, 14, colours.blue, 0.45),
     leaf(1130, 110, 40, -20, deepGreen),
     sparkle(700, 190, 12, colours.accent),
-  ].join('');
-  return svgDoc(1200, 500, body, defs);
+  ];
+  return bannerDoc(body, defs);
 }
 
 const backdrop = `<circle cx="256" cy="256" r="244" fill="${colours.light}"/>`;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
-import { colors, fontSize, spacing } from '../utils/theme';
+import { colors } from '../utils/theme';
 
 type Props = { title: string; [ignored: string]: unknown };
 
@@ -43,8 +43,9 @@ const styles = StyleSheet.create({
   title: {
     color: colors.text,
     fontWeight: '500',
-    fontSize: fontSize.title,
+    // The window's height sizes the title, not the type scale.
+    fontSize: hp(2.5),
     marginLeft: '20%',
-    marginTop: spacing.md,
+    marginTop: 10,
   },
 });
