@@ -34,7 +34,7 @@ async function watchGreeting(page: Page) {
     const w = window as unknown as { greetingFontSize?: number };
     new MutationObserver((_, observer) => {
       const all = document.body?.querySelectorAll('div, span, h1') ?? [];
-      for (const el of all) {
+      for (const el of Array.from(all)) {
         if (el.childElementCount === 0 && el.textContent === 'Welcome to the App') {
           w.greetingFontSize = Number.parseFloat(getComputedStyle(el).fontSize);
           observer.disconnect();
@@ -61,13 +61,15 @@ async function pictures(scope: Locator): Promise<Drawn[]> {
   await expect
     .poll(() =>
       scope.evaluate((root) =>
-        [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+        Array.from(root.querySelectorAll('img')).every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
       ),
     )
     .toBe(true);
   return scope.evaluate((root) =>
-    [...root.querySelectorAll('img')].map((img) => {
-      const painted = [...(img.parentElement?.children ?? [])].find(
+    Array.from(root.querySelectorAll('img')).map((img) => {
+      const painted = Array.from(img.parentElement?.children ?? []).find(
         (el) => getComputedStyle(el).backgroundImage !== 'none',
       );
       if (!painted) throw new Error(`${img.src} is not painted`);
@@ -248,6 +250,12 @@ test.describe('pictures at their own proportions', () => {
         checked += 1;
       }
       expect(checked, 'package pictures on screen').toBeGreaterThan(0);
+      // Every package has a picture of its own, the bike wash too.
+      const own = await frames.evaluateAll((all) =>
+        all.map((frame) => frame.querySelector('img')?.src),
+      );
+      expect(own).toHaveLength(await page.getByTestId('package-cell').count());
+      expect(new Set(own).size, own.join(', ')).toBe(own.length);
       await page.screenshot({ path: info.outputPath(`grid-${size.width}x${size.height}.png`) });
 
       await frames.first().click();

@@ -246,6 +246,9 @@ export function vehicleImageUrl(vehicleImage: unknown): string | undefined {
   return typeof vehicleImage === 'string' && vehicleImage ? url.base_url + vehicleImage : undefined;
 }
 
+/** A package's own picture, where the backend sends one, joined the same way. */
+export const packageImageUrl = vehicleImageUrl;
+
 /**
  * The address of an invoice file: `invoiceUrl` followed directly by the reply's path. The path must start
  * with "/" so that the joined address stays on the invoice host ("@other.host/x.pdf" would move it).

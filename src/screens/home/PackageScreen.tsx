@@ -16,6 +16,7 @@ import type { Package } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
 import { FittedPicture } from '../../components/FittedPicture';
 import { LoadingView } from '../../components/LoadingView';
+import { packagePicture } from '../../components/packagePicture';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import type { HomeStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
@@ -78,7 +79,7 @@ function PackageTile({ pack, onPress }: TileProps) {
     <View style={styles.cell} testID="package-cell">
       <Pressable accessibilityRole="button" onPress={() => onPress(pack)} style={styles.card}>
         <FittedPicture
-          source={require('../../assets/home_screen_img2.jpeg')}
+          source={packagePicture(pack)}
           style={styles.pictureArea}
           testID="package-picture"
         />
