@@ -264,3 +264,54 @@ test.describe('pictures at their own proportions', () => {
     });
   }
 });
+
+/** The controls on the screen in front that show a picture or a mark and no words. */
+async function expectIconControlsFingerSized(page: Page, where: string) {
+  const small = await page.evaluate((least) => {
+    const controls = document.querySelectorAll('[role="button"], [role="link"], a, button');
+    return Array.from(controls)
+      .filter((el) => !el.closest('[aria-hidden="true"], [inert]'))
+      .filter((el) => !/[\p{L}\p{N}]/u.test(el.textContent ?? ''))
+      .map((el) => ({ name: el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .filter(({ box }) => box.width < least || box.height < least)
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+  }, FINGER);
+  expect(small, where).toEqual([]);
+}
+
+test('every control that shows only a picture or a mark takes a finger-sized press', async ({
+  page,
+  stand,
+}) => {
+  await page.goto(stand.appUrl);
+  await page.getByRole('link', { name: "Don't Have an Account? Sign Up" }).click();
+  await expect(heading(page, 'Register')).toBeVisible();
+  await expectIconControlsFingerSized(page, 'registration');
+
+  await stand.useSession(page);
+  await page.goto(stand.appUrl);
+  await expect(page.getByRole('button', { name: 'Hatchback', exact: true })).toBeVisible();
+  await expectIconControlsFingerSized(page, 'home');
+  await page.getByRole('button', { name: 'Hatchback', exact: true }).click();
+  await expect(heading(page, 'Vehicle Details')).toBeVisible();
+  await expectIconControlsFingerSized(page, 'vehicle details');
+
+  // Only the target grows: the arrow keeps its size and place in the bar.
+  const arrow = await back(page)
+    .last()
+    .evaluate((button) => {
+      const bar = button.parentElement!.getBoundingClientRect();
+      const picture = button.querySelector('img')!.parentElement!.getBoundingClientRect();
+      return {
+        left: picture.left - bar.left,
+        top: picture.top - bar.top,
+        width: picture.width,
+        height: picture.height,
+      };
+    });
+  expect(arrow.left).toBeCloseTo(await percent(page, 'height', 1.8), 0);
+  expect(arrow.top).toBeCloseTo(await percent(page, 'height', 2), 0);
+  expect(arrow.width).toBeCloseTo(await percent(page, 'height', 3), 0);
+  expect(arrow.height).toBeCloseTo(await percent(page, 'height', 2.5), 0);
+});
