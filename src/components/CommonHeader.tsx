@@ -21,7 +21,12 @@ export function CommonHeader({ title }: Props) {
         onPress={handleBack}
         style={styles.back}
       >
-        <Image source={require('../assets/arrow.png')} style={styles.arrow} resizeMode="contain" />
+        <Image
+          source={require('../assets/arrow.png')}
+          style={styles.arrow}
+          resizeMode="contain"
+          testID="back-arrow"
+        />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
