@@ -110,7 +110,7 @@ export function HomeCarousel() {
         </ScrollView>
       </View>
       {/* Under the pictures, so the buttons never cover a slide's words. */}
-      <View style={styles.controls} testID="home-carousel-controls">
+      <View style={styles.controls}>
         <StepButton label="Previous slide" mark="‹" onPress={() => handleStep(-1)} />
         <View style={styles.dots} importantForAccessibility="no-hide-descendants" aria-hidden>
           {SLIDES.map((_, slide) => (
