@@ -230,3 +230,27 @@ describe('a fresh data folder', () => {
     );
   });
 });
+
+describe('the catalogue pictures', () => {
+  it('are one of its own for every vehicle type and every package, each served as a PNG', async () => {
+    const vehicles = (await (await fetch(`${server.services.apiUrl}/vehicletype/all`)).json()) as {
+      vehicleImage: string;
+    }[];
+    const packages = (await (await fetch(`${server.services.apiUrl}/package/all`)).json()) as {
+      name: string;
+      packageImage?: string;
+    }[];
+    const paths = [
+      ...vehicles.map((v) => v.vehicleImage),
+      ...packages.map((p) => p.packageImage ?? `${p.name} has none`),
+    ];
+    assert.equal(new Set(paths).size, vehicles.length + packages.length, paths.join(', '));
+    for (const picture of paths) {
+      const reply = await fetch(`${server.services.apiUrl}/${picture}`);
+      assert.equal(reply.status, 200, picture);
+      assert.equal(reply.headers.get('content-type'), 'image/png', picture);
+      const signature = Buffer.from(await reply.arrayBuffer()).subarray(0, 8);
+      assert.deepEqual([...signature], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], picture);
+    }
+  });
+});

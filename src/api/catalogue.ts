@@ -4,7 +4,7 @@ import { attempt, type Result, success } from './result';
 import type { Package, VehicleType } from './types';
 import { endpoint, url } from './url';
 
-export { vehicleImageUrl } from './url';
+export { packageImageUrl, vehicleImageUrl } from './url';
 
 /** Which vehicle types: every one, or those the business has switched on (the home page's strip). */
 export type VehicleScope = 'all' | 'active';

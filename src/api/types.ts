@@ -15,6 +15,8 @@ export type Package = {
   desc?: string;
   price?: number;
   type?: Partial<VehicleType>;
+  /** Path of the package's own picture, relative to the base URL, where the backend sends one. */
+  packageImage?: string;
 };
 
 /** The decoded session token's claims. */

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
-import { colors, fontSize, spacing } from '../utils/theme';
+import { colors } from '../utils/theme';
 
 type Props = { title: string; [ignored: string]: unknown };
 
@@ -20,9 +20,13 @@ export function CommonHeader({ title }: Props) {
         accessibilityLabel="Back"
         onPress={handleBack}
         style={styles.back}
-        hitSlop={12}
       >
-        <Image source={require('../assets/arrow.png')} style={styles.arrow} resizeMode="contain" />
+        <Image
+          source={require('../assets/arrow.png')}
+          style={styles.arrow}
+          resizeMode="contain"
+          testID="back-arrow"
+        />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -31,6 +35,24 @@ export function CommonHeader({ title }: Props) {
   );
 }
 
+/** Where the arrow picture sits in the bar, and its size. */
+const ARROW = { top: hp(2), left: hp(1.8), width: hp(3), height: hp(2.5) };
+
+/** A finger's width, the least a control takes. */
+const TARGET = 48;
+
+/**
+ * The area that takes the press: at least a finger's width each way, centred on the arrow where the
+ * bar's edge leaves room, so the picture stays where it is and only the target grows.
+ */
+const around = (start: number, size: number) => {
+  const from = Math.max(0, start - (TARGET - size) / 2);
+  return { from, size: Math.max(TARGET, start + size - from) };
+};
+const across = around(ARROW.left, ARROW.width);
+const down = around(ARROW.top, ARROW.height);
+const backArea = { left: across.from, width: across.size, top: down.from, height: down.size };
+
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.surface,
@@ -38,13 +60,27 @@ const styles = StyleSheet.create({
     height: Platform.OS === 'ios' ? height * 0.1 : 70,
     justifyContent: 'center',
   },
-  back: { position: 'absolute', top: hp(2), left: hp(1.8), zIndex: 1 },
-  arrow: { width: hp(3), height: hp(2.5) },
+  back: {
+    position: 'absolute',
+    top: backArea.top,
+    left: backArea.left,
+    width: backArea.width,
+    height: backArea.height,
+    zIndex: 1,
+  },
+  arrow: {
+    position: 'absolute',
+    top: ARROW.top - backArea.top,
+    left: ARROW.left - backArea.left,
+    width: ARROW.width,
+    height: ARROW.height,
+  },
   title: {
     color: colors.text,
     fontWeight: '500',
-    fontSize: fontSize.title,
+    // The window's height sizes the title, not the type scale.
+    fontSize: hp(2.5),
     marginLeft: '20%',
-    marginTop: spacing.md,
+    marginTop: 10,
   },
 });

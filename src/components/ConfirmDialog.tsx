@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hp } from '../utils/size';
 import { colors, fontSize, spacing } from '../utils/theme';
-import { Button } from './Button';
 import { DialogFrame } from './DialogBox';
 
 type Props = {
@@ -11,6 +10,11 @@ type Props = {
   question: string;
   confirmLabel: string;
   cancelLabel: string;
+  /**
+   * The order of the answers: an alert of the phone's own kind puts the cancel answer first and the
+   * confirmation on the right; left out, the confirmation comes first.
+   */
+  cancelFirst?: boolean;
   onConfirm: () => void;
   /** Runs on the cancel button and on the system back button; the owner hides the dialog. */
   onCancel: () => void;
@@ -23,9 +27,13 @@ export function ConfirmDialog({
   question,
   confirmLabel,
   cancelLabel,
+  cancelFirst = false,
   onConfirm,
   onCancel,
 }: Props) {
+  const confirm = <Answer key="confirm" label={confirmLabel} onPress={onConfirm} />;
+  const cancel = <Answer key="cancel" label={cancelLabel} onPress={onCancel} cancel />;
+  const [first, second] = cancelFirst ? [cancel, confirm] : [confirm, cancel];
   return (
     <DialogFrame visible={visible} onRequestClose={onCancel}>
       {title ? (
@@ -35,10 +43,27 @@ export function ConfirmDialog({
       ) : null}
       <Text style={styles.question}>{question}</Text>
       <View style={styles.answers}>
-        <Button label={confirmLabel} variant="plain" onPress={onConfirm} />
-        <Button label={cancelLabel} variant="plain" onPress={onCancel} style={styles.second} />
+        {first}
+        <View style={styles.gap} />
+        {second}
       </View>
     </DialogFrame>
+  );
+}
+
+type AnswerProps = { label: string; onPress: () => void; cancel?: boolean };
+
+/** A text button of the dialog; the cancel answer is quieter than the one that acts. */
+function Answer({ label, onPress, cancel = false }: AnswerProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.answer, pressed && styles.pressed]}
+    >
+      <Text style={cancel ? styles.cancelLabel : styles.confirmLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -56,5 +81,16 @@ const styles = StyleSheet.create({
     marginTop: hp(2.5),
     marginBottom: -spacing.sm,
   },
-  second: { marginLeft: spacing.sm },
+  gap: { width: spacing.sm },
+  // At least 48 high and wide, the size of a finger.
+  answer: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  confirmLabel: { color: colors.brand, fontWeight: 'bold', fontSize: fontSize.base },
+  cancelLabel: { color: colors.textMuted, fontWeight: 'normal', fontSize: fontSize.base },
 });

@@ -9,6 +9,7 @@ import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
+import { packagePicture } from './packagePicture';
 
 type Props = { popularPackages: Package[] };
 
@@ -33,11 +34,7 @@ export function PackageCardScreen({ popularPackages }: Props) {
         style={styles.card}
         testID="package-card"
       >
-        <Image
-          source={require('../assets/home_screen_img2.jpeg')}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <Image source={packagePicture(item)} style={styles.picture} resizeMode="cover" />
         <Text style={styles.name} numberOfLines={1}>
           {truncateName(item.name, 3)}
         </Text>

@@ -38,7 +38,6 @@ export function PasswordResetPage({ picture, largePicture, lines, buttonLabel, c
           accessibilityLabel="Back"
           onPress={clicked}
           style={styles.back}
-          hitSlop={12}
         >
           <Image
             source={require('../assets/arrow.png')}
@@ -72,7 +71,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   upper: { paddingTop: hp(2), paddingHorizontal: wp(5), alignItems: 'center' },
-  back: { alignSelf: 'flex-start', padding: spacing.xs },
+  // A finger-sized target that grows right and down from the arrow, which stays where it was; the
+  // negative margin keeps the picture below in its place too.
+  back: {
+    alignSelf: 'flex-start',
+    padding: spacing.xs,
+    minWidth: 48,
+    minHeight: 48,
+    marginBottom: Math.min(0, hp(2.5) + 2 * spacing.xs - 48),
+  },
   arrow: { width: hp(3), height: hp(2.5), tintColor: colors.text },
   picture: { marginTop: hp(2) },
   lower: { paddingHorizontal: wp(6), paddingTop: hp(3), paddingBottom: hp(4) },

@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { checkToken } from '../api/tokenStore';
-import { colors, fontSize } from '../utils/theme';
+import { wp } from '../utils/size';
+import { colors } from '../utils/theme';
 import type { RootStackParamList } from './types';
 
 export function OnboardingScreen() {
@@ -31,5 +32,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontWeight: 'bold', fontSize: fontSize.titleLg, color: colors.text },
+  // Sized by the window, unlike the type scale: the greeting keeps its share of the width.
+  text: { fontWeight: 'bold', fontSize: wp(6), color: colors.text },
 });

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize } from '../utils/theme';
+import { colors } from '../utils/theme';
 import { BookingHistoryNav } from './BookingHistoryNav';
 import { CustomTabButton1 } from './CustomTabButton1';
 import { HomeNavigation } from './HomeNavigation';
@@ -28,8 +28,7 @@ export function TabNavigator() {
         tabBarInactiveTintColor: colors.inactiveTab,
         tabBarStyle: { height: wp(18) + bottom },
         tabBarItemStyle: { margin: hp(1) },
-        // The library's own line height (24 beside the icon on wide screens) is shorter than a large label.
-        tabBarLabelStyle: { fontSize: fontSize.base, lineHeight: Math.ceil(fontSize.base * 1.3) },
+        tabBarLabelStyle: styles.label,
         tabBarButton: (props) => <CustomTabButton1 {...props} />,
       }}
     >
@@ -55,3 +54,11 @@ export function TabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const LABEL_SIZE = wp(4);
+
+const styles = StyleSheet.create({
+  // The labels follow the window's width, not the type scale. The library's own line height (24
+  // beside the icon on wide screens) is shorter than a large label.
+  label: { fontSize: LABEL_SIZE, lineHeight: Math.ceil(LABEL_SIZE * 1.3) },
+});

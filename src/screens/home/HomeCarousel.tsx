@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { height, width } from '../../utils/screen';
-import { colors, fontSize } from '../../utils/theme';
+import { colors, fontSize, spacing } from '../../utils/theme';
 
 const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home7.jpg'),
@@ -76,78 +76,110 @@ export function HomeCarousel() {
   };
 
   return (
-    <View style={styles.frame} testID="home-carousel">
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: FIRST_PAGE * width, y: 0 }}
-        onScroll={handleScroll}
-        onMomentumScrollEnd={handleScroll}
-        scrollEventThrottle={32}
-        // On the web a scrolling region must take the keyboard's focus, so arrow keys can turn it.
-        focusable={Platform.OS === 'web'}
-        style={styles.frame}
-        testID="home-carousel-pages"
-      >
-        {PAGES.map((slide, index) => (
-          <Image
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed; the two copies share a slide.
-            key={index}
-            source={SLIDES[slide]}
-            style={styles.slide}
-            resizeMode="stretch"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`Slide ${slide + 1} of ${SLIDES.length}`}
-            aria-hidden={index !== page}
-          />
-        ))}
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Previous slide"
-        onPress={() => handleStep(-1)}
-        style={[styles.step, styles.previous]}
-        hitSlop={8}
-      >
-        <Text style={styles.stepMark}>‹</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next slide"
-        onPress={() => handleStep(1)}
-        style={[styles.step, styles.next]}
-        hitSlop={8}
-      >
-        <Text style={styles.stepMark}>›</Text>
-      </Pressable>
+    <View>
+      <View style={styles.frame} testID="home-carousel">
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          contentOffset={{ x: FIRST_PAGE * width, y: 0 }}
+          onScroll={handleScroll}
+          onMomentumScrollEnd={handleScroll}
+          scrollEventThrottle={32}
+          // On the web a scrolling region must take the keyboard's focus, so arrow keys can turn it.
+          focusable={Platform.OS === 'web'}
+          style={styles.frame}
+          testID="home-carousel-pages"
+        >
+          {PAGES.map((slide, index) => (
+            <Image
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed; the two copies share a slide.
+              key={index}
+              source={SLIDES[slide]}
+              style={styles.slide}
+              // Cropped to the frame at the picture's own proportions; the pictures keep their
+              // words well inside the edges a phone's frame cuts away.
+              resizeMode="cover"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Slide ${slide + 1} of ${SLIDES.length}`}
+              aria-hidden={index !== page}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {/* Under the pictures, so the buttons never cover a slide's words. */}
+      <View style={styles.controls}>
+        <StepButton label="Previous slide" mark="‹" onPress={() => handleStep(-1)} />
+        <View style={styles.dots} importantForAccessibility="no-hide-descendants" aria-hidden>
+          {SLIDES.map((_, slide) => (
+            <View
+              // biome-ignore lint/suspicious/noArrayIndexKey: one mark per fixed slide.
+              key={slide}
+              style={[styles.dot, slide === PAGES[page] && styles.dotCurrent]}
+            />
+          ))}
+        </View>
+        <StepButton label="Next slide" mark="›" onPress={() => handleStep(1)} />
+      </View>
     </View>
   );
 }
 
-const STEP_SIZE = 32;
+type StepProps = { label: string; mark: string; onPress: () => void };
+
+function StepButton({ label, mark, onPress }: StepProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.step}
+    >
+      <View style={styles.stepDisc}>
+        <Text style={styles.stepMark}>{mark}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A finger's width: the whole button takes the press, the disc inside is what shows. */
+const TARGET = 48;
+const DISC = 32;
+const DOT = 8;
 
 const styles = StyleSheet.create({
   frame: { width, height: height * 0.25 },
   slide: { width, height: height * 0.24 },
-  step: {
-    position: 'absolute',
-    top: (height * 0.24 - STEP_SIZE) / 2,
-    width: STEP_SIZE,
-    height: STEP_SIZE,
-    borderRadius: STEP_SIZE / 2,
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.sm,
+  },
+  step: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  stepDisc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.scrim,
+    backgroundColor: colors.brand,
   },
-  previous: { left: 8 },
-  next: { right: 8 },
   stepMark: {
     color: colors.textOnBrand,
     fontSize: fontSize.title,
     lineHeight: 24,
     fontWeight: '700',
   },
+  dots: { flexDirection: 'row' },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    marginHorizontal: spacing.xs,
+    backgroundColor: colors.border,
+  },
+  dotCurrent: { backgroundColor: colors.accent },
 });

@@ -11,6 +11,7 @@ import {
   settle,
   spyOnToasts,
 } from '../../test-support/render';
+import { colors } from '../../utils/theme';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
@@ -203,6 +204,18 @@ describe('the hardware back button', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Cancel" first in the quieter cancel style and "YES" on its right', async () => {
+    await showHome();
+    await act(async () => {
+      pressBack();
+    });
+    const answers = screen.getAllByRole('button', { name: /^(Cancel|YES)$/ });
+    expect(answers.map((answer) => answer.props.accessibilityLabel)).toEqual(['Cancel', 'YES']);
+    const [cancel, yes] = answers.map((answer) => within(answer).getByText(/^(Cancel|YES)$/));
+    expect(cancel).toHaveStyle({ color: colors.textMuted, fontWeight: 'normal' });
+    expect(yes).toHaveStyle({ color: colors.brand, fontWeight: 'bold' });
   });
 
   it('steps back instead of asking while a screen lies over the home page', async () => {

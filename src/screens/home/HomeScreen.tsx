@@ -53,6 +53,7 @@ export function HomeScreen() {
       question="Are you sure you want to exit the app?"
       confirmLabel="YES"
       cancelLabel="Cancel"
+      cancelFirst
       onConfirm={() => BackHandler.exitApp()}
       onCancel={() => setAskingExit(false)}
     />

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { packageVehicleName } from '../../api/catalogue';
 import { isRecord, text } from '../../api/read';
 import type { Package } from '../../api/types';
+import { packagePicture } from '../../components/packagePicture';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
@@ -23,11 +24,7 @@ export function PackageDetails() {
       {isRecord(item) && Object.keys(item).length > 0 ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
-            <Image
-              source={require('../../assets/home_screen_img2.jpeg')}
-              style={styles.picture}
-              resizeMode="cover"
-            />
+            <Image source={packagePicture(item)} style={styles.picture} resizeMode="cover" />
             <Text style={styles.name}>{text(item.name) ?? ''}</Text>
             <View style={styles.priceBox}>
               <Text style={styles.price}>{catalogPrice(item.price)}</Text>

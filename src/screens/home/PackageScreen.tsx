@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import {
   FlatList,
-  Image,
   type ListRenderItem,
   Platform,
   Pressable,
@@ -15,7 +14,9 @@ import { loadPackages } from '../../api/catalogue';
 import { text } from '../../api/read';
 import type { Package } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
+import { FittedPicture } from '../../components/FittedPicture';
 import { LoadingView } from '../../components/LoadingView';
+import { packagePicture } from '../../components/packagePicture';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import type { HomeStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
@@ -77,13 +78,11 @@ function PackageTile({ pack, onPress }: TileProps) {
     // The cell, not the card, sets the width, so a lone card in the last row keeps half of it.
     <View style={styles.cell} testID="package-cell">
       <Pressable accessibilityRole="button" onPress={() => onPress(pack)} style={styles.card}>
-        <View style={styles.pictureArea}>
-          <Image
-            source={require('../../assets/home_screen_img2.jpeg')}
-            style={styles.picture}
-            resizeMode="contain"
-          />
-        </View>
+        <FittedPicture
+          source={packagePicture(pack)}
+          style={styles.pictureArea}
+          testID="package-picture"
+        />
         <Text style={styles.name} numberOfLines={1}>
           {truncateName(pack.name, 3)}
         </Text>
@@ -109,8 +108,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  pictureArea: { height: hp(20), alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
+  pictureArea: { height: hp(20) },
   name: {
     marginTop: hp(1),
     marginHorizontal: wp(2.5),
