@@ -86,7 +86,8 @@ test.describe('a payment made after the first check', () => {
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     await page.bringToFront();
-    await expect(page.getByText('Payment received')).toBeVisible({
+    // The notice, and the review's own line under the booking number.
+    await expect(page.getByText('Payment received')).toHaveCount(2, {
       timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
     });
     expect(reportsOf(stand, orderId)).toEqual([
@@ -95,7 +96,8 @@ test.describe('a payment made after the first check', () => {
     const booking = stand.services.store.bookingsOf(stand.demo._id).at(0);
     expect(booking?.payments[0]).toMatchObject({ advancePayment: 150, remainAmount: 349 });
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   });
 
   test('is recorded when the app starts again after being closed during the checkout', async ({

@@ -38,9 +38,10 @@ export function nextStep(status: string | undefined, now: number, times: OrderTi
   if (now >= end) return { step: 'stop', why: 'expired' };
   const age = Math.max(0, now - times.launchedAt);
   const interval = age < FIRST_CHECK_MS + EARLY_PERIOD_MS ? EARLY_INTERVAL_MS : LATE_INTERVAL_MS;
-  if (age + interval > TIMED_CHECKS_MS) return { step: 'on-return' };
   // The last timed check lands on the expiry itself, so a payment just before it is still seen.
-  return { step: 'check', afterMs: Math.min(interval, end - now) };
+  const afterMs = Math.min(interval, end - now);
+  if (age + afterMs > TIMED_CHECKS_MS) return { step: 'on-return' };
+  return { step: 'check', afterMs };
 }
 
 /** The gateway's `order_expiry_time` as milliseconds since the epoch, when it is a usable time. */
