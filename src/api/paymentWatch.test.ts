@@ -310,6 +310,28 @@ describe('watching across restarts', () => {
   });
 
   // Times are from the start of the test.
+  it('takes over the list an earlier version kept, without the customer id in clear', async () => {
+    orders.set('order_1', { status: 'PAID' });
+    await AsyncStorage.setItem(
+      PENDING_ORDERS_KEY,
+      JSON.stringify([
+        { orderId: 'order_1', customerId: 'cust7', launchedAt: start - MINUTE },
+        { orderId: 'order_2', customerId: 'cust7', launchedAt: start - 2 * MINUTE },
+        'garbage',
+      ]),
+    );
+    await resumePaymentWatch();
+    await settleTraffic();
+
+    expect(reports().map((r) => r.what)).toEqual(['GET /payment/changeStatus/order_1']);
+    expect(received()).toEqual([
+      { type: 'received', orderId: 'order_1', payer: digest('cust7') },
+    ]);
+    expect(await AsyncStorage.getItem(PENDING_ORDERS_KEY)).toBeNull();
+    expect(Object.keys(await stored()).sort()).toEqual(['order_1', 'order_2']);
+    expect(JSON.stringify(await stored())).not.toContain('cust7');
+  });
+
   it.each<[string, { launchedAt: number; expiresAt?: number }]>([
     ['past its expiry and open', { launchedAt: -40 * MINUTE, expiresAt: -MINUTE }],
     ['a week old, with no expiry', { launchedAt: -7 * 24 * 60 * MINUTE }],

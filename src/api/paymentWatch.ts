@@ -5,7 +5,14 @@ import { payerDigest } from './payer';
 import { readOrderStatus } from './payment';
 import { emitPaymentEvent, type PaymentState } from './paymentEvents';
 import { FIRST_CHECK_MS, nextStep } from './paymentSchedule';
-import { isUnreadable, orderStore, type PendingOrder, tidy, withOrderLock } from './pendingOrders';
+import {
+  adoptEarlierList,
+  isUnreadable,
+  orderStore,
+  type PendingOrder,
+  tidy,
+  withOrderLock,
+} from './pendingOrders';
 import { endpoint, url } from './url';
 
 type Watch = {
@@ -239,8 +246,8 @@ export async function resumePaymentWatch(): Promise<void> {
   const store = orderStore();
   let records: Awaited<ReturnType<typeof store.all>>;
   try {
-    const now = Date.now();
-    await tidy(store, now);
+    await adoptEarlierList(store);
+    await tidy(store, Date.now());
     records = await store.all();
   } catch (error) {
     console.error('Error reading pending payments:', error);
