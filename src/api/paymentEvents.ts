@@ -1,4 +1,7 @@
-/** Where a watched order stands, as the review shows it. */
+/**
+ * Where a watched order stands, as the review shows it: open to payment, paid and recorded, or no
+ * longer payable without a recorded payment (final, expired, or paid with the report still owed).
+ */
 export type PaymentState = 'pending' | 'paid' | 'closed';
 
 export type PaymentEvent =

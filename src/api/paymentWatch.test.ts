@@ -172,7 +172,7 @@ describe('the first check', () => {
     await passTime(5000 + 2000);
     expect(reports()).toHaveLength(1);
     expect(moves()).toEqual([]);
-    expect(paymentStateOf('order_1')).toBe('pending');
+    expect(paymentStateOf('order_1')).toBe('closed');
 
     reportStatus = 200;
     await passTime(10_000);
@@ -324,9 +324,7 @@ describe('watching across restarts', () => {
     await settleTraffic();
 
     expect(reports().map((r) => r.what)).toEqual(['GET /payment/changeStatus/order_1']);
-    expect(received()).toEqual([
-      { type: 'received', orderId: 'order_1', payer: digest('cust7') },
-    ]);
+    expect(received()).toEqual([{ type: 'received', orderId: 'order_1', payer: digest('cust7') }]);
     expect(await AsyncStorage.getItem(PENDING_ORDERS_KEY)).toBeNull();
     expect(Object.keys(await stored()).sort()).toEqual(['order_1', 'order_2']);
     expect(JSON.stringify(await stored())).not.toContain('cust7');

@@ -135,7 +135,8 @@ async function check(watch: Watch) {
     const claimed = await reportOnce(watch);
     if (claimed === 'not taken') {
       // The backend did not take note: stay put and try again at the next check, for as long as
-      // the watch may run at all, since the money is taken.
+      // the watch may run at all, since the money is taken. It can no longer be paid meanwhile.
+      setState(watch, 'closed');
       if (!watch.done) schedule(watch, undefined);
       return;
     }

@@ -70,10 +70,13 @@ describe('the payment notices', () => {
     ],
     ['nobody signed in', digest('cust7'), () => signedIn.mockResolvedValue(undefined), false],
     ['an order with no payer kept', undefined, () => {}, false],
-  ])('%s: a payment recorded later is announced only to its payer', async (_case, payer, arrange, told) => {
-    arrange();
-    await emit({ type: 'received', orderId: 'order_1', payer });
-    expect(success.mock.calls).toEqual(told ? [['Payment received']] : []);
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: a payment recorded later is announced only to its payer',
+    async (_case, payer, arrange, told) => {
+      arrange();
+      await emit({ type: 'received', orderId: 'order_1', payer });
+      expect(success.mock.calls).toEqual(told ? [['Payment received']] : []);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });

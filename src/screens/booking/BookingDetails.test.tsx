@@ -427,7 +427,8 @@ describe('the booking review', () => {
       ['paid at the first check', ['paid'], 'Payment received', false],
       ['not paid yet', [], 'Payment pending', true],
       // A payment whose report the backend refused stays pending until a later check records it.
-      ['paid, the report refused, then taken', ['pending', 'paid'], 'Payment received', false],
+      ['paid, the report refused', ['closed'], 'Payment pending', false],
+      ['paid, the report refused, then taken', ['closed', 'paid'], 'Payment received', false],
       ['expired unpaid', ['closed'], 'Payment pending', false],
     ])('shows the booking %s', async (_case, states, shown, payable) => {
       await openReview();
