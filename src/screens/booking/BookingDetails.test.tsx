@@ -441,6 +441,18 @@ describe('the booking review', () => {
       expect(screen.queryByRole('button', { name: 'Confirm Booking' })).not.toBeOnTheScreen();
     });
 
+    it('is a fresh review for a new bundle from the booking form', async () => {
+      await openReview();
+      await confirm();
+      await act(async () =>
+        navigationRef.navigate('BookingDetails', { ...params, selectedSlot: '9:00 AM' }),
+      );
+      await settle();
+      expect(screen.getByText('May 1, 2026 9:00AM')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+      expect(screen.queryByText('KV-1001')).not.toBeOnTheScreen();
+    });
+
     it('keeps a booking whose message failed, to be paid without booking again', async () => {
       message.mockRejectedValue(new TypeError('Network request failed'));
       await openReview();

@@ -24,7 +24,10 @@ export function useBookingReview(params: Partial<BookingDetailsParams>, navigati
   const [latitude] = useState(() => location?.latitude);
   const [longitude] = useState(() => location?.longitude);
   const [warning, setWarning] = useState('');
-  const [booked, setBooked] = useState<ConfirmedBooking | undefined>();
+  // Kept with the bundle it was made for: a new bundle from the booking form is a fresh review.
+  const [bookedFor, setBookedFor] = useState<{ params: object; booking: ConfirmedBooking }>();
+  const booked = bookedFor?.params === params ? bookedFor.booking : undefined;
+  const setBooked = (booking: ConfirmedBooking) => setBookedFor({ params, booking });
   // Set when there was no window for the checkout: a press of its own may open it.
   const [blocked, setBlocked] = useState<(() => boolean) | undefined>();
   const payment = usePaymentState(booked?.orderId);
