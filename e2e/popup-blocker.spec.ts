@@ -184,8 +184,10 @@ test.describe('with the pop-up blocker on', () => {
     await (await reopened).waitForURL(/\/checkout\?/);
     await page.waitForTimeout(1000);
     expect(stand.services.store.bookingsOf(stand.demo._id)).toHaveLength(1);
-    const ordered = stand.requests().filter((r) => r.path === '/payment/order');
-    expect(ordered).toHaveLength(1);
+    const ordered = stand
+      .requests()
+      .filter((r) => r.method === 'POST' && ['/payment/order', '/booking/create'].includes(r.path));
+    expect(ordered.map((r) => r.path)).toEqual(['/payment/order', '/booking/create']);
     expect(stand.services.store.order(orderId)?.status).toBe('ACTIVE');
   });
 
