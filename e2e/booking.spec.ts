@@ -117,8 +117,10 @@ test.describe('booking and payment', () => {
     const seen = stand.requests().map((r) => `${r.method} ${r.path}`);
     expect(seen).toContain(`GET /pg/orders/${orderId}`);
     expect(seen).not.toContain(`GET /payment/changeStatus/${orderId}`);
-    // The review stays on the Home tab's stack, with its button ready again.
-    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+    // The review stays on the Home tab's stack, showing the booking, which can still be paid.
+    await expect(page.getByText('Payment pending')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay now' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toHaveCount(0);
   });
 
   test('the form asks for every field and caps the pickup location', async ({ page, stand }) => {

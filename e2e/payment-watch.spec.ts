@@ -21,6 +21,28 @@ async function reviewBooking(page: Page, stand: Stand) {
   await page.getByLabel('Enter amount').fill('150');
 }
 
+/** The orders the app still watches, from its store in the browser (once the app has run). */
+const watchedIn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('talq');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db
+            .transaction('pendingPaymentOrders')
+            .objectStore('pendingPaymentOrders')
+            .getAll();
+          all.onsuccess = () => {
+            db.close();
+            const records = all.result as { orderId: string; reportedAt?: number }[];
+            resolve(records.filter((r) => r.reportedAt === undefined).map((r) => r.orderId));
+          };
+        };
+      }),
+  );
+
 const reportsOf = (stand: Stand, orderId: string) =>
   stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`);
 /** Resolves when the tab reads the order's status from the gateway and finds `status`. */
@@ -64,7 +86,8 @@ test.describe('a payment made after the first check', () => {
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     await page.bringToFront();
-    await expect(page.getByText('Payment received')).toBeVisible({
+    // The notice, and the review's own line under the booking number.
+    await expect(page.getByText('Payment received')).toHaveCount(2, {
       timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
     });
     expect(reportsOf(stand, orderId)).toEqual([
@@ -73,7 +96,8 @@ test.describe('a payment made after the first check', () => {
     const booking = stand.services.store.bookingsOf(stand.demo._id).at(0);
     expect(booking?.payments[0]).toMatchObject({ advancePayment: 150, remainAmount: 349 });
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   });
 
   test('is recorded when the app starts again after being closed during the checkout', async ({
@@ -102,7 +126,7 @@ test.describe('a payment made after the first check', () => {
     await expect(tab(again, 'Home')).toBeVisible();
     await again.waitForTimeout(3000);
     expect(reportsOf(stand, orderId)).toHaveLength(1);
-    expect(await again.evaluate(() => localStorage.getItem('pendingPaymentOrders'))).toBe('[]');
+    expect(await watchedIn(again)).toEqual([]);
   });
 
   test('is recorded once when two tabs of the app watch it', async ({ page, context, stand }) => {
@@ -129,8 +153,6 @@ test.describe('a payment made after the first check', () => {
     expect(reportsOf(stand, orderId)).toEqual([
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
     ]);
-    for (const t of tabs) {
-      expect(await t.evaluate(() => localStorage.getItem('pendingPaymentOrders'))).toBe('[]');
-    }
+    for (const t of tabs) expect(await watchedIn(t)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { expect, type Stand, test } from './fixtures';
 test.use({ launchOptions: popupBlockerOn });
 
 const SLOW_REPLY_MS = 6000;
+const FIRST_CHECK_MS = 5000;
 
 /** Holds back every reply to requests matching `pattern`; `never` leaves them unanswered. */
 async function slowDown(page: Page, pattern: string) {
@@ -153,6 +154,127 @@ test.describe('with the pop-up blocker on', () => {
     const checkout = await reopened;
     await checkout.waitForURL(/\/checkout\?/);
     await expect(checkout.getByRole('button', { name: 'Pay' })).toBeVisible();
+  });
+
+  test('back on the review through the Home tab, the booking is shown and never made again', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await reviewBooking(page, stand);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    const checkout = await opened;
+    await checkout.waitForURL(/\/checkout\?/);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    await checkout.close();
+    // The first check finds the order open and shows the Home tab, whose stack holds the review.
+    await page.getByRole('tab', { name: /History/ }).click();
+    await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true', {
+      timeout: FIRST_CHECK_MS + 4000,
+    });
+    await page.getByRole('tab', { name: /History/ }).click();
+    await page.getByRole('tab', { name: /Home/ }).click();
+
+    await expect(page.getByText('Your Booking Details')).toBeVisible();
+    await expect(page.getByText('Payment pending')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm Booking' })).toHaveCount(0);
+    const reopened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Pay now' }).click();
+    await (await reopened).waitForURL(/\/checkout\?/);
+    await page.waitForTimeout(1000);
+    expect(stand.services.store.bookingsOf(stand.demo._id)).toHaveLength(1);
+    const ordered = stand
+      .requests()
+      .filter((r) => r.method === 'POST' && ['/payment/order', '/booking/create'].includes(r.path));
+    expect(ordered.map((r) => r.path)).toEqual(['/payment/order', '/booking/create']);
+    expect(stand.services.store.order(orderId)?.status).toBe('ACTIVE');
+  });
+
+  test('"Pay now" opens the same order and session, and its payment is recorded', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await reviewBooking(page, stand);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    const first = await opened;
+    await first.waitForURL(/\/checkout\?/);
+    const address = first.url();
+    await first.close();
+    await expect(page.getByRole('button', { name: 'Pay now' })).toBeVisible({
+      timeout: FIRST_CHECK_MS + 4000,
+    });
+
+    const reopened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Pay now' }).click();
+    const again = await reopened;
+    await again.waitForURL(/\/checkout\?/);
+    expect(again.url()).toBe(address);
+    await again.getByRole('button', { name: 'Pay' }).click();
+    await expect(again.getByText(/Payment successful/)).toBeVisible();
+
+    // Watched like the first launch: checked 5000 ms later, recorded, and the History tab follows.
+    await page.bringToFront();
+    await expect(page.getByRole('tab', { name: /History/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+      { timeout: FIRST_CHECK_MS + 2000 + 4000 },
+    );
+    const orderId = new URL(address).searchParams.get('order_id') ?? '';
+    const reports = stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`);
+    expect(reports).toEqual([
+      { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
+    ]);
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await expect(page.getByText('Payment received')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+  });
+
+  test('an order paid 21 minutes after the launch is recorded', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await reviewBooking(page, stand);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    const checkout = await opened;
+    await checkout.waitForURL(/\/checkout\?/);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    const reportsOf = () =>
+      stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`);
+    await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true', {
+      timeout: FIRST_CHECK_MS + 4000,
+    });
+
+    // Seconds at a time, so that each check's reply lands before the next step.
+    const pass = async (ms: number) => {
+      for (let left = ms; left > 0; left -= 5000) {
+        await page.clock.runFor(Math.min(5000, left));
+        await page.waitForTimeout(20);
+      }
+    };
+    await pass(21 * 60_000);
+    expect(reportsOf()).toEqual([]);
+    const checks = stand.requests().filter((r) => r.path === `/pg/orders/${orderId}`).length;
+    expect(checks).toBeGreaterThan(40);
+
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await expect(checkout.getByText(/Payment successful/)).toBeVisible();
+    await expect
+      .poll(async () => {
+        await pass(5000);
+        return reportsOf().length;
+      })
+      .toBe(1);
+    // The review's own line; the notice above it may have gone with the steps.
+    await expect(page.getByText('Payment received').last()).toBeVisible();
+    await pass(5 * 60_000);
+    expect(reportsOf()).toHaveLength(1);
   });
 
   test('a slow invoice still opens in a new tab', async ({ page, context, stand }) => {

@@ -44,3 +44,15 @@ jest.mock('react-native-cashfree-pg-sdk', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
+
+// expo-crypto's digest is native (SubtleCrypto on the web); Node's own gives the same SHA-256.
+jest.mock('expo-crypto', () => {
+  const { createHash } = require('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex' },
+    digestStringAsync: jest.fn(async (_algorithm: string, data: string) =>
+      createHash('sha256').update(data).digest('hex'),
+    ),
+  };
+});

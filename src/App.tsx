@@ -1,15 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { resumePaymentWatch } from './api/paymentWatch';
 import { type SettingProblem, settingProblems } from './api/url';
 import { WindowFrame } from './components/WindowFrame';
+import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { AppNavigation } from './navigation/AppNavigation';
+import type { AnyParamList } from './navigation/types';
 import { colors, fontSize, spacing } from './utils/theme';
+
+// The payment watch's moves go to whatever screen is in front, as a screen's own would.
+const navigation = createNavigationContainerRef<AnyParamList>();
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
+  usePaymentNotices(navigation);
   useEffect(() => {
     // Orders paid for while the app was closed are still recorded.
     if (usable) void resumePaymentWatch();
@@ -17,7 +23,7 @@ export default function App({ problems = settingProblems }: { problems?: Setting
   if (!usable) return <SettingsProblem problems={problems} />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <WindowFrame>
           <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
           <AppNavigation />

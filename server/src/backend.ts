@@ -156,7 +156,7 @@ export function backendRoutes(ctx: Context): Router {
     const email = optionalText(f, 'customer_email', { allowEmpty: true, max: 100 });
     optionalText(f, 'customer_uid', { allowEmpty: true });
     optionalNumber(f, 'version');
-    const value = amount(f, 'amount');
+    const value = amount(f, 'amount', { wholePaise: true });
     if (!store.customerById(customerId)) throw badRequest('customer_id names no customer');
     const order = store.createOrder({
       amount: value,

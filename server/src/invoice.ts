@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import PDFDocument from 'pdfkit';
 import type { Settings } from './config';
@@ -63,7 +63,9 @@ export class InvoiceFiles {
   constructor(
     private readonly dir: string,
     private readonly store: Store,
-  ) {}
+  ) {
+    removeLeftovers(dir);
+  }
 
   /** Answers the name of the booking's invoice file, written or rewritten when needed. */
   fileFor(booking: BookingDto, business: Settings['business']): Promise<string> {
@@ -103,6 +105,14 @@ export class InvoiceFiles {
     this.store.setInvoiceDigest(booking._id, digest);
     return file;
   }
+}
+
+/** Half-written files that a stop in the middle of a write left behind; none is ever served. */
+export function removeLeftovers(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const left = readdirSync(dir).filter((name) => name.startsWith('.') && name.endsWith('.part'));
+  for (const name of left) rmSync(path.join(dir, name), { force: true });
+  return left;
 }
 
 async function renderInvoice(content: InvoiceContent, file: string) {

@@ -46,12 +46,13 @@ export function optionalText(
 
 /**
  * A number, or text that holds just a decimal number, rounded to the paisa. `positive` refuses
- * what rounds to 0, which would otherwise be stored as an amount of nothing.
+ * what rounds to 0, which would otherwise be stored as an amount of nothing; `wholePaise` refuses a
+ * fraction of a paisa instead of rounding it, where the amount is money to be charged.
  */
 export function amount(
   fields: Fields,
   name: string,
-  { max = 10_000_000, positive = false } = {},
+  { max = 10_000_000, positive = false, wholePaise = false } = {},
 ): number {
   const value = fields[name];
   if (value === undefined || value === null) throw badRequest(`${name} is required`);
@@ -65,6 +66,7 @@ export function amount(
   if (n < 0) throw badRequest(`${name} must not be negative`);
   if (n > max) throw badRequest(`${name} must be at most ${max}`);
   const rounded = Math.round(n * 100) / 100;
+  if (wholePaise && rounded !== n) throw badRequest(`${name} must be in whole paise`);
   if (positive && rounded <= 0) throw badRequest(`${name} must be at least 0.01`);
   return rounded;
 }

@@ -1,34 +1,6 @@
 import { makeClaims, makePackage, makeVehicle } from '../test-support/builders';
-import { type BookingInput, bookingBody, nextAmount, paymentOrderBody } from './bookingBodies';
+import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
 import type { HeldAmount } from './types';
-
-describe('the amount field', () => {
-  const warning499 = 'You cannot enter more than ₹499';
-
-  it.each<[string, HeldAmount, string, number, HeldAmount, string]>([
-    ['cleared', '12', '', 499, '', ''],
-    ['leading zeros', 0, '007', 499, '7', ''],
-    ['a trailing point', 0, '12.', 499, '12', ''],
-    ['a point and a fraction', 0, '.5', 499, '0.5', ''],
-    ['a decimal', 0, '12.5', 499, '12.5', ''],
-    ['letters after digits', 0, '12abc', 499, '12', ''],
-    ['leading blanks', 0, ' 5', 499, '5', ''],
-    ['a sign', 0, '-3', 499, '-3', ''],
-    ['an exponent', 0, '1e2', 499, '100', ''],
-    ['zero', 0, '0', 499, '0', ''],
-    ['the full price', '10', '499', 499, '499', ''],
-    ['letters only', '10', 'abc', 499, '10', warning499],
-    ['letters before anything was typed', 0, 'abc', 499, 0, warning499],
-    ['a blank only', '10', ' ', 499, '10', warning499],
-    ['above the price', '49', '500', 499, '49', warning499],
-    ['an exponent above the price', '49', '1e3', 499, '49', warning499],
-    ['a number too large to hold', '49', '1e999', 499, '49', warning499],
-    ['anything above a price of 0', 0, '1', 0, 0, 'You cannot enter more than ₹0'],
-    ['0 with a price of 0', 0, '0', 0, '0', ''],
-  ])('%s: %j then typed %j (price %d) holds %j', (_case, held, typed, max, expected, warning) => {
-    expect(nextAmount(typed, held, max)).toEqual({ held: expected, warning });
-  });
-});
 
 describe('the request bodies', () => {
   const claims = makeClaims({

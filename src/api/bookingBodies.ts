@@ -1,3 +1,4 @@
+import { priceOf } from './advance';
 import type {
   BookingCreate,
   Claims,
@@ -7,50 +8,10 @@ import type {
   VehicleType,
 } from './types';
 
-// Skips leading blanks, then takes the longest leading decimal number: sign, digits with an optional
-// point and fraction (or a point and a fraction alone), optional exponent. "12abc" reads as 12.
-const LEADING_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
-
 // Outside data may carry null or a wrong type where a value is missing.
 const given = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const finite = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-
-/** The number at the start of a typed text, or undefined when there is none (or it overflows). */
-function leadingNumber(typed: string): number | undefined {
-  const m = LEADING_NUMBER.exec(typed);
-  if (!m) return undefined;
-  const n = Number(m[1]);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** A package's price when it is a usable number. */
-function priceOf(pkg: Package | undefined): number | undefined {
-  return finite(pkg?.price);
-}
-
-/** The largest advance the customer may enter: the package price, or 0 without one. */
-export function maxAdvance(pkg: Package | undefined): number {
-  return priceOf(pkg) ?? 0;
-}
-
-export type AmountChange = { held: HeldAmount; warning: string };
-
-/**
- * What the amount field holds after the customer changes its text to `typed`: an accepted number in
- * its shortest form ("007" → "7", "12." → "12"), the empty text, or the earlier amount with a warning.
- */
-export function nextAmount(typed: string, held: HeldAmount, max: number): AmountChange {
-  const n = leadingNumber(typed);
-  if (n !== undefined && n <= max) return { held: String(n), warning: '' };
-  if (typed === '') return { held: '', warning: '' };
-  return { held, warning: `You cannot enter more than ₹${max}` };
-}
-
-/** What the field shows: nothing (so the placeholder) until the first edit. */
-export function shownAmount(held: HeldAmount): string {
-  return held === 0 ? '' : String(held);
-}
 
 /** The whole-number part with its sign; null when nothing was entered after clearing the field. */
 function wholePart(held: HeldAmount): number | null {

@@ -13,14 +13,14 @@ import { ApiError } from './api';
 import { bookingBody, paymentOrderBody } from './bookingBodies';
 import { type BookingDraft, type ConfirmationOutcome, runConfirmation } from './confirmation';
 import { REQUEST_TIME_LIMIT_MS } from './http';
-import { type CheckoutNavigation, watchPayment } from './paymentWatch';
+import { watchPayment } from './paymentWatch';
 import { decodeToken } from './tokenStore';
 import { url, webCheckoutUrl } from './url';
 import { bookingMessage } from './whatsapp';
 
 // The web build's checkout: its window is opened in the press and closed again when the chain fails.
 jest.mock('./checkout', () => jest.requireActual('./checkout.web'));
-jest.mock('./paymentWatch', () => ({ watchPayment: jest.fn() }));
+jest.mock('./paymentWatch', () => ({ watchPayment: jest.fn(), paymentStateOf: jest.fn() }));
 jest.mock('./tokenStore', () => ({ decodeToken: jest.fn() }));
 
 const watch = jest.mocked(watchPayment);
@@ -95,7 +95,6 @@ const draft: BookingDraft = {
   latitude: 18.52,
   longitude: 73.85,
 };
-const navigation = { navigate: jest.fn() } as unknown as CheckoutNavigation;
 const sent = () => stand.seen.map((s) => `${s.method} ${s.url}`);
 const bodyOf = (step: Step) => stand.seen.find((s) => `${s.method} ${s.url}` === step)?.body;
 const checkoutAddress = `${webCheckoutUrl}?payment_session_id=session_abc&order_id=order_1`;
@@ -104,7 +103,6 @@ const checkoutAddress = `${webCheckoutUrl}?payment_session_id=session_abc&order_
 function confirm() {
   const confirmedWith: { requests: string[]; checkout: string }[] = [];
   const outcome = runConfirmation(draft, {
-    navigation,
     onConfirmed: () =>
       confirmedWith.push({ requests: sent(), checkout: tabs[0]?.location.href ?? '' }),
   });
@@ -147,11 +145,21 @@ describe('the confirmation chain', () => {
       expect(tabs).toHaveLength(1);
       expect(tabs[0].location.href).toBe(checkoutAddress);
       expect(tabs[0].close).not.toHaveBeenCalled();
-      expect(watch.mock.calls).toEqual([[{ orderId: 'order_1', customerId: 'cust7' }, navigation]]);
+      expect(watch.mock.calls).toEqual([
+        [{ orderId: 'order_1', customerId: 'cust7', expiresAt: undefined }],
+      ]);
     },
   );
 
-  const failed = (error: unknown): ConfirmationOutcome => ({ state: 'failed', error });
+  // Once the booking exists, the failed outcome carries it, so that it is never created again.
+  const failed = (error: unknown, requests: Step[] = []): ConfirmationOutcome =>
+    requests.includes(MESSAGE)
+      ? {
+          state: 'failed',
+          error,
+          booking: { sessionId: 'session_abc', orderId: 'order_1', bookingId: 'KV-1001' },
+        }
+      : { state: 'failed', error };
   const withMessage = (message: string | RegExp) =>
     expect.objectContaining({
       message: typeof message === 'string' ? message : expect.stringMatching(message),
@@ -199,7 +207,7 @@ describe('the confirmation chain', () => {
       Object.assign(replies, changed);
       const { outcome, confirmedWith } = confirm();
 
-      await expect(outcome).resolves.toEqual(failed(error));
+      await expect(outcome).resolves.toEqual(failed(error, requests));
       expect(sent()).toEqual(requests);
       expect(confirmedWith).toEqual([]);
       expect(tabs[0].close).toHaveBeenCalled();
@@ -230,7 +238,7 @@ describe('the confirmation chain', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toEqual(failed(error));
+    await expect(outcome).resolves.toEqual(failed(error, requests));
     expect(sent()).toEqual(requests);
     expect(confirmedWith).toEqual([]);
     expect(tabs[0].close).toHaveBeenCalled();
@@ -264,7 +272,9 @@ describe('without a window for the checkout', () => {
     browser = 'opens';
     expect(result.openPaymentPage()).toBe(true);
     expect(tabs.at(-1)?.location.href).toBe(checkoutAddress);
-    expect(watch.mock.calls).toEqual([[{ orderId: 'order_1', customerId: 'cust7' }, navigation]]);
+    expect(watch.mock.calls).toEqual([
+      [{ orderId: 'order_1', customerId: 'cust7', expiresAt: undefined }],
+    ]);
     expect(sent()).toHaveLength(3);
   });
 });

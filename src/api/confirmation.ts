@@ -2,7 +2,7 @@ import { createBooking } from './api';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
 import { launchCheckout, type PreparedCheckout, prepareCheckout } from './checkout';
 import { readPaymentOrder } from './payment';
-import { type CheckoutNavigation, watchPayment } from './paymentWatch';
+import { watchPayment } from './paymentWatch';
 import { pick, text } from './read';
 import { endpoint, url } from './url';
 import { sendBookingId } from './whatsapp';
@@ -11,11 +11,19 @@ import { sendBookingId } from './whatsapp';
 export type BookingDraft = Omit<BookingInput, 'orderId'>;
 
 /** A booking that exists on the backend, with the payment order that pays its advance. */
-export type ConfirmedBooking = { sessionId: string; orderId: string; bookingId: string };
+export type ConfirmedBooking = {
+  sessionId: string;
+  orderId: string;
+  bookingId: string;
+  expiresAt?: number;
+};
 
 export type ConfirmationOutcome =
-  /** A step before the checkout failed; nothing was opened. */
-  | { state: 'failed'; error: unknown }
+  /**
+   * A step before the checkout failed; nothing was opened. `booking` is there when the booking was
+   * created before the failure (its message could not be sent): it must not be created again.
+   */
+  | { state: 'failed'; error: unknown; booking?: ConfirmedBooking }
   /** The checkout is open and its order is watched. */
   | { state: 'checkout-opened'; booking: ConfirmedBooking }
   /**
@@ -39,10 +47,11 @@ function bookingNumber(value: unknown): string | undefined {
 export async function createConfirmedBooking(
   draft: BookingDraft,
   now: number = Date.now(),
+  progress: { booking?: ConfirmedBooking } = {},
 ): Promise<ConfirmedBooking> {
   const order = await readPaymentOrder(paymentOrderBody(draft.claims, draft.held, now));
   if (!order.ok) throw new Error('Session ID not received');
-  const { sessionId, orderId } = order.data;
+  const { sessionId, orderId, expiresAt } = order.data;
 
   const created = await createBooking(
     endpoint(url.booking.create),
@@ -50,20 +59,24 @@ export async function createConfirmedBooking(
   );
   const bookingId = bookingNumber(pick(created.data, 'booking', 0, 'bookingId'));
   if (!bookingId) throw new Error('Booking failed');
+  const booking: ConfirmedBooking = { sessionId, orderId, bookingId, expiresAt };
+  progress.booking = booking;
 
   await sendBookingId(draft.claims, bookingId);
-  return { sessionId, orderId, bookingId };
+  return booking;
 }
 
 function launch(
   prepared: Pick<PreparedCheckout, 'launch'>,
   booking: ConfirmedBooking,
   customerId: string | undefined,
-  navigation: CheckoutNavigation,
 ): 'opened' | 'blocked' | 'failed' {
   try {
     const result = prepared.launch(booking.sessionId, booking.orderId);
-    if (result === 'opened') watchPayment({ orderId: booking.orderId, customerId }, navigation);
+    if (result === 'opened') {
+      const { orderId, expiresAt } = booking;
+      watchPayment({ orderId, customerId, expiresAt });
+    }
     return result;
   } catch (error) {
     console.error('Payment error:', error);
@@ -72,10 +85,25 @@ function launch(
 }
 
 export type ConfirmationHooks = {
-  navigation: CheckoutNavigation;
   /** Runs once the booking and its message exist, just before the checkout opens. */
   onConfirmed: () => void;
 };
+
+// A press of its own opens the page outright.
+const fromPress = {
+  launch: (sessionId: string, orderId: string) => {
+    launchCheckout(sessionId, orderId);
+    return 'opened' as const;
+  },
+};
+
+/**
+ * Opens the checkout again for a booking that exists, for the same order and session, and watches
+ * it like the first launch; true when it opened. Must run inside a press.
+ */
+export function reopenCheckout(booking: ConfirmedBooking, customerId: string | undefined): boolean {
+  return launch(fromPress, booking, customerId) === 'opened';
+}
 
 /**
  * The whole confirmation, from the press of "Confirm Booking". It must be called synchronously inside
@@ -83,34 +111,30 @@ export type ConfirmationHooks = {
  */
 export async function runConfirmation(
   draft: BookingDraft,
-  { navigation, onConfirmed }: ConfirmationHooks,
+  { onConfirmed }: ConfirmationHooks,
 ): Promise<ConfirmationOutcome> {
   const prepared = prepareCheckout();
   let booking: ConfirmedBooking;
+  const progress: { booking?: ConfirmedBooking } = {};
   try {
-    booking = await createConfirmedBooking(draft);
+    booking = await createConfirmedBooking(draft, Date.now(), progress);
   } catch (error) {
     prepared.cancel();
-    return { state: 'failed', error };
+    return progress.booking
+      ? { state: 'failed', error, booking: progress.booking }
+      : { state: 'failed', error };
   }
   onConfirmed();
   const customerId = draft.claims._id;
-  const result = launch(prepared, booking, customerId, navigation);
+  const result = launch(prepared, booking, customerId);
   if (result === 'opened') return { state: 'checkout-opened', booking };
   if (result === 'failed') {
     prepared.cancel();
     return { state: 'checkout-failed', booking };
   }
-  // A later press of its own opens the page outright.
-  const fromPress = {
-    launch: (sessionId: string, orderId: string) => {
-      launchCheckout(sessionId, orderId);
-      return 'opened' as const;
-    },
-  };
   return {
     state: 'checkout-blocked',
     booking,
-    openPaymentPage: () => launch(fromPress, booking, customerId, navigation) === 'opened',
+    openPaymentPage: () => reopenCheckout(booking, customerId),
   };
 }

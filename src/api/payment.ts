@@ -1,5 +1,6 @@
 import { createOrder } from './api';
 import { fetchText } from './http';
+import { expiryOf } from './paymentSchedule';
 import { pick, text } from './read';
 import { attempt, badReply, type Result, success } from './result';
 import type { PaymentOrderRequest } from './types';
@@ -7,8 +8,11 @@ import { endpoint, pathSegment, url } from './url';
 
 export type PaymentStatus = 'PAID' | 'PENDING';
 
-/** The gateway's payment order for a booking's advance: the checkout session and the order it pays. */
-export type PaymentOrder = { sessionId: string; orderId: string };
+/**
+ * The gateway's payment order for a booking's advance: the checkout session, the order it pays and,
+ * when the reply gives a usable one, the time after which it can no longer be paid.
+ */
+export type PaymentOrder = { sessionId: string; orderId: string; expiresAt?: number };
 
 /** The payment order's reply body, or nothing when the request failed. */
 export async function getSessionId(body: PaymentOrderRequest): Promise<unknown> {
@@ -26,7 +30,11 @@ export async function readPaymentOrder(body: PaymentOrderRequest): Promise<Resul
   const reply = await getSessionId(body);
   const sessionId = text(pick(reply, 'payment_session_id'));
   const orderId = text(pick(reply, 'order_id'));
-  return sessionId && orderId ? success({ sessionId, orderId }) : badReply;
+  if (!sessionId || !orderId) return badReply;
+  const expiresAt = expiryOf(pick(reply, 'order_expiry_time'));
+  return success(
+    expiresAt === undefined ? { sessionId, orderId } : { sessionId, orderId, expiresAt },
+  );
 }
 
 /**

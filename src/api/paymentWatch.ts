@@ -1,123 +1,62 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationProp } from '@react-navigation/native';
-import { Toast } from '../components/Toast';
-import type { TabParamList } from '../navigation/types';
+import { AppState } from 'react-native';
 import { changePaymentHistoryStatus } from './api';
 import { onCheckoutReturn } from './checkout';
+import { payerDigest } from './payer';
 import { readOrderStatus } from './payment';
-import { decodeToken } from './tokenStore';
+import { emitPaymentEvent, type PaymentState } from './paymentEvents';
+import { FIRST_CHECK_MS, nextStep } from './paymentSchedule';
+import {
+  adoptEarlierList,
+  isUnreadable,
+  orderStore,
+  type PendingOrder,
+  tidy,
+  withOrderLock,
+} from './pendingOrders';
 import { endpoint, url } from './url';
-
-/** From launching the checkout to the first reading of the order's status. */
-export const FIRST_CHECK_MS = 5000;
-/** From the backend's acknowledgement of a paid order, at the first check, to the History tab. */
-export const HISTORY_DELAY_MS = 2000;
-/** Later checks: every 10 s for the first two minutes after the first check, then every 30 s. */
-export const EARLY_INTERVAL_MS = 10_000;
-export const EARLY_PERIOD_MS = 2 * 60_000;
-export const LATE_INTERVAL_MS = 30_000;
-/** No order is watched longer than this after its launch, across restarts too. */
-export const WATCH_LIMIT_MS = 20 * 60_000;
-/** Where the orders still being watched are kept, so that a restart resumes them. */
-export const PENDING_ORDERS_KEY = 'pendingPaymentOrders';
-
-/** The gateway's statuses after which an order can no longer be paid. */
-const FINAL_STATUSES = new Set(['EXPIRED', 'TERMINATED', 'TERMINATION_REQUESTED']);
-
-export type CheckoutNavigation = Pick<NavigationProp<TabParamList>, 'navigate'>;
-
-export type PendingOrder = {
-  orderId: string;
-  customerId: string | undefined;
-  /** When the checkout was launched, in milliseconds since the epoch. */
-  launchedAt: number;
-};
 
 type Watch = {
   order: PendingOrder;
+  /** Only in memory, for the route parameter of the first check's move to History. */
+  customerId: string | undefined;
   /** Whether the order made it into storage, where other tabs of the web build can see it. */
-  kept: boolean;
+  kept: Promise<boolean>;
   timer: ReturnType<typeof setTimeout> | undefined;
-  /** Until the first check has run, it alone decides; it also moves the app. */
-  firstCheckDone: boolean;
-  checking: boolean;
+  /** A launch in this run waits for its first check, which alone moves the app. */
+  firstCheck: boolean;
+  queued: boolean;
   done: boolean;
+  state: PaymentState;
 };
 
 const watches = new Map<string, Watch>();
-let stopReturnListener: (() => void) | undefined;
+/** How the orders this run stopped watching ended, for a review that asks later. */
+const ended = new Map<string, PaymentState>();
+let stopListening: (() => void) | undefined;
 
-function isPendingOrder(value: unknown): value is PendingOrder {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    typeof v.orderId === 'string' &&
-    v.orderId !== '' &&
-    (v.customerId === undefined || typeof v.customerId === 'string') &&
-    typeof v.launchedAt === 'number' &&
-    Number.isFinite(v.launchedAt)
-  );
+// One status request at a time, however many orders are watched.
+let checks: Promise<void> = Promise.resolve();
+
+function setState(watch: Watch, state: PaymentState) {
+  if (watch.state === state) return;
+  watch.state = state;
+  emitPaymentEvent({ type: 'state', orderId: watch.order.orderId, state });
 }
 
-async function readStored(): Promise<PendingOrder[]> {
-  try {
-    const parsed: unknown = JSON.parse((await AsyncStorage.getItem(PENDING_ORDERS_KEY)) ?? '[]');
-    return Array.isArray(parsed) ? parsed.filter(isPendingOrder) : [];
-  } catch (error) {
-    console.error('Error reading pending payments:', error);
-    return [];
-  }
-}
-
-// Writes run one after another, so that two changes close together never overwrite each other.
-let storing: Promise<unknown> = Promise.resolve();
-/** Resolves true once the change is written. */
-function updateStored(change: (orders: PendingOrder[]) => PendingOrder[]): Promise<boolean> {
-  const next = storing.then(async () => {
-    try {
-      const orders = change(await readStored());
-      await AsyncStorage.setItem(PENDING_ORDERS_KEY, JSON.stringify(orders));
-      return true;
-    } catch (error) {
-      console.error('Error saving pending payments:', error);
-      return false;
-    }
-  });
-  storing = next;
-  return next;
-}
-
-/** How long after the previous check the next one runs, by the time since the launch. */
-export function laterCheckDelay(sinceLaunch: number): number {
-  return sinceLaunch < FIRST_CHECK_MS + EARLY_PERIOD_MS ? EARLY_INTERVAL_MS : LATE_INTERVAL_MS;
+function clearTimer(watch: Watch) {
+  if (watch.timer) clearTimeout(watch.timer);
+  watch.timer = undefined;
 }
 
 function stop(watch: Watch) {
   watch.done = true;
-  if (watch.timer) clearTimeout(watch.timer);
-  watches.delete(watch.order.orderId);
+  clearTimer(watch);
+  ended.set(watch.order.orderId, watch.state);
+  if (watches.get(watch.order.orderId) === watch) watches.delete(watch.order.orderId);
   if (watches.size === 0) {
-    stopReturnListener?.();
-    stopReturnListener = undefined;
+    stopListening?.();
+    stopListening = undefined;
   }
-}
-
-async function finish(watch: Watch): Promise<void> {
-  stop(watch);
-  await updateStored((orders) => orders.filter((o) => o.orderId !== watch.order.orderId));
-}
-
-function scheduleNext(watch: Watch) {
-  if (watch.done) return;
-  const sinceLaunch = Date.now() - watch.order.launchedAt;
-  const delay = laterCheckDelay(sinceLaunch);
-  if (sinceLaunch + delay > WATCH_LIMIT_MS) {
-    void finish(watch);
-    return;
-  }
-  watch.timer = setTimeout(() => {
-    void check(watch);
-  }, delay);
 }
 
 /** Tells the backend once; true when it took note. */
@@ -134,149 +73,213 @@ async function report(orderId: string): Promise<boolean> {
 type Claimed = 'reported' | 'not taken' | 'reported elsewhere';
 
 /**
- * Reports a paid order and lets it go. Tabs of the web build share the stored orders, so two may
- * watch one: the lock lets one report at a time, and the second finds the order gone from storage.
- * An order that storage refused is this run's alone. A phone has no locks and needs none (one run
- * holds every watch); an old browser reports as before.
+ * Reports a paid order once across the tabs of the web build. Under the order's lock, a tab reads
+ * the order's record from the store all tabs share; only a record marked reported, written after
+ * the backend took the report, makes it stand back. An order that storage refused is this run's
+ * alone and is reported outright.
  */
 async function reportOnce(watch: Watch): Promise<Claimed> {
-  const settle = async (): Promise<Claimed> => {
-    if (!(await report(watch.order.orderId))) return 'not taken';
-    await finish(watch);
+  const { orderId } = watch.order;
+  if (!(await watch.kept)) return (await report(orderId)) ? 'reported' : 'not taken';
+  return withOrderLock(orderId, async () => {
+    const stored = await orderStore()
+      .get(orderId)
+      .catch((error: unknown) => {
+        console.error('Error reading pending payments:', error);
+        return undefined;
+      });
+    if (stored !== undefined && !isUnreadable(stored) && stored.reportedAt !== undefined) {
+      return 'reported elsewhere';
+    }
+    if (!(await report(orderId))) return 'not taken';
+    try {
+      await orderStore().put({ ...watch.order, reportedAt: Date.now() });
+    } catch (error) {
+      console.error('Error saving pending payments:', error);
+    }
     return 'reported';
-  };
-  const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
-  if (!locks || !watch.kept) return settle();
-  return locks.request(`${PENDING_ORDERS_KEY}/${watch.order.orderId}`, async () => {
-    await storing;
-    const pending = await readStored();
-    if (!pending.some((o) => o.orderId === watch.order.orderId)) return 'reported elsewhere';
-    return settle();
   });
 }
 
-/** The late notice goes only to the customer who paid, not to whoever signed in since. */
-async function tellPayer(order: PendingOrder) {
+async function forget(orderId: string) {
   try {
-    const claims = await decodeToken();
-    if (claims?._id !== undefined && claims._id === order.customerId) {
-      Toast.success('Payment received');
-    }
-  } catch {
-    // No session to tell.
+    await orderStore().remove([orderId]);
+  } catch (error) {
+    console.error('Error saving pending payments:', error);
   }
 }
 
-async function check(watch: Watch, navigation?: CheckoutNavigation) {
-  if (watch.done || watch.checking) return;
-  watch.checking = true;
-  if (watch.timer) clearTimeout(watch.timer);
-  watch.timer = undefined;
-  const { order } = watch;
-  const first = !watch.firstCheckDone;
-  watch.firstCheckDone = true;
-  try {
-    const read = await readOrderStatus(order.orderId);
-    const status = read.ok ? read.data : undefined;
-    if (status === 'PAID') {
-      const claimed = await reportOnce(watch);
-      if (claimed === 'reported elsewhere') stop(watch);
-      if (claimed !== 'not taken') {
-        if (first && navigation) {
-          const { customerId } = order;
-          setTimeout(
-            () => navigation.navigate('BookingHistoryScreen', { customerId }),
-            HISTORY_DELAY_MS,
-          );
-        } else if (claimed === 'reported') {
-          await tellPayer(order);
-        }
-        return;
-      }
-      // The backend did not take note: stay put and try again at the next check.
-    } else {
-      if (first) navigation?.navigate('HomeScreen', { status: 'failed' });
-      if (status !== undefined && FINAL_STATUSES.has(status)) {
-        await finish(watch);
-        return;
-      }
-    }
-  } finally {
-    watch.checking = false;
+function schedule(watch: Watch, status: string | undefined) {
+  const now = Date.now();
+  const step = nextStep(status, now, watch.order);
+  if (step.step === 'check') {
+    watch.timer = setTimeout(() => enqueue(watch), step.afterMs);
+  } else if (step.step === 'stop') {
+    setState(watch, 'closed');
+    stop(watch);
+    void forget(watch.order.orderId);
   }
-  scheduleNext(watch);
+  // 'on-return': the next start of the app or return to it checks again.
+}
+
+async function check(watch: Watch) {
+  watch.queued = false;
+  if (watch.done) return;
+  const { orderId } = watch.order;
+  const first = watch.firstCheck;
+  watch.firstCheck = false;
+  const read = await readOrderStatus(orderId);
+  if (watch.done) return;
+  const status = read.ok ? read.data : undefined;
+  if (nextStep(status, Date.now(), watch.order).step === 'report') {
+    const claimed = await reportOnce(watch);
+    if (claimed === 'not taken') {
+      // The backend did not take note: stay put and try again at the next check, for as long as
+      // the watch may run at all, since the money is taken. It can no longer be paid meanwhile.
+      setState(watch, 'closed');
+      if (!watch.done) schedule(watch, undefined);
+      return;
+    }
+    setState(watch, 'paid');
+    stop(watch);
+    if (first) {
+      emitPaymentEvent({ type: 'first-check', orderId, paid: true, customerId: watch.customerId });
+    } else if (claimed === 'reported') {
+      emitPaymentEvent({ type: 'received', orderId, payer: watch.order.payer });
+    }
+    return;
+  }
+  if (first) {
+    emitPaymentEvent({ type: 'first-check', orderId, paid: false, customerId: watch.customerId });
+  }
+  schedule(watch, status);
+}
+
+function enqueue(watch: Watch) {
+  if (watch.done || watch.queued) return;
+  watch.queued = true;
+  clearTimer(watch);
+  checks = checks
+    .then(() => check(watch))
+    .catch((error: unknown) => {
+      watch.queued = false;
+      console.error('Error checking the payment:', error);
+    });
 }
 
 function listenForReturns() {
-  if (stopReturnListener) return;
-  stopReturnListener = onCheckoutReturn((orderId) => checkNow(orderId));
+  if (stopListening) return;
+  const offCheckout = onCheckoutReturn((orderId) => checkNow(orderId));
+  const appState = AppState.addEventListener('change', (next) => {
+    if (next === 'active') checkNow();
+  });
+  stopListening = () => {
+    offCheckout();
+    appState.remove();
+  };
 }
 
-function addWatch(order: PendingOrder): Watch | undefined {
-  if (watches.has(order.orderId)) return undefined;
+function addWatch(order: PendingOrder, customerId: string | undefined): Watch {
   const watch: Watch = {
     order,
-    kept: false,
+    customerId,
+    kept: Promise.resolve(false),
     timer: undefined,
-    firstCheckDone: false,
-    checking: false,
+    firstCheck: false,
+    queued: false,
     done: false,
+    state: 'pending',
   };
   watches.set(order.orderId, watch);
+  ended.delete(order.orderId);
   listenForReturns();
   return watch;
 }
 
-/**
- * Watches a launched checkout's order until it is paid and recorded, can no longer be paid, or the
- * watch limit passes. The first check runs 5000 ms after the launch and moves the app: to the History
- * tab once a paid order is recorded, to the Home tab otherwise. Later checks only record a payment
- * and tell the customer. The order is kept in storage until then.
- */
-export function watchPayment(
-  order: Omit<PendingOrder, 'launchedAt'>,
-  navigation: CheckoutNavigation,
-  launchedAt: number = Date.now(),
-): void {
-  const watch = addWatch({ ...order, launchedAt });
-  if (!watch) return;
-  void updateStored((orders) => [
-    ...orders.filter((o) => o.orderId !== order.orderId),
-    watch.order,
-  ]).then((kept) => {
-    watch.kept = kept;
-  });
-  // Not cleared when the review closes: the check must still report the payment to the backend.
-  watch.timer = setTimeout(() => {
-    void check(watch, navigation);
-  }, FIRST_CHECK_MS);
-}
-
-/** Picks up the orders a previous run left unsettled; those past the watch limit are dropped. */
-export async function resumePaymentWatch(): Promise<void> {
-  const stored = await readStored();
-  const now = Date.now();
-  for (const order of stored) {
-    const sinceLaunch = now - order.launchedAt;
-    if (sinceLaunch >= WATCH_LIMIT_MS || sinceLaunch < 0) {
-      await updateStored((orders) => orders.filter((o) => o.orderId !== order.orderId));
-      continue;
+/** Keeps the order where a restart finds it, then holds storage to its bound. */
+async function keep(watch: Watch): Promise<boolean> {
+  try {
+    const payer = await payerDigest(watch.customerId);
+    watch.order = { ...watch.order, payer };
+    const store = orderStore();
+    await store.put(watch.order);
+    const gone = await tidy(store, Date.now(), watch.order.orderId);
+    for (const orderId of gone) {
+      const dropped = watches.get(orderId);
+      if (dropped) stop(dropped);
     }
-    const watch = addWatch(order);
-    if (!watch) continue;
-    // A resumed order moves no screen: the customer has left the checkout behind.
-    watch.firstCheckDone = true;
-    watch.kept = true;
-    void check(watch);
+    return true;
+  } catch (error) {
+    console.error('Error saving pending payments:', error);
+    return false;
   }
 }
 
-/** Checks now instead of waiting, for one order or all; the first check keeps its own time. */
+export type LaunchedOrder = { orderId: string; customerId: string | undefined; expiresAt?: number };
+
+/**
+ * Watches a launched checkout's order until it is paid and recorded, can no longer be paid, or its
+ * time is up. The first check runs 5000 ms after the launch and announces where the app goes;
+ * later checks record a payment and announce it. A new launch of an order already watched (the
+ * customer paying later) is watched like the first.
+ */
+export function watchPayment(order: LaunchedOrder, launchedAt: number = Date.now()): void {
+  const known = watches.get(order.orderId);
+  const watch = known ?? addWatch({ orderId: order.orderId, launchedAt }, order.customerId);
+  watch.order = {
+    ...watch.order,
+    launchedAt,
+    expiresAt: order.expiresAt ?? watch.order.expiresAt,
+  };
+  watch.customerId = order.customerId ?? watch.customerId;
+  clearTimer(watch);
+  watch.firstCheck = true;
+  watch.kept = keep(watch);
+  // Not cleared when the review closes: the check must still report the payment to the backend.
+  watch.timer = setTimeout(() => enqueue(watch), FIRST_CHECK_MS);
+}
+
+/**
+ * Picks up the orders that this or an earlier run left unsettled, each with a check of its own.
+ * Runs at each start of the app; a launch time in the future (a clock set back) counts as now.
+ */
+export async function resumePaymentWatch(): Promise<void> {
+  const store = orderStore();
+  let records: Awaited<ReturnType<typeof store.all>>;
+  try {
+    await adoptEarlierList(store);
+    await tidy(store, Date.now());
+    records = await store.all();
+  } catch (error) {
+    console.error('Error reading pending payments:', error);
+    return;
+  }
+  const now = Date.now();
+  for (const record of records) {
+    if (isUnreadable(record) || record.reportedAt !== undefined) continue;
+    const order: PendingOrder = record;
+    const known = watches.get(order.orderId);
+    if (known) {
+      if (!known.firstCheck && !known.timer) enqueue(known);
+      continue;
+    }
+    const watch = addWatch({ ...order, launchedAt: Math.min(order.launchedAt, now) }, undefined);
+    watch.kept = Promise.resolve(true);
+    enqueue(watch);
+  }
+}
+
+/** Checks now instead of waiting, for one order or all; a first check keeps its own time. */
 export function checkNow(orderId?: string): void {
   for (const watch of watches.values()) {
     if (orderId !== undefined && watch.order.orderId !== orderId) continue;
-    if (watch.firstCheckDone) void check(watch);
+    if (!watch.firstCheck) enqueue(watch);
   }
+}
+
+/** Where an order launched or resumed in this run stands; undefined for one it never watched. */
+export function paymentStateOf(orderId: string): PaymentState | undefined {
+  return watches.get(orderId)?.state ?? ended.get(orderId);
 }
 
 /** The orders being watched in this run. */
@@ -288,9 +291,11 @@ export function watchedOrders(): PendingOrder[] {
 export function stopWatching(): void {
   for (const watch of watches.values()) {
     watch.done = true;
-    if (watch.timer) clearTimeout(watch.timer);
+    clearTimer(watch);
   }
   watches.clear();
-  stopReturnListener?.();
-  stopReturnListener = undefined;
+  ended.clear();
+  stopListening?.();
+  stopListening = undefined;
+  checks = Promise.resolve();
 }

@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   Image,
   type ImageSourcePropType,
   Pressable,
@@ -17,7 +18,8 @@ type Props = {
   onPress: () => void;
   variant?: ButtonVariant;
   /**
-   * For a button whose work is awaited: while true it is disabled, announced busy and drawn greyed.
+   * For a button whose work is awaited: while true it is disabled, announced busy, drawn greyed and
+   * shows a spinner before its label, so that a slow reply still shows a sign of life.
    * Left out, the button never waits and announces no state.
    */
   busy?: boolean;
@@ -63,6 +65,14 @@ export function Button({
         style,
       ]}
     >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={labels[variant].color}
+          style={styles.iconBefore}
+          testID="button-busy"
+        />
+      ) : null}
       {iconAfter ? null : iconImage}
       <Text style={[styles.label, labels[variant]]}>{label}</Text>
       {iconAfter ? iconImage : null}

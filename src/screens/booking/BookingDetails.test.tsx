@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ApiError, createBooking, createOrder } from '../../api/api';
 import { launchCheckout, prepareCheckout } from '../../api/checkout';
+import { emitPaymentEvent, type PaymentState } from '../../api/paymentEvents';
 import { watchPayment } from '../../api/paymentWatch';
 import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
@@ -10,6 +11,7 @@ import { makeClaims, makePackage, makeVehicle } from '../../test-support/builder
 import {
   currentRoute,
   deferred,
+  navigationRef,
   renderRoutes,
   settle,
   spyOnToasts,
@@ -28,7 +30,7 @@ jest.mock('../../api/checkout', () => ({
   prepareCheckout: jest.fn(),
   onCheckoutReturn: jest.fn(() => () => {}),
 }));
-jest.mock('../../api/paymentWatch', () => ({ watchPayment: jest.fn() }));
+jest.mock('../../api/paymentWatch', () => ({ watchPayment: jest.fn(), paymentStateOf: jest.fn() }));
 
 const order = jest.mocked(createOrder);
 const booking = jest.mocked(createBooking);
@@ -99,6 +101,8 @@ beforeEach(() => {
   booking.mockResolvedValue({ data: { booking: [{ bookingId: 'KV-1001' }] }, status: 201 });
   message.mockResolvedValue();
   windowResult = 'opened';
+  // A test may make the checkout throw; the next one starts with a checkout that opens.
+  launch.mockReset();
   prepare.mockImplementation(() => ({
     launch: (sessionId, orderId) => {
       if (windowResult === 'opened') launch(sessionId, orderId);
@@ -205,13 +209,10 @@ describe('the booking review', () => {
     expect(message).toHaveBeenCalledWith(claims, 'KV-1001');
     expect(success).toHaveBeenCalledWith('Booking Confirmed');
     expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
-    expect(watch).toHaveBeenCalledWith(
-      { orderId: 'order_1', customerId: 'cust7' },
-      expect.objectContaining({ navigate: expect.any(Function) }),
-    );
+    expect(watch).toHaveBeenCalledWith({ orderId: 'order_1', customerId: 'cust7' });
     expect(failure).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('BookingDetails');
-    expect(confirmButton()).toBeEnabled();
+    expect(screen.getByText('KV-1001')).toBeOnTheScreen();
     // The request and the message each wait for the one before.
     expect(order.mock.invocationCallOrder[0]).toBeLessThan(booking.mock.invocationCallOrder[0]);
     expect(booking.mock.invocationCallOrder[0]).toBeLessThan(message.mock.invocationCallOrder[0]);
@@ -230,11 +231,9 @@ describe('the booking review', () => {
     expect(watch).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Open payment page' }));
     expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
-    expect(watch).toHaveBeenCalledWith(
-      { orderId: 'order_1', customerId: 'cust7' },
-      expect.anything(),
-    );
+    expect(watch).toHaveBeenCalledWith({ orderId: 'order_1', customerId: 'cust7' });
     expect(screen.queryByRole('button', { name: 'Open payment page' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeOnTheScreen();
     expect(order).toHaveBeenCalledTimes(1);
   });
 
@@ -351,7 +350,7 @@ describe('the booking review', () => {
       expect(message).not.toHaveBeenCalled();
     });
 
-    it('stays on the review with its button enabled when the checkout cannot open', async () => {
+    it('stays on the review with the booking when the checkout cannot open', async () => {
       launch.mockImplementation(() => {
         throw new Error('sessionID cannot be empty');
       });
@@ -365,11 +364,12 @@ describe('the booking review', () => {
       expect(watch).not.toHaveBeenCalled();
       expect(failure).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe('BookingDetails');
-      expect(confirmButton()).toBeEnabled();
+      expect(screen.getByText('Payment pending')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Pay now' })).toBeOnTheScreen();
     });
   });
 
-  it('runs one confirmation for two quick presses and is grey while it runs', async () => {
+  it('runs one confirmation for two quick presses, grey and with a spinner while it runs', async () => {
     const reply = deferred<Awaited<ReturnType<typeof createOrder>>>();
     order.mockReturnValue(reply.promise);
     await openReview();
@@ -384,24 +384,99 @@ describe('the booking review', () => {
 
     expect(order).toHaveBeenCalledTimes(1);
     expect(confirmButton()).toBeDisabled();
+    expect(confirmButton()).toBeBusy();
     expect(confirmButton()).toHaveStyle({ backgroundColor: '#d6d6d6' });
+    expect(within(confirmButton()).getByTestId('button-busy')).toBeOnTheScreen();
 
     reply.resolve({
       data: { payment_session_id: 'session_abc', order_id: 'order_1' },
       status: 200,
     });
-    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await waitFor(() => expect(screen.getByText('KV-1001')).toBeOnTheScreen());
     expect(booking).toHaveBeenCalledTimes(1);
-    expect(confirmButton()).toHaveStyle({ backgroundColor: '#007bff' });
   });
 
-  it('runs a second, independent confirmation after the checkout has opened', async () => {
+  it('never books twice: once the booking exists, "Pay now" reopens the same order', async () => {
     await openReview();
+    await typeAmount('150');
     await confirm();
-    await confirm();
-    expect(order).toHaveBeenCalledTimes(2);
-    expect(booking).toHaveBeenCalledTimes(2);
-    expect(message).toHaveBeenCalledTimes(2);
-    expect(launch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Confirm Booking' })).not.toBeOnTheScreen();
+    expect(amountField()).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    expect(launch.mock.calls).toEqual([
+      ['session_abc', 'order_1'],
+      ['session_abc', 'order_1'],
+    ]);
+    expect(watch).toHaveBeenCalledTimes(2);
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(booking).toHaveBeenCalledTimes(1);
+    expect(message).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after the confirmation', () => {
+    // The Home tab's stack keeps the review under the Home screen.
+    const backToReview = async () => {
+      await act(async () => navigationRef.goBack());
+      await settle();
+    };
+    const state = (s: PaymentState) =>
+      act(async () => emitPaymentEvent({ type: 'state', orderId: 'order_1', state: s }));
+
+    it.each<[string, PaymentState[], string, boolean]>([
+      ['paid at the first check', ['paid'], 'Payment received', false],
+      ['not paid yet', [], 'Payment pending', true],
+      // A payment whose report the backend refused stays pending until a later check records it.
+      ['paid, the report refused', ['closed'], 'Payment pending', false],
+      ['paid, the report refused, then taken', ['closed', 'paid'], 'Payment received', false],
+      ['expired unpaid', ['closed'], 'Payment pending', false],
+    ])('shows the booking %s', async (_case, states, shown, payable) => {
+      await openReview();
+      await confirm();
+      for (const s of states) await state(s);
+      expect(screen.getByText('Booking Number')).toBeOnTheScreen();
+      expect(screen.getByText('KV-1001')).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Pay now' }) !== null).toBe(payable);
+      expect(screen.queryByRole('button', { name: 'Confirm Booking' })).not.toBeOnTheScreen();
+    });
+
+    it('is a fresh review for a new bundle from the booking form', async () => {
+      await openReview();
+      await confirm();
+      await act(async () =>
+        navigationRef.navigate('BookingDetails', { ...params, selectedSlot: '9:00 AM' }),
+      );
+      await settle();
+      expect(screen.getByText('May 1, 2026 9:00AM')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+      expect(screen.queryByText('KV-1001')).not.toBeOnTheScreen();
+    });
+
+    it('keeps a booking whose message failed, to be paid without booking again', async () => {
+      message.mockRejectedValue(new TypeError('Network request failed'));
+      await openReview();
+      await confirm();
+      expect(failure).toHaveBeenCalledWith('Something went wrong. Please try again.');
+      expect(currentRoute()?.name).toBe('HomeScreen');
+      await backToReview();
+      expect(screen.getByText('KV-1001')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Confirm Booking' })).not.toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+      expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
+      expect(order).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, () => void]>([
+      ['the order request fails', () => order.mockRejectedValue(new Error('down'))],
+      ['the booking has no number', () => booking.mockResolvedValue({ data: {}, status: 201 })],
+    ])('offers "Confirm Booking" again when %s', async (_case, arrange) => {
+      arrange();
+      await openReview();
+      await confirm();
+      await backToReview();
+      expect(screen.getByRole('button', { name: 'Confirm Booking' })).toBeEnabled();
+      expect(screen.queryByText('Payment pending')).not.toBeOnTheScreen();
+    });
   });
 });

@@ -5,7 +5,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shownAmount } from '../../api/bookingBodies';
+import { shownAmount } from '../../api/advance';
 import { text } from '../../api/read';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
@@ -33,6 +33,8 @@ export function BookingDetails() {
     warning,
     confirmBooking,
     busy,
+    booking,
+    payNow,
     blocked,
     openPaymentPage,
   } = useBookingReview(route.params ?? {}, navigation);
@@ -70,6 +72,7 @@ export function BookingDetails() {
           keyboardType="numeric"
           value={shownAmount(advancePayment)}
           onChangeText={handleAdvancePaymentChange}
+          editable={!booking}
         />
         {warning ? (
           <Text style={styles.warning} accessibilityRole="alert">
@@ -77,15 +80,36 @@ export function BookingDetails() {
           </Text>
         ) : null}
 
-        <Button
-          label="Confirm Booking"
-          variant="confirm"
-          busy={busy}
-          onPress={() => {
-            void confirmBooking();
-          }}
-          style={styles.confirm}
-        />
+        {booking ? (
+          <View style={[styles.card, styles.confirm]}>
+            <Text style={styles.caption}>Booking Number</Text>
+            <Text style={styles.value}>{booking.bookingId}</Text>
+            <Text
+              style={[styles.payment, booking.payment === 'paid' && styles.paid]}
+              accessibilityLiveRegion="polite"
+            >
+              {booking.payment === 'paid' ? 'Payment received' : 'Payment pending'}
+            </Text>
+            {booking.payment === 'pending' && !blocked ? (
+              <Button
+                label="Pay now"
+                variant="confirm"
+                onPress={payNow}
+                style={styles.blockedButton}
+              />
+            ) : null}
+          </View>
+        ) : (
+          <Button
+            label="Confirm Booking"
+            variant="confirm"
+            busy={busy}
+            onPress={() => {
+              void confirmBooking();
+            }}
+            style={styles.confirm}
+          />
+        )}
 
         {blocked ? (
           <View style={styles.blocked} accessibilityRole="alert">
@@ -141,6 +165,13 @@ const styles = StyleSheet.create({
   advanceCaption: { marginTop: hp(2.5), marginBottom: spacing.sm },
   warning: { color: colors.error, marginTop: spacing.sm },
   confirm: { marginTop: hp(3) },
+  payment: {
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: colors.textMuted,
+    marginTop: spacing.sm,
+  },
+  paid: { color: colors.money },
   blocked: {
     marginTop: hp(2),
     padding: spacing.md,

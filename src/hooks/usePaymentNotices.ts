@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { payerDigest } from '../api/payer';
+import { onPaymentEvent, type PaymentState } from '../api/paymentEvents';
+import { paymentStateOf } from '../api/paymentWatch';
+import { decodeToken } from '../api/tokenStore';
+import { Toast } from '../components/Toast';
+
+/** From the backend's acknowledgement of a paid order, at the first check, to the History tab. */
+export const HISTORY_DELAY_MS = 2000;
+
+/** The moves the payment watch asks for, on whatever screen is in front. */
+export type PaymentNavigation = {
+  isReady(): boolean;
+  navigate(
+    ...args:
+      | ['HomeScreen', { status: 'failed' }]
+      | ['BookingHistoryScreen', { customerId: string | undefined }]
+  ): void;
+};
+
+/** The late notice goes only to the customer who paid, not to whoever signed in since. */
+async function tellPayer(payer: string | undefined) {
+  if (payer === undefined) return;
+  try {
+    const claims = await decodeToken();
+    if ((await payerDigest(claims?._id)) === payer) Toast.success('Payment received');
+  } catch {
+    // No session to tell.
+  }
+}
+
+/**
+ * Turns the payment watch's events into what the customer sees: after the first check the History
+ * tab (paid) or the Home tab, and for a payment recorded later the "Payment received" notice.
+ * Mounted once, beside the navigation container.
+ */
+export function usePaymentNotices(navigation: PaymentNavigation): void {
+  useEffect(
+    () =>
+      onPaymentEvent((event) => {
+        if (event.type === 'first-check') {
+          if (!navigation.isReady()) return;
+          if (!event.paid) {
+            navigation.navigate('HomeScreen', { status: 'failed' });
+            return;
+          }
+          const { customerId } = event;
+          // Not cleared when anything closes: the move follows the report as it always has.
+          setTimeout(() => {
+            if (navigation.isReady()) navigation.navigate('BookingHistoryScreen', { customerId });
+          }, HISTORY_DELAY_MS);
+        } else if (event.type === 'received') {
+          void tellPayer(event.payer);
+        }
+      }),
+    [navigation],
+  );
+}
+
+/** Where a booking's payment order stands, kept up to date while the watch runs. */
+export function usePaymentState(orderId: string | undefined): PaymentState | undefined {
+  const [state, setState] = useState(() =>
+    orderId === undefined ? undefined : (paymentStateOf(orderId) ?? 'pending'),
+  );
+  useEffect(() => {
+    if (orderId === undefined) {
+      setState(undefined);
+      return undefined;
+    }
+    setState(paymentStateOf(orderId) ?? 'pending');
+    return onPaymentEvent((event) => {
+      if (event.type === 'state' && event.orderId === orderId) setState(event.state);
+    });
+  }, [orderId]);
+  return state;
+}
