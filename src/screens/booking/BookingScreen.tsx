@@ -9,6 +9,7 @@ import Checkbox from 'expo-checkbox';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
+import { idOf } from '../../api/records';
 import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { DialogBox } from '../../components/DialogBox';
@@ -35,7 +36,7 @@ const choiceList = {
 export function BookingScreen() {
   const navigation = useNavigation<NavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'BookingScreen'>>();
-  const startId = route.params?.item?._id;
+  const startId = idOf(route.params?.item);
 
   const form = useBookingForm(startId, (draft) => navigation.navigate('BookingDetails', draft));
   const [vehicleOpen, setVehicleOpen] = useState(false);

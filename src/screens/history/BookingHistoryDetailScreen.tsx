@@ -1,12 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  amountOf,
-  bookingNumber,
-  firstField,
-  serviceStatus,
-  shownText,
-} from '../../api/bookingFields';
+import { toInvoice } from '../../api/records';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import type { HistoryStackParamList } from '../../navigation/types';
@@ -22,17 +17,14 @@ const serviceColour = (status: string | undefined) =>
 const paymentColour = (status: string | undefined) =>
   status === 'Success' ? colors.good : status === 'Pending' ? colors.waiting : colors.error;
 
-const payment = (booking: unknown, field: string) => firstField(booking, 'payments', field);
-const paymentAmount = (booking: unknown, field: string) =>
-  rupees(amountOf(payment(booking, field)));
-
 export function BookingHistoryDetailScreen() {
   const route = useRoute<RouteProp<HistoryStackParamList, 'BookingHistoryDetailScreen'>>();
-  const booking: unknown = route.params?.booking;
-  const { items, downloadInvoice, busy } = useInvoice(booking);
+  const raw: unknown = route.params?.booking;
+  const invoice = useMemo(() => toInvoice(raw), [raw]);
+  const { items, downloadInvoice, busy } = useInvoice(invoice);
 
-  const status = serviceStatus(booking);
-  const paymentStatus = shownText(payment(booking, 'paymentStatus'));
+  const status = invoice.serviceStatus;
+  const { paymentStatus } = invoice;
 
   return (
     <Screen title="Booking Details" notices>
@@ -42,28 +34,19 @@ export function BookingHistoryDetailScreen() {
           <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
           <Text style={styles.section}>Booking Details</Text>
-          <Row label="Booking ID:" value={bookingNumber(booking) ?? NA} />
-          <Row
-            label="Vehicle Name:"
-            value={shownText(firstField(booking, 'vehicleType', 'vehicleName')) ?? NA}
-          />
-          <Row
-            label="Wash Package:"
-            value={shownText(firstField(booking, 'packages', 'name')) ?? NA}
-          />
+          <Row label="Booking ID:" value={invoice.bookingNumber ?? NA} />
+          <Row label="Vehicle Name:" value={invoice.vehicleName ?? NA} />
+          <Row label="Wash Package:" value={invoice.packageName ?? NA} />
           <Row label="Booking Status:" value={status ?? NA} colour={serviceColour(status)} />
-          <Row
-            label="Assigned By:"
-            value={shownText(firstField(booking, 'employee', 'name')) ?? NA}
-          />
+          <Row label="Assigned By:" value={invoice.employeeName ?? NA} />
 
           <Text style={styles.section}>Payment Information</Text>
-          <Row label="Package Price:" value={paymentAmount(booking, 'packageAmount')} />
-          <Row label="Extra Charges:" value={paymentAmount(booking, 'extraItemTotalAmount')} />
-          <Row label="Advance Payment:" value={paymentAmount(booking, 'advancePayment')} />
-          <Row label="Discount:" value={paymentAmount(booking, 'discount')} />
-          <Row label="Total Paid Amount:" value={paymentAmount(booking, 'paidAmount')} />
-          <Row label="Payment Date:" value={formatDay(payment(booking, 'updatedAt')) ?? NA} />
+          <Row label="Package Price:" value={rupees(invoice.packageAmount)} />
+          <Row label="Extra Charges:" value={rupees(invoice.extraItemTotalAmount)} />
+          <Row label="Advance Payment:" value={rupees(invoice.advancePayment)} />
+          <Row label="Discount:" value={rupees(invoice.discount)} />
+          <Row label="Total Paid Amount:" value={rupees(invoice.paidAmount)} />
+          <Row label="Payment Date:" value={formatDay(invoice.updatedAt) ?? NA} />
           <Row
             label="Payment Status:"
             value={paymentStatus ?? NA}
@@ -91,7 +74,7 @@ export function BookingHistoryDetailScreen() {
           ) : null}
 
           <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
-          <Text style={styles.total}>{paymentAmount(booking, 'paidAmount')}</Text>
+          <Text style={styles.total}>{rupees(invoice.paidAmount)}</Text>
 
           <Button
             label={busy ? 'Downloading...' : 'Download Invoice'}

@@ -3,9 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { loadBookingHistory } from '../../api/bookings';
-import { text } from '../../api/read';
 import { badReply } from '../../api/result';
-import type { ListedBooking } from '../../api/types';
+import type { BookingSummary } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import type { HistoryStackParamList } from '../../navigation/types';
@@ -20,7 +19,7 @@ const REFRESH_INDICATOR_MS = 2000;
 /** Windows at least this wide (tablets, landscape) show cards at 45% instead of 90% of the width. */
 const WIDE_WINDOW = 600;
 
-const keyExtractor = (booking: ListedBooking, index: number) => text(booking._id) ?? `#${index}`;
+const keyExtractor = (booking: BookingSummary, index: number) => booking.id ?? `#${index}`;
 
 export function BookingHistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<HistoryStackParamList>>();
@@ -31,7 +30,8 @@ export function BookingHistoryScreen() {
   const [loading, setLoading] = useState(true);
   const settled = useCallback(() => setLoading(false), []);
   const session = useSession({ read: 'never', logMissing: true, onSettled: settled });
-  const customerId = text(session.claims?._id);
+  const id = session.claims?._id;
+  const customerId = typeof id === 'string' && id ? id : undefined;
   const bookings = useLoad(
     () => (customerId ? loadBookingHistory(customerId) : Promise.resolve(badReply)),
     { initial: [], failureLog: 'Error fetching booking data:', auto: false, onSettled: settled },
@@ -59,12 +59,13 @@ export function BookingHistoryScreen() {
   const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS, readAgain);
 
   const handleClick = useCallback(
-    (booking: ListedBooking) => navigation.navigate('BookingHistoryDetailScreen', { booking }),
+    (booking: BookingSummary) =>
+      navigation.navigate('BookingHistoryDetailScreen', { booking: booking.raw }),
     [navigation],
   );
 
   const cardWidth = width * (width < WIDE_WINDOW ? 0.9 : 0.45);
-  const renderItem: ListRenderItem<ListedBooking> = useCallback(
+  const renderItem: ListRenderItem<BookingSummary> = useCallback(
     ({ item }) => <BookingCard booking={item} width={cardWidth} onViewInvoice={handleClick} />,
     [cardWidth, handleClick],
   );

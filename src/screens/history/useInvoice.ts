@@ -1,21 +1,18 @@
 import { useEffect, useState } from 'react';
-import { bookingRecordId, firstField, listedItems } from '../../api/bookingFields';
 import { loadBookingItems, requestInvoice } from '../../api/bookings';
-import { text } from '../../api/read';
-import type { ExtraItem } from '../../api/types';
+import type { ExtraItem, Invoice } from '../../api/types';
 import { Toast } from '../../components/Toast';
 import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
 /** A listed booking's extra items and its invoice download. */
-export function useInvoice(booking: unknown) {
-  const customerId = text(firstField(booking, 'customer', '_id'));
-  const recordId = bookingRecordId(booking);
+export function useInvoice(invoice: Invoice) {
+  const { customerId, recordId } = invoice;
   const [items, setItems] = useState<ExtraItem[]>([]);
 
   useEffect(() => {
     let current = true;
-    setItems(listedItems(booking));
+    setItems(invoice.items);
     void loadBookingItems(recordId).then((result) => {
       if (!current) return;
       // A reply that is not a list says nothing about this booking's items; the held ones stay.
@@ -25,7 +22,7 @@ export function useInvoice(booking: unknown) {
     return () => {
       current = false;
     };
-  }, [booking, recordId]);
+  }, [invoice, recordId]);
 
   const cannotOpen = (page: BrowserPage, error: unknown) => {
     page.close();

@@ -12,8 +12,7 @@ import {
   View,
 } from 'react-native';
 import { loadPackages } from '../../api/catalogue';
-import { text } from '../../api/read';
-import type { Package } from '../../api/types';
+import type { WashPackage } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
 import { LoadingView } from '../../components/LoadingView';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
@@ -28,7 +27,7 @@ import { useLoad } from '../../utils/useLoad';
 const REFRESH_INDICATOR_MS = 1500;
 const COLUMNS = 2;
 
-const keyExtractor = (pack: Package, index: number) => text(pack._id) ?? `#${index}`;
+const keyExtractor = (pack: WashPackage, index: number) => pack.id ?? `#${index}`;
 
 export function PackageScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
@@ -41,11 +40,11 @@ export function PackageScreen() {
   const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS);
 
   const handlePress = useCallback(
-    (item: Package) => navigation.navigate('PackageDetails', { item }),
+    (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
     [navigation],
   );
 
-  const renderItem: ListRenderItem<Package> = useCallback(
+  const renderItem: ListRenderItem<WashPackage> = useCallback(
     ({ item }) => <PackageTile pack={item} onPress={handlePress} />,
     [handlePress],
   );
@@ -70,7 +69,7 @@ export function PackageScreen() {
   );
 }
 
-type TileProps = { pack: Package; onPress: (pack: Package) => void };
+type TileProps = { pack: WashPackage; onPress: (pack: WashPackage) => void };
 
 function PackageTile({ pack, onPress }: TileProps) {
   return (

@@ -1,9 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { vehicleImageUrl } from '../../api/catalogue';
-import { isRecord, text } from '../../api/read';
-import type { VehicleType } from '../../api/types';
+import { toVehicle } from '../../api/records';
 import { CommonHeader } from '../../components/CommonHeader';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
@@ -14,12 +12,9 @@ import { BookNowButton, NoItem } from './detailParts';
 export function VehicleDetails() {
   const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'VehicleDetails'>>();
-  const item: unknown = route.params?.item;
+  const vehicle = toVehicle(route.params?.item);
 
-  const handleBookNow = (record: VehicleType) =>
-    navigation.navigate('BookingScreen', { item: record });
-
-  if (!isRecord(item) || Object.keys(item).length === 0) {
+  if (!vehicle) {
     return (
       <Screen title="Vehicle Details" testID="vehicle-details">
         <NoItem />
@@ -27,7 +22,7 @@ export function VehicleDetails() {
     );
   }
 
-  const picture = vehicleImageUrl(item.vehicleImage);
+  const { picture } = vehicle;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="vehicle-details">
       <CommonHeader title="Vehicle Details" />
@@ -42,11 +37,13 @@ export function VehicleDetails() {
             />
           ) : null}
         </View>
-        <Text style={styles.name}>{text(item.vehicleName) ?? ''}</Text>
-        <Text style={styles.status}>{`Status: ${text(item.status) ?? ''}`}</Text>
+        <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
+        <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
       <View style={styles.action}>
-        <BookNowButton onPress={() => handleBookNow(item as VehicleType)} />
+        <BookNowButton
+          onPress={() => navigation.navigate('BookingScreen', { item: vehicle.raw })}
+        />
       </View>
     </ScrollView>
   );
