@@ -44,3 +44,9 @@ jest.mock('react-native-cashfree-pg-sdk', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
+
+// A saved copy of a list would carry one test's replies into the next.
+beforeEach(async () => {
+  const keys = await mockAsyncStorage.getAllKeys();
+  await mockAsyncStorage.multiRemove(keys.filter((key: string) => key.startsWith('savedCopy:')));
+});

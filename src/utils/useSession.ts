@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { readClaims } from '../api/account';
 import type { Claims } from '../api/types';
-import { useLoad } from './useLoad';
+import { useLoad } from '../hooks/useLoad';
 
 export type SessionOptions = {
   /** When the claims are read: once on first showing, on every focus, or only on `refresh`. */
@@ -20,16 +20,19 @@ export type SessionOptions = {
  * each time, never kept beyond the screen: a login or profile update elsewhere changes them.
  */
 export function useSession({ read, logMissing = false, onClaims, onSettled }: SessionOptions) {
-  const { data, loading, reload } = useLoad<Claims | undefined>(() => readClaims(logMissing), {
-    initial: undefined,
-    failureLog: 'Error retrieving decoded token:',
-    auto: read === 'mount',
-    pending: read !== 'never',
-    onData: (claims) => {
-      if (claims) onClaims?.(claims);
+  const { data, loading, error, reload } = useLoad<Claims | undefined>(
+    () => readClaims(logMissing),
+    {
+      initial: undefined,
+      failureLog: 'Error retrieving decoded token:',
+      auto: read === 'mount',
+      pending: read !== 'never',
+      onData: (claims) => {
+        if (claims) onClaims?.(claims);
+      },
+      onSettled,
     },
-    onSettled,
-  });
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -37,5 +40,5 @@ export function useSession({ read, logMissing = false, onClaims, onSettled }: Se
     }, [read, reload]),
   );
 
-  return { claims: data, loading, refresh: reload };
+  return { claims: data, loading, error, refresh: reload };
 }

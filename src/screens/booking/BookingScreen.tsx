@@ -13,6 +13,7 @@ import { idOf } from '../../api/records';
 import { Button } from '../../components/Button';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { DialogBox } from '../../components/DialogBox';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import type { SharedStackParamList } from '../../navigation/types';
@@ -59,21 +60,24 @@ export function BookingScreen() {
         nestedScrollEnabled
       >
         <Text style={styles.label}>Select Vehicle:</Text>
-        <DropDownPicker
-          {...choiceList}
-          open={vehicleOpen}
-          value={form.vehicleId}
-          items={form.vehicleChoices}
-          setOpen={setVehicleOpen}
-          setValue={form.setVehicleId}
-          placeholder="Select Vehicle"
-          maxHeight={120}
-          zIndex={3000}
-          zIndexInverse={1000}
-          style={styles.dropdown}
-          dropDownContainerStyle={styles.dropdownList}
-          containerStyle={styles.dropdownContainer}
-        />
+        <ReadFailure what="the vehicle types" load={form.vehicleLoad} style={styles.failure} />
+        {form.vehicleLoad.error && !form.vehicleLoad.held ? null : (
+          <DropDownPicker
+            {...choiceList}
+            open={vehicleOpen}
+            value={form.vehicleId}
+            items={form.vehicleChoices}
+            setOpen={setVehicleOpen}
+            setValue={form.setVehicleId}
+            placeholder="Select Vehicle"
+            maxHeight={120}
+            zIndex={3000}
+            zIndexInverse={1000}
+            style={styles.dropdown}
+            dropDownContainerStyle={styles.dropdownList}
+            containerStyle={styles.dropdownContainer}
+          />
+        )}
 
         <Text style={styles.label}>Select Date:</Text>
         <Pressable
@@ -95,20 +99,23 @@ export function BookingScreen() {
         />
 
         <Text style={styles.label}>Select Package:</Text>
-        <DropDownPicker
-          {...choiceList}
-          open={packageOpen}
-          value={form.packageId}
-          items={form.packageChoices}
-          setOpen={setPackageOpen}
-          setValue={form.setPackageId}
-          placeholder="Select Package"
-          zIndex={2000}
-          zIndexInverse={2000}
-          style={styles.dropdown}
-          dropDownContainerStyle={styles.dropdownList}
-          containerStyle={styles.dropdownContainer}
-        />
+        <ReadFailure what="the packages" load={form.packageLoad} style={styles.failure} />
+        {form.packageLoad.error && !form.packageLoad.held ? null : (
+          <DropDownPicker
+            {...choiceList}
+            open={packageOpen}
+            value={form.packageId}
+            items={form.packageChoices}
+            setOpen={setPackageOpen}
+            setValue={form.setPackageId}
+            placeholder="Select Package"
+            zIndex={2000}
+            zIndexInverse={2000}
+            style={styles.dropdown}
+            dropDownContainerStyle={styles.dropdownList}
+            containerStyle={styles.dropdownContainer}
+          />
+        )}
 
         <Text style={styles.label}>Select Time Slot:</Text>
         <View style={styles.slots}>
@@ -196,6 +203,7 @@ const styles = StyleSheet.create({
   dropdown: { borderColor: colors.border, backgroundColor: colors.field },
   dropdownList: { borderColor: colors.border, backgroundColor: colors.surface },
   dropdownContainer: { marginBottom: spacing.xs },
+  failure: { marginHorizontal: 0, marginTop: 0 },
   dateButton: {
     backgroundColor: colors.field,
     borderRadius: radius.md,

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import * as Location from 'expo-location';
 import { useEffect, useMemo, useState } from 'react';
-import { loadPackages, loadVehicles } from '../../api/catalogue';
 import type {
   BookingDetailsParams,
   Package,
@@ -10,8 +9,8 @@ import type {
   VehicleType,
   WashPackage,
 } from '../../api/types';
+import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import { DAY } from '../../utils/dates';
-import { useLoad } from '../../utils/useLoad';
 
 export const TIME_SLOTS = [
   '7:00 AM',
@@ -96,16 +95,12 @@ export function useBookingForm(
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogMessage, setDialogMessage] = useState('');
 
-  const vehicleLoad = useLoad(loadVehicles, {
-    initial: [],
-    failureLog: 'Error fetching vehicle data:',
+  const vehicleLoad = useVehicles('all', {
     onData: (list) => {
       if (startId && list.some((v) => v.id === startId)) setVehicleId((id) => id ?? startId);
     },
   });
-  const packageLoad = useLoad(loadPackages, {
-    initial: [],
-    failureLog: 'Error fetching package data:',
+  const packageLoad = usePackages({
     onData: (list) => {
       if (startId && list.some((p) => p.id === startId)) setPackageId((id) => id ?? startId);
     },
@@ -158,6 +153,8 @@ export function useBookingForm(
   };
 
   return {
+    vehicleLoad,
+    packageLoad,
     vehicleChoices,
     vehicleId,
     setVehicleId,

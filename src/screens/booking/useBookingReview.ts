@@ -3,9 +3,9 @@ import { maxAdvance, nextAmount } from '../../api/bookingBodies';
 import { type ConfirmationHooks, runConfirmation } from '../../api/confirmation';
 import type { BookingDetailsParams, HeldAmount } from '../../api/types';
 import { Toast } from '../../components/Toast';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { formatSlot } from '../../utils/dates';
 import { useSession } from '../../utils/useSession';
-import { useSingleFlight } from '../../utils/useSingleFlight';
 
 /** The booking review: the chosen booking, the advance typed so far and its confirmation. */
 export function useBookingReview(

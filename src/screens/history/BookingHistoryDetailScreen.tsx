@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toInvoice } from '../../api/records';
 import { Button } from '../../components/Button';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { formatDay } from '../../utils/dates';
@@ -21,7 +22,7 @@ export function BookingHistoryDetailScreen() {
   const route = useRoute<RouteProp<HistoryStackParamList, 'BookingHistoryDetailScreen'>>();
   const raw: unknown = route.params?.booking;
   const invoice = useMemo(() => toInvoice(raw), [raw]);
-  const { items, downloadInvoice, busy } = useInvoice(invoice);
+  const { items, itemsRead, downloadInvoice, busy } = useInvoice(invoice);
 
   const status = invoice.serviceStatus;
   const { paymentStatus } = invoice;
@@ -72,6 +73,7 @@ export function BookingHistoryDetailScreen() {
               </View>
             </>
           ) : null}
+          <ReadFailure what="the extra items" load={itemsRead} style={styles.failure} />
 
           <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
           <Text style={styles.total}>{rupees(invoice.paidAmount)}</Text>
@@ -153,5 +155,6 @@ const styles = StyleSheet.create({
   headCell: { fontWeight: '700' },
   totalLabel: { fontSize: fontSize.md, color: colors.text, marginTop: spacing.xl },
   total: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.money },
+  failure: { marginHorizontal: 0, marginTop: spacing.md },
   button: { marginTop: spacing.xl, borderRadius: radius.md, paddingVertical: spacing.md },
 });

@@ -1,8 +1,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toVehicle } from '../../api/records';
+import type { Failure } from '../../api/result';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
@@ -13,6 +16,7 @@ export function VehicleDetails() {
   const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'VehicleDetails'>>();
   const vehicle = toVehicle(route.params?.item);
+  const picture = usePicture();
 
   if (!vehicle) {
     return (
@@ -22,21 +26,23 @@ export function VehicleDetails() {
     );
   }
 
-  const { picture } = vehicle;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="vehicle-details">
       <CommonHeader title="Vehicle Details" />
       <View style={styles.card}>
         <View style={styles.frame}>
-          {picture ? (
+          {vehicle.picture && !picture.error ? (
             <Image
-              source={{ uri: picture }}
+              key={picture.attempt}
+              source={{ uri: vehicle.picture }}
               style={styles.picture}
               resizeMode="contain"
               testID="vehicle-picture"
+              onError={picture.failed}
             />
           ) : null}
         </View>
+        <ReadFailure what="the picture" load={picture} style={styles.failure} />
         <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
         <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
@@ -47,6 +53,24 @@ export function VehicleDetails() {
       </View>
     </ScrollView>
   );
+}
+
+const pictureFailure: Failure = { ok: false, kind: 'request', error: undefined };
+
+/** Whether the picture could not be loaded, and the customer's way to load it again. */
+function usePicture() {
+  const [attempt, setAttempt] = useState(0);
+  const [error, setError] = useState<Failure | undefined>();
+  return {
+    attempt,
+    error,
+    loading: false,
+    failed: () => setError(pictureFailure),
+    reload: () => {
+      setError(undefined);
+      setAttempt((n) => n + 1);
+    },
+  };
 }
 
 const styles = StyleSheet.create({
@@ -68,4 +92,5 @@ const styles = StyleSheet.create({
   name: { marginTop: hp(1.5), fontSize: fontSize.title, fontWeight: '700', color: colors.text },
   status: { marginTop: hp(0.8), fontSize: fontSize.lg, color: colors.textMuted },
   action: { alignSelf: 'center', width: wp(90) },
+  failure: { marginHorizontal: 0, alignSelf: 'stretch' },
 });

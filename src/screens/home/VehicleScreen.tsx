@@ -11,24 +11,21 @@ import {
   Text,
   View,
 } from 'react-native';
-import { loadVehicles } from '../../api/catalogue';
 import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
-import { useLoad } from '../../utils/useLoad';
 
 const keyExtractor = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
 
 export function VehicleScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const { data: vehicles, loading } = useLoad(loadVehicles, {
-    initial: [],
-    failureLog: 'Error fetching vehicle data:',
-  });
+  const vehicles = useVehicles('all');
 
   const handlePress = useCallback(
     (vehicle: Vehicle) => navigation.navigate('VehicleDetails', { item: vehicle.raw }),
@@ -42,12 +39,13 @@ export function VehicleScreen() {
 
   return (
     <Screen title="All Vehicles">
-      {loading ? (
+      {vehicles.loading ? (
         <LoadingView style={styles.loading} />
       ) : (
         <FlatList
           testID="vehicle-list"
-          data={vehicles}
+          data={vehicles.data}
+          ListHeaderComponent={<ReadFailure what="the vehicle types" load={vehicles} />}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           contentContainerStyle={styles.list}

@@ -12,6 +12,7 @@ import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Profile } from '../../api/types';
 import { Button } from '../../components/Button';
 import { LoadingView } from '../../components/LoadingView';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
@@ -102,6 +103,10 @@ export function UpdateProfileScreen() {
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ReadFailure
+            what="your profile"
+            load={{ error: session.error, loading, reload: session.refresh }}
+          />
           {fields.map(({ label, member, keyboard, autoComplete }) => (
             <TextField
               key={member}
