@@ -41,8 +41,8 @@ export function VehicleDetails() {
               onError={picture.failed}
             />
           ) : null}
+          <ReadFailure what="the picture" load={picture} style={styles.failure} />
         </View>
-        <ReadFailure what="the picture" load={picture} style={styles.failure} />
         <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
         <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  frame: { width: '100%', height: hp(25) },
+  frame: { width: '100%', height: hp(25), justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   name: { marginTop: hp(1.5), fontSize: fontSize.title, fontWeight: '700', color: colors.text },
   status: { marginTop: hp(0.8), fontSize: fontSize.lg, color: colors.textMuted },
