@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toInvoice } from '../../api/records';
+import type { Invoice } from '../../api/types';
 import { Button } from '../../components/Button';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
@@ -18,14 +19,41 @@ const serviceColour = (status: string | undefined) =>
 const paymentColour = (status: string | undefined) =>
   status === 'Success' ? colors.good : status === 'Pending' ? colors.waiting : colors.error;
 
+type InvoiceRow = { label: string; value: string; colour?: string };
+
+/** The booking facts, label and value, in the order the invoice shows them. */
+const bookingRows = (invoice: Invoice): InvoiceRow[] => [
+  { label: 'Booking ID:', value: invoice.bookingNumber ?? NA },
+  { label: 'Vehicle Name:', value: invoice.vehicleName ?? NA },
+  { label: 'Wash Package:', value: invoice.packageName ?? NA },
+  {
+    label: 'Booking Status:',
+    value: invoice.serviceStatus ?? NA,
+    colour: serviceColour(invoice.serviceStatus),
+  },
+  { label: 'Assigned By:', value: invoice.employeeName ?? NA },
+];
+
+/** The first payment's amounts, date and status. */
+const paymentRows = (invoice: Invoice): InvoiceRow[] => [
+  { label: 'Package Price:', value: rupees(invoice.packageAmount) },
+  { label: 'Extra Charges:', value: rupees(invoice.extraItemTotalAmount) },
+  { label: 'Advance Payment:', value: rupees(invoice.advancePayment) },
+  { label: 'Discount:', value: rupees(invoice.discount) },
+  { label: 'Total Paid Amount:', value: rupees(invoice.paidAmount) },
+  { label: 'Payment Date:', value: formatDay(invoice.updatedAt) ?? NA },
+  {
+    label: 'Payment Status:',
+    value: invoice.paymentStatus ?? NA,
+    colour: paymentColour(invoice.paymentStatus),
+  },
+];
+
 export function BookingHistoryDetailScreen() {
   const route = useRoute<RouteProp<HistoryStackParamList, 'BookingHistoryDetailScreen'>>();
   const raw: unknown = route.params?.booking;
   const invoice = useMemo(() => toInvoice(raw), [raw]);
   const { items, itemsRead, downloadInvoice, busy } = useInvoice(invoice);
-
-  const status = invoice.serviceStatus;
-  const { paymentStatus } = invoice;
 
   return (
     <Screen title="Booking Details" notices>
@@ -35,24 +63,14 @@ export function BookingHistoryDetailScreen() {
           <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
           <Text style={styles.section}>Booking Details</Text>
-          <Row label="Booking ID:" value={invoice.bookingNumber ?? NA} />
-          <Row label="Vehicle Name:" value={invoice.vehicleName ?? NA} />
-          <Row label="Wash Package:" value={invoice.packageName ?? NA} />
-          <Row label="Booking Status:" value={status ?? NA} colour={serviceColour(status)} />
-          <Row label="Assigned By:" value={invoice.employeeName ?? NA} />
+          {bookingRows(invoice).map((row) => (
+            <Row key={row.label} {...row} />
+          ))}
 
           <Text style={styles.section}>Payment Information</Text>
-          <Row label="Package Price:" value={rupees(invoice.packageAmount)} />
-          <Row label="Extra Charges:" value={rupees(invoice.extraItemTotalAmount)} />
-          <Row label="Advance Payment:" value={rupees(invoice.advancePayment)} />
-          <Row label="Discount:" value={rupees(invoice.discount)} />
-          <Row label="Total Paid Amount:" value={rupees(invoice.paidAmount)} />
-          <Row label="Payment Date:" value={formatDay(invoice.updatedAt) ?? NA} />
-          <Row
-            label="Payment Status:"
-            value={paymentStatus ?? NA}
-            colour={paymentColour(paymentStatus)}
-          />
+          {paymentRows(invoice).map((row) => (
+            <Row key={row.label} {...row} />
+          ))}
 
           {items.length > 0 ? (
             <>
@@ -93,7 +111,7 @@ export function BookingHistoryDetailScreen() {
   );
 }
 
-function Row({ label, value, colour }: { label: string; value: string; colour?: string }) {
+function Row({ label, value, colour }: InvoiceRow) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
