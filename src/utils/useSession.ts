@@ -20,19 +20,16 @@ export type SessionOptions = {
  * each time, never kept beyond the screen: a login or profile update elsewhere changes them.
  */
 export function useSession({ read, logMissing = false, onClaims, onSettled }: SessionOptions) {
-  const { data, loading, error, reload } = useLoad<Claims | undefined>(
-    () => readClaims(logMissing),
-    {
-      initial: undefined,
-      failureLog: 'Error retrieving decoded token:',
-      auto: read === 'mount',
-      pending: read !== 'never',
-      onData: (claims) => {
-        if (claims) onClaims?.(claims);
-      },
-      onSettled,
+  const { data, loading, reload } = useLoad<Claims | undefined>(() => readClaims(logMissing), {
+    initial: undefined,
+    failureLog: 'Error retrieving decoded token:',
+    auto: read === 'mount',
+    pending: read !== 'never',
+    onData: (claims) => {
+      if (claims) onClaims?.(claims);
     },
-  );
+    onSettled,
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -40,5 +37,5 @@ export function useSession({ read, logMissing = false, onClaims, onSettled }: Se
     }, [read, reload]),
   );
 
-  return { claims: data, loading, error, refresh: reload };
+  return { claims: data, loading, refresh: reload };
 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { updateProfile } from '../../api/account';
 import { toProfile } from '../../api/records';
+import { badReply } from '../../api/result';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Profile } from '../../api/types';
 import { Button } from '../../components/Button';
@@ -105,7 +106,11 @@ export function UpdateProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ReadFailure
             what="your profile"
-            load={{ error: session.error, loading, reload: session.refresh }}
+            load={{
+              error: session.claims ? undefined : badReply,
+              loading,
+              reload: session.refresh,
+            }}
           />
           {fields.map(({ label, member, keyboard, autoComplete }) => (
             <TextField
