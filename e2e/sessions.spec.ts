@@ -82,7 +82,11 @@ test.describe('a server that takes the request and never answers', () => {
     await page.clock.fastForward(TIME_LIMIT_MS - 1000);
     await expect(loading(page)).toBeVisible();
     await page.clock.fastForward(1000);
-    await expect(page.getByText('No Bookings Available')).toBeVisible();
+    // A request that timed out is a failed read, not an empty history.
+    await expect(
+      page.getByText('Could not load your bookings. Check your connection and try again.'),
+    ).toBeVisible();
+    await expect(page.getByText('No Bookings Available')).toHaveCount(0);
   });
 
   test('the Home page gives up after the time limit', async ({ page, stand }) => {

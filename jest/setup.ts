@@ -56,3 +56,9 @@ jest.mock('expo-crypto', () => {
     ),
   };
 });
+
+// A saved copy of a list would carry one test's replies into the next.
+beforeEach(async () => {
+  const keys = await mockAsyncStorage.getAllKeys();
+  await mockAsyncStorage.multiRemove(keys.filter((key: string) => key.startsWith('savedCopy:')));
+});

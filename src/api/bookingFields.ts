@@ -1,5 +1,4 @@
-import { capitalise } from '../utils/screen';
-import { pick, records } from './read';
+import { isRecord, pick } from './read';
 import type { ExtraItem } from './types';
 
 // A listed booking arrives from the backend as it is; every reader here accepts any shape and
@@ -26,36 +25,13 @@ export function firstField(booking: unknown, list: string, field: string): unkno
   return pick(booking, list, 0, field);
 }
 
-export function customerName(booking: unknown): string {
-  return capitalise(shownText(firstField(booking, 'customer', 'name')));
-}
-
-export function serviceStatus(booking: unknown): string | undefined {
-  return shownText(pick(booking, 'serviceStatus'));
-}
-
 /** The extra items of a list, keeping only the fields the invoice shows. */
 export function extraItems(value: unknown): ExtraItem[] {
-  return records<Record<string, unknown>>(value).map((item) => ({
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((item) => ({
     _id: shownText(item._id),
     name: shownText(item.name),
     desc: shownText(item.desc),
     price: amountOf(item.price) === undefined ? undefined : Number(item.price),
   }));
-}
-
-/** The booking's number as the customer knows it (not the record's `_id`). */
-export function bookingNumber(booking: unknown): string | undefined {
-  return shownText(pick(booking, 'bookingId'));
-}
-
-/** The booking's record id, the key its extra items and invoice are asked for by. */
-export function bookingRecordId(booking: unknown): string | undefined {
-  const id = pick(booking, '_id');
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
-/** The extra items the listed booking arrived with. */
-export function listedItems(booking: unknown): ExtraItem[] {
-  return extraItems(pick(booking, 'items'));
 }

@@ -1,16 +1,17 @@
 import { allBooking, allUser } from './api';
 import { extraItems } from './bookingFields';
-import { pick, records } from './read';
+import { isRecord, pick } from './read';
+import { listOf, toBookingSummary } from './records';
 import { attempt, badReply, type Result, success } from './result';
-import type { ExtraItem, ListedBooking } from './types';
+import type { BookingSummary, ExtraItem } from './types';
 import { endpoint, invoiceFileUrl, url } from './url';
 
 /** A customer's bookings. A reply without a `bookingData` list cannot replace the list held. */
-export function loadBookingHistory(customerId: string): Promise<Result<ListedBooking[]>> {
+export function loadBookingHistory(customerId: string): Promise<Result<BookingSummary[]>> {
   return attempt(async () => {
     const reply = await allBooking(endpoint(url.invoice.allBooking, customerId));
     const listed = pick(reply.data, 'bookingData');
-    return Array.isArray(listed) ? success(records<ListedBooking>(listed)) : badReply;
+    return Array.isArray(listed) ? success(listOf(listed, toBookingSummary)) : badReply;
   });
 }
 
@@ -22,8 +23,8 @@ export function loadBookingItems(recordId: string | undefined): Promise<Result<E
   return attempt(async () => {
     const reply = await allUser(endpoint(url.item.all));
     if (!Array.isArray(reply.data)) return badReply;
-    const own = records<Record<string, unknown>>(reply.data).filter(
-      (item) => recordId !== undefined && item.bookingId === recordId,
+    const own = reply.data.filter(
+      (item) => isRecord(item) && recordId !== undefined && item.bookingId === recordId,
     );
     return success(extraItems(own));
   });

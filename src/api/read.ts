@@ -23,8 +23,3 @@ export function pick(value: unknown, ...steps: (string | number)[]): unknown {
 export function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
-
-/** The records of a list reply; anything that is not a list gives an empty one. */
-export function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}

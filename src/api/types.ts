@@ -111,3 +111,72 @@ export type ListedBooking = {
   employee?: { name?: string }[];
   items?: ExtraItem[];
 };
+
+/**
+ * A vehicle type as the screens show it. `raw` is the record as it arrived: routes hand the record on
+ * whole, fields the app does not read included.
+ */
+export type Vehicle = {
+  id?: string;
+  vehicleName?: string;
+  /** The picture's full address on the backend. */
+  picture?: string;
+  status?: string;
+  specification?: string;
+  raw: VehicleType;
+};
+
+/** A wash package as the screens show it (see `Vehicle` for `raw`). */
+export type WashPackage = {
+  id?: string;
+  name?: string;
+  desc?: string;
+  price?: number | string;
+  /** The name of the vehicle type the package is for. */
+  vehicleName?: string;
+  /** The package's own picture, a path on the backend, where it sends one. */
+  packageImage?: string;
+  raw: Package;
+};
+
+/** One booking of the history list as its card shows it. */
+export type BookingSummary = {
+  id?: string;
+  customerName: string;
+  slotTime?: string;
+  vehicleName?: string;
+  packageName?: string;
+  packageDesc?: string;
+  serviceStatus?: string;
+  paidAmount?: number | string;
+  raw: ListedBooking;
+};
+
+/** A listed booking as its invoice shows it. Amounts are numbers or numeric texts as sent. */
+export type Invoice = {
+  customerId?: string;
+  recordId?: string;
+  bookingNumber?: string;
+  vehicleName?: string;
+  packageName?: string;
+  serviceStatus?: string;
+  employeeName?: string;
+  packageAmount?: number | string;
+  extraItemTotalAmount?: number | string;
+  advancePayment?: number | string;
+  discount?: number | string;
+  paidAmount?: number | string;
+  updatedAt?: string;
+  paymentStatus?: string;
+  /** The extra items the listed booking arrived with. */
+  items: ExtraItem[];
+};
+
+/** The profile form as filled from the session's claims. */
+export type Profile = {
+  id: string;
+  name: string;
+  address: string;
+  mobile: string;
+  email: string;
+};

@@ -1,5 +1,4 @@
 import { FlatList, type ListRenderItem, Platform, StyleSheet } from 'react-native';
-import { text } from '../api/read';
 import { hp, wp } from '../utils/size';
 
 type Props<T> = {
@@ -12,10 +11,10 @@ type Props<T> = {
   testID: string;
 };
 
-const keyExtractor = (record: { _id?: unknown }, index: number) => text(record._id) ?? `#${index}`;
+const keyExtractor = (record: { id?: string }, index: number) => record.id ?? `#${index}`;
 
 /** A horizontal row of equal cards without scroll bar, as on the home page. */
-export function CardStrip<T extends { _id?: unknown }>({
+export function CardStrip<T extends { id?: string }>({
   data,
   renderItem,
   cardStep,

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { listOf, toPackage } from '../api/records';
 import type { Package } from '../api/types';
 import { makePackage } from '../test-support/builders';
 import { homeRoutes, renderRoutes } from '../test-support/render';
@@ -7,7 +8,9 @@ import { PackageCardScreen } from './PackageCardScreen';
 
 function Strip() {
   const { params } = useRoute();
-  return <PackageCardScreen popularPackages={(params as { list: Package[] }).list} />;
+  return (
+    <PackageCardScreen popularPackages={listOf((params as { list: Package[] }).list, toPackage)} />
+  );
 }
 
 async function showStrip(list: Package[]) {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
-import type { Package } from '../api/types';
+import type { WashPackage } from '../api/types';
 import type { HomeStackParamList } from '../navigation/types';
 import { catalogPrice } from '../utils/money';
 import { truncateName, truncateText } from '../utils/screen';
@@ -11,7 +11,7 @@ import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 import { packagePicture } from './packagePicture';
 
-type Props = { popularPackages: Package[] };
+type Props = { popularPackages: WashPackage[] };
 
 const CARD_WIDTH = wp(60);
 const CARD_GAP = wp(2);
@@ -22,11 +22,11 @@ export function PackageCardScreen({ popularPackages }: Props) {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
   const handlePress = useCallback(
-    (item: Package) => navigation.navigate('PackageDetails', { item }),
+    (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
     [navigation],
   );
 
-  const renderItem: ListRenderItem<Package> = useCallback(
+  const renderItem: ListRenderItem<WashPackage> = useCallback(
     ({ item }) => (
       <Pressable
         accessibilityRole="button"

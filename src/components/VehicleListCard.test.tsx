@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { listOf, toVehicle } from '../api/records';
 import type { VehicleType } from '../api/types';
 import { makeVehicle } from '../test-support/builders';
 import { homeRoutes, renderRoutes } from '../test-support/render';
@@ -7,7 +8,7 @@ import { VehicleListCard } from './VehicleListCard';
 
 function Strip() {
   const { params } = useRoute();
-  return <VehicleListCard data={(params as { list: VehicleType[] }).list} />;
+  return <VehicleListCard data={listOf((params as { list: VehicleType[] }).list, toVehicle)} />;
 }
 
 async function showStrip(list: VehicleType[]) {

@@ -2,16 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
-import { vehicleImageUrl } from '../api/catalogue';
-import { text } from '../api/read';
-import type { VehicleType } from '../api/types';
+import type { Vehicle } from '../api/types';
 import type { HomeStackParamList } from '../navigation/types';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 
-type Props = { data: VehicleType[] };
+type Props = { data: Vehicle[] };
 
 const CARD_WIDTH = wp(28);
 const CARD_GAP = wp(1.5);
@@ -22,17 +20,17 @@ export function VehicleListCard({ data }: Props) {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
   const handlePress = useCallback(
-    (item: VehicleType) => navigation.navigate('VehicleDetails', { item }),
+    (vehicle: Vehicle) => navigation.navigate('VehicleDetails', { item: vehicle.raw }),
     [navigation],
   );
 
-  const renderItem: ListRenderItem<VehicleType> = useCallback(
+  const renderItem: ListRenderItem<Vehicle> = useCallback(
     ({ item }) => {
-      const picture = vehicleImageUrl(item.vehicleImage);
+      const { picture } = item;
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={text(item.vehicleName) ?? 'Vehicle type'}
+          accessibilityLabel={item.vehicleName ?? 'Vehicle type'}
           onPress={() => handlePress(item)}
           style={styles.card}
           testID="vehicle-card"

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { readClaims } from '../api/account';
 import type { Claims } from '../api/types';
-import { useLoad } from './useLoad';
+import { useLoad } from '../hooks/useLoad';
 
 export type SessionOptions = {
   /** When the claims are read: once on first showing, on every focus, or only on `refresh`. */

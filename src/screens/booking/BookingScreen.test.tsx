@@ -219,14 +219,21 @@ describe('the booking form', () => {
     expect(screen.getByRole('button', { name: '2031-01-31' })).toBeOnTheScreen();
   });
 
-  it('logs failed list requests and cannot pass "Next" without them', async () => {
+  it('logs failed list requests, says so in place of each list, and cannot pass "Next" without them', async () => {
     vehicleList.mockRejectedValue(new Error('vehicles down'));
     packageList.mockRejectedValue(new Error('packages down'));
     await openForm(gold);
 
     expect(errors).toHaveBeenCalledWith('Error fetching vehicle data:', expect.any(Error));
     expect(errors).toHaveBeenCalledWith('Error fetching package data:', expect.any(Error));
-    expect(screen.getByText('Select Package')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not load the vehicle types. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not load the packages. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Select Package')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
 
     await pickDay(new Date());
     await fireEvent.press(slot('9:00 AM'));

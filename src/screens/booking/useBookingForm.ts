@@ -1,11 +1,16 @@
 import dayjs from 'dayjs';
 import * as Location from 'expo-location';
 import { useEffect, useMemo, useState } from 'react';
-import { loadPackages, loadVehicles } from '../../api/catalogue';
-import { text } from '../../api/read';
-import type { BookingDetailsParams, Package, Position, VehicleType } from '../../api/types';
+import type {
+  BookingDetailsParams,
+  Package,
+  Position,
+  Vehicle,
+  VehicleType,
+  WashPackage,
+} from '../../api/types';
+import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import { DAY } from '../../utils/dates';
-import { useLoad } from '../../utils/useLoad';
 
 export const TIME_SLOTS = [
   '7:00 AM',
@@ -32,15 +37,17 @@ const POSITION_SPAN = 0.0005;
 export type Choice = { label: string; value: string };
 
 // Records without an id cannot be chosen, so they are not offered.
-const withId = <T extends { _id?: unknown }>(list: T[]) =>
-  list.filter((r): r is T & { _id: string } => typeof r._id === 'string' && r._id !== '');
+const withId = <T extends { id?: string }>(list: T[]) =>
+  list.filter((r): r is T & { id: string } => r.id !== undefined);
 
-const choicesOf = <T extends { _id: string }>(list: T[], label: (record: T) => unknown): Choice[] =>
-  list.map((record) => ({ label: text(label(record)) ?? '', value: record._id }));
+const choicesOf = <T extends { id: string }>(
+  list: T[],
+  label: (record: T) => string | undefined,
+): Choice[] => list.map((record) => ({ label: label(record) ?? '', value: record.id }));
 
 export type BookingChoices = {
-  vehicles: (VehicleType & { _id: string })[];
-  packageRecords: (Package & { _id: string })[];
+  vehicles: (Vehicle & { id: string })[];
+  packageRecords: (WashPackage & { id: string })[];
   vehicleId: string | null;
   packageId: string | null;
   selectedDate: string | undefined;
@@ -52,8 +59,13 @@ export type BookingChoices = {
 /** The review's parameters, or undefined while a required choice is missing. */
 export function bookingDraft(choices: BookingChoices): BookingDetailsParams | undefined {
   const { vehicleId, packageId, selectedDate, selectedSlot, location, manualLocation } = choices;
-  const vehicle = choices.vehicles.filter((v) => v._id === vehicleId);
-  const packages = choices.packageRecords.filter((p) => p._id === packageId);
+  // The review gets the records as they arrived, fields the form does not read included.
+  const vehicle: VehicleType[] = choices.vehicles
+    .filter((v) => v.id === vehicleId)
+    .map((v) => v.raw);
+  const packages: Package[] = choices.packageRecords
+    .filter((p) => p.id === packageId)
+    .map((p) => p.raw);
   if (
     vehicle.length > 0 &&
     packages.length > 0 &&
@@ -83,18 +95,14 @@ export function useBookingForm(
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogMessage, setDialogMessage] = useState('');
 
-  const vehicleLoad = useLoad(loadVehicles, {
-    initial: [],
-    failureLog: 'Error fetching vehicle data:',
+  const vehicleLoad = useVehicles('all', {
     onData: (list) => {
-      if (startId && list.some((v) => v._id === startId)) setVehicleId((id) => id ?? startId);
+      if (startId && list.some((v) => v.id === startId)) setVehicleId((id) => id ?? startId);
     },
   });
-  const packageLoad = useLoad(loadPackages, {
-    initial: [],
-    failureLog: 'Error fetching package data:',
+  const packageLoad = usePackages({
     onData: (list) => {
-      if (startId && list.some((p) => p._id === startId)) setPackageId((id) => id ?? startId);
+      if (startId && list.some((p) => p.id === startId)) setPackageId((id) => id ?? startId);
     },
   });
   const vehicles = useMemo(() => withId(vehicleLoad.data), [vehicleLoad.data]);
@@ -145,6 +153,8 @@ export function useBookingForm(
   };
 
   return {
+    vehicleLoad,
+    packageLoad,
     vehicleChoices,
     vehicleId,
     setVehicleId,

@@ -1,41 +1,32 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  amountOf,
-  customerName,
-  firstField,
-  serviceStatus,
-  shownText,
-} from '../../api/bookingFields';
-import type { ListedBooking } from '../../api/types';
+import type { BookingSummary } from '../../api/types';
 import { StatusBadge } from '../../components/StatusBadge';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
 
 type Props = {
-  booking: ListedBooking;
+  booking: BookingSummary;
   width: number;
-  onViewInvoice: (booking: ListedBooking) => void;
+  onViewInvoice: (booking: BookingSummary) => void;
 };
 
 /** One booking of the history list. Memoised: a long list re-renders only the cards that change. */
 export const BookingCard = memo(function BookingCard({ booking, width, onViewInvoice }: Props) {
-  const status = serviceStatus(booking);
+  const status = booking.serviceStatus;
 
   return (
     <View style={[styles.card, { width }]} testID="booking-card">
-      <Text style={styles.name}>{customerName(booking)}</Text>
-      <Text style={styles.date}>{formatSlot(booking.slot_time) ?? 'NA'}</Text>
+      <Text style={styles.name}>{booking.customerName}</Text>
+      <Text style={styles.date}>{formatSlot(booking.slotTime) ?? 'NA'}</Text>
 
       <Text style={styles.label}>Selected Vehicle</Text>
-      <Text style={styles.value}>
-        {shownText(firstField(booking, 'vehicleType', 'vehicleName'))}
-      </Text>
+      <Text style={styles.value}>{booking.vehicleName}</Text>
 
       <Text style={styles.label}>Selected Package</Text>
-      <Text style={styles.value}>{shownText(firstField(booking, 'packages', 'name'))}</Text>
-      <Text style={styles.desc}>{shownText(firstField(booking, 'packages', 'desc'))}</Text>
+      <Text style={styles.value}>{booking.packageName}</Text>
+      <Text style={styles.desc}>{booking.packageDesc}</Text>
 
       <View style={styles.row}>
         <Text style={styles.label}>Booking Status</Text>
@@ -43,9 +34,7 @@ export const BookingCard = memo(function BookingCard({ booking, width, onViewInv
       </View>
       <View style={styles.row}>
         <StatusBadge status={status} />
-        <Text style={styles.amount}>
-          {rupees(amountOf(firstField(booking, 'payments', 'paidAmount')))}
-        </Text>
+        <Text style={styles.amount}>{rupees(booking.paidAmount)}</Text>
       </View>
 
       {status === 'Completed' ? (

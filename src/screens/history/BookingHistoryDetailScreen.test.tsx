@@ -302,6 +302,67 @@ describe('extra items', () => {
     ]);
   });
 
+  const ITEMS_FAILED = 'Could not load the extra items. Check your connection and try again.';
+  const listed = [makeExtraItem({ name: 'Listed Wax' })];
+
+  it.each<[string, () => void, ListedBooking['items'], string[][], boolean]>([
+    [
+      'loading, nothing listed',
+      () => mockAllUser.mockReturnValue(new Promise(() => {})),
+      [],
+      [],
+      false,
+    ],
+    [
+      'loading, with listed items',
+      () => mockAllUser.mockReturnValue(new Promise(() => {})),
+      listed,
+      [['Listed Wax', 'Hand wax', '₹150']],
+      false,
+    ],
+    [
+      'an empty reply',
+      () => mockAllUser.mockResolvedValue({ data: [], status: 200 }),
+      listed,
+      [],
+      false,
+    ],
+    [
+      'failed, nothing listed',
+      () => mockAllUser.mockRejectedValue(new Error('offline')),
+      [],
+      [],
+      true,
+    ],
+    [
+      'failed, with listed items',
+      () => mockAllUser.mockRejectedValue(new Error('offline')),
+      listed,
+      [['Listed Wax', 'Hand wax', '₹150']],
+      true,
+    ],
+  ])('%s: the table and the failure line', async (_, arrange, items, rows, failed) => {
+    arrange();
+    await showDetail(completed({ items }));
+    expect(itemRows()).toEqual(rows);
+    expect(screen.queryByText(ITEMS_FAILED) !== null).toBe(failed);
+    expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(failed ? 1 : 0);
+  });
+
+  it('reads the items again on "Try again", and the line goes', async () => {
+    mockAllUser.mockRejectedValueOnce(new Error('offline'));
+    mockAllUser.mockResolvedValue({
+      data: [makeExtraItem({ bookingId: 'bk-1', name: 'Fetched' })],
+      status: 200,
+    });
+    await showDetail(completed());
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(mockAllUser).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(ITEMS_FAILED)).toBeNull();
+    expect(itemRows()).toEqual([['Fetched', 'Hand wax', '₹150']]);
+  });
+
   it('loads again for the new booking when the booking parameter changes', async () => {
     mockAllUser.mockResolvedValue({
       data: [

@@ -1,13 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  amountOf,
-  bookingNumber,
-  firstField,
-  serviceStatus,
-  shownText,
-} from '../../api/bookingFields';
+import { toInvoice } from '../../api/records';
+import type { Invoice } from '../../api/types';
 import { Button } from '../../components/Button';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { formatDay } from '../../utils/dates';
@@ -22,17 +19,41 @@ const serviceColour = (status: string | undefined) =>
 const paymentColour = (status: string | undefined) =>
   status === 'Success' ? colors.good : status === 'Pending' ? colors.waiting : colors.error;
 
-const payment = (booking: unknown, field: string) => firstField(booking, 'payments', field);
-const paymentAmount = (booking: unknown, field: string) =>
-  rupees(amountOf(payment(booking, field)));
+type InvoiceRow = { label: string; value: string; colour?: string };
+
+/** The booking facts, label and value, in the order the invoice shows them. */
+const bookingRows = (invoice: Invoice): InvoiceRow[] => [
+  { label: 'Booking ID:', value: invoice.bookingNumber ?? NA },
+  { label: 'Vehicle Name:', value: invoice.vehicleName ?? NA },
+  { label: 'Wash Package:', value: invoice.packageName ?? NA },
+  {
+    label: 'Booking Status:',
+    value: invoice.serviceStatus ?? NA,
+    colour: serviceColour(invoice.serviceStatus),
+  },
+  { label: 'Assigned By:', value: invoice.employeeName ?? NA },
+];
+
+/** The first payment's amounts, date and status. */
+const paymentRows = (invoice: Invoice): InvoiceRow[] => [
+  { label: 'Package Price:', value: rupees(invoice.packageAmount) },
+  { label: 'Extra Charges:', value: rupees(invoice.extraItemTotalAmount) },
+  { label: 'Advance Payment:', value: rupees(invoice.advancePayment) },
+  { label: 'Discount:', value: rupees(invoice.discount) },
+  { label: 'Total Paid Amount:', value: rupees(invoice.paidAmount) },
+  { label: 'Payment Date:', value: formatDay(invoice.updatedAt) ?? NA },
+  {
+    label: 'Payment Status:',
+    value: invoice.paymentStatus ?? NA,
+    colour: paymentColour(invoice.paymentStatus),
+  },
+];
 
 export function BookingHistoryDetailScreen() {
   const route = useRoute<RouteProp<HistoryStackParamList, 'BookingHistoryDetailScreen'>>();
-  const booking: unknown = route.params?.booking;
-  const { items, downloadInvoice, busy } = useInvoice(booking);
-
-  const status = serviceStatus(booking);
-  const paymentStatus = shownText(payment(booking, 'paymentStatus'));
+  const raw: unknown = route.params?.booking;
+  const invoice = useMemo(() => toInvoice(raw), [raw]);
+  const { items, itemsRead, downloadInvoice, busy } = useInvoice(invoice);
 
   return (
     <Screen title="Booking Details" notices>
@@ -42,33 +63,14 @@ export function BookingHistoryDetailScreen() {
           <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
           <Text style={styles.section}>Booking Details</Text>
-          <Row label="Booking ID:" value={bookingNumber(booking) ?? NA} />
-          <Row
-            label="Vehicle Name:"
-            value={shownText(firstField(booking, 'vehicleType', 'vehicleName')) ?? NA}
-          />
-          <Row
-            label="Wash Package:"
-            value={shownText(firstField(booking, 'packages', 'name')) ?? NA}
-          />
-          <Row label="Booking Status:" value={status ?? NA} colour={serviceColour(status)} />
-          <Row
-            label="Assigned By:"
-            value={shownText(firstField(booking, 'employee', 'name')) ?? NA}
-          />
+          {bookingRows(invoice).map((row) => (
+            <Row key={row.label} {...row} />
+          ))}
 
           <Text style={styles.section}>Payment Information</Text>
-          <Row label="Package Price:" value={paymentAmount(booking, 'packageAmount')} />
-          <Row label="Extra Charges:" value={paymentAmount(booking, 'extraItemTotalAmount')} />
-          <Row label="Advance Payment:" value={paymentAmount(booking, 'advancePayment')} />
-          <Row label="Discount:" value={paymentAmount(booking, 'discount')} />
-          <Row label="Total Paid Amount:" value={paymentAmount(booking, 'paidAmount')} />
-          <Row label="Payment Date:" value={formatDay(payment(booking, 'updatedAt')) ?? NA} />
-          <Row
-            label="Payment Status:"
-            value={paymentStatus ?? NA}
-            colour={paymentColour(paymentStatus)}
-          />
+          {paymentRows(invoice).map((row) => (
+            <Row key={row.label} {...row} />
+          ))}
 
           {items.length > 0 ? (
             <>
@@ -89,9 +91,10 @@ export function BookingHistoryDetailScreen() {
               </View>
             </>
           ) : null}
+          <ReadFailure what="the extra items" load={itemsRead} style={styles.failure} />
 
           <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
-          <Text style={styles.total}>{paymentAmount(booking, 'paidAmount')}</Text>
+          <Text style={styles.total}>{rupees(invoice.paidAmount)}</Text>
 
           <Button
             label={busy ? 'Downloading...' : 'Download Invoice'}
@@ -108,7 +111,7 @@ export function BookingHistoryDetailScreen() {
   );
 }
 
-function Row({ label, value, colour }: { label: string; value: string; colour?: string }) {
+function Row({ label, value, colour }: InvoiceRow) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -170,5 +173,6 @@ const styles = StyleSheet.create({
   headCell: { fontWeight: '700' },
   totalLabel: { fontSize: fontSize.md, color: colors.text, marginTop: spacing.xl },
   total: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.money },
+  failure: { marginHorizontal: 0, marginTop: spacing.md },
   button: { marginTop: spacing.xl, borderRadius: radius.md, paddingVertical: spacing.md },
 });

@@ -11,6 +11,7 @@ import { BookingHistoryScreen } from './BookingHistoryScreen';
 
 // The refresh indicator's fixed time, stated here so a wrong delay in the screen fails the test.
 const REFRESH_INDICATOR_MS = 2000;
+const COULD_NOT_LOAD = 'Could not load your bookings. Check your connection and try again.';
 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn() }));
 const mockAllBooking = jest.mocked(allBooking);
@@ -143,20 +144,22 @@ describe('keeping the list when a reply cannot replace it', () => {
     await screen.findByText('Your Recent Bookings');
   }
 
-  it('keeps the previous list when the request fails', async () => {
+  it('keeps the previous list when the request fails, and says so', async () => {
     const failure = new Error('Request failed with status 500');
     await showThenReload(() => Promise.reject(failure));
     expect(errors).toHaveBeenCalledWith('Error fetching booking data:', failure);
     expect(screen.getByText('Kept Wash')).toBeTruthy();
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
   });
 
   it.each([
     ['no bookingData', {}],
     ['bookingData that is not a list', { bookingData: 'none' }],
     ['a body that is text', 'Service Unavailable'],
-  ])('keeps the previous list on a reply with %s', async (_case, data) => {
+  ])('keeps the previous list on a reply with %s, and says so', async (_case, data) => {
     await showThenReload(() => Promise.resolve({ data, status: 200 }));
     expect(screen.getByText('Kept Wash')).toBeTruthy();
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
   });
 
   it('replaces the list with an empty one when the reply says so', async () => {
@@ -164,13 +167,15 @@ describe('keeping the list when a reply cannot replace it', () => {
     expect(screen.getByText('No Bookings Available')).toBeTruthy();
   });
 
-  it('shows "No Bookings Available" when the first request fails', async () => {
+  it('says it could not load, never "No Bookings Available", when the first request fails', async () => {
     mockAllBooking.mockRejectedValue(new Error('offline'));
     await renderHistory();
     await waitFor(() =>
       expect(errors).toHaveBeenCalledWith('Error fetching booking data:', expect.any(Error)),
     );
-    expect(await screen.findByText('No Bookings Available')).toBeTruthy();
+    expect(await screen.findByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.queryByText('No Bookings Available')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
 

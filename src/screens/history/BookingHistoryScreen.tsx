@@ -1,17 +1,14 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { loadBookingHistory } from '../../api/bookings';
-import { text } from '../../api/read';
-import { badReply } from '../../api/result';
-import type { ListedBooking } from '../../api/types';
+import type { BookingSummary } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
+import { ReadFailure } from '../../components/ReadFailure';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
+import { useBookingHistory } from '../../hooks/useBookingHistory';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
-import { useLoad } from '../../utils/useLoad';
-import { useSession } from '../../utils/useSession';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
@@ -20,51 +17,26 @@ const REFRESH_INDICATOR_MS = 2000;
 /** Windows at least this wide (tablets, landscape) show cards at 45% instead of 90% of the width. */
 const WIDE_WINDOW = 600;
 
-const keyExtractor = (booking: ListedBooking, index: number) => text(booking._id) ?? `#${index}`;
+const keyExtractor = (booking: BookingSummary, index: number) => booking.id ?? `#${index}`;
 
 export function BookingHistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<HistoryStackParamList>>();
   const { width } = useWindowDimensions();
 
-  // One loading view over both reads: each start shows it, and each read that ends hides it again
-  // in the same update as its answer, so a list already held comes back as soon as either arrives.
-  const [loading, setLoading] = useState(true);
-  const settled = useCallback(() => setLoading(false), []);
-  const session = useSession({ read: 'never', logMissing: true, onSettled: settled });
-  const customerId = text(session.claims?._id);
-  const bookings = useLoad(
-    () => (customerId ? loadBookingHistory(customerId) : Promise.resolve(badReply)),
-    { initial: [], failureLog: 'Error fetching booking data:', auto: false, onSettled: settled },
-  );
-  // The focus handler reads the held id without being re-created (and re-run) when it changes.
-  const customerIdRef = useRef<string | undefined>(undefined);
-  customerIdRef.current = customerId;
-  const { refresh } = session;
-  const { reload } = bookings;
-
-  const readAgain = useCallback(() => {
-    setLoading(true);
-    void refresh();
-    if (customerIdRef.current) void reload();
-  }, [refresh, reload]);
-
-  useFocusEffect(readAgain);
-
-  useEffect(() => {
-    if (!customerId) return;
-    setLoading(true);
-    void reload();
-  }, [customerId, reload]);
+  const { bookings, loading, readAgain } = useBookingHistory();
+  // A failed read with nothing to show is not an empty history.
+  const nothingToShow = bookings.error !== undefined && !bookings.held;
 
   const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS, readAgain);
 
   const handleClick = useCallback(
-    (booking: ListedBooking) => navigation.navigate('BookingHistoryDetailScreen', { booking }),
+    (booking: BookingSummary) =>
+      navigation.navigate('BookingHistoryDetailScreen', { booking: booking.raw }),
     [navigation],
   );
 
   const cardWidth = width * (width < WIDE_WINDOW ? 0.9 : 0.45);
-  const renderItem: ListRenderItem<ListedBooking> = useCallback(
+  const renderItem: ListRenderItem<BookingSummary> = useCallback(
     ({ item }) => <BookingCard booking={item} width={cardWidth} onViewInvoice={handleClick} />,
     [cardWidth, handleClick],
   );
@@ -76,14 +48,26 @@ export function BookingHistoryScreen() {
       testID="history-list"
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={bookings.data}
+      data={nothingToShow ? [] : bookings.data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}
-      ListHeaderComponent={<Text style={styles.heading}>Your Recent Bookings</Text>}
-      ListEmptyComponent={<Text style={styles.empty}>No Bookings Available</Text>}
+      ListHeaderComponent={
+        <>
+          <Text style={styles.heading}>Your Recent Bookings</Text>
+          <ReadFailure
+            what="your bookings"
+            load={bookings}
+            onRetry={readAgain}
+            style={{ width: cardWidth }}
+          />
+        </>
+      }
+      ListEmptyComponent={
+        nothingToShow ? null : <Text style={styles.empty}>No Bookings Available</Text>
+      }
       refreshControl={refreshControl}
     />
   );

@@ -1,31 +1,40 @@
-import { useEffect, useState } from 'react';
-import { bookingRecordId, firstField, listedItems } from '../../api/bookingFields';
+import { useCallback, useEffect, useState } from 'react';
 import { loadBookingItems, requestInvoice } from '../../api/bookings';
-import { text } from '../../api/read';
-import type { ExtraItem } from '../../api/types';
+import type { Failure } from '../../api/result';
+import type { ExtraItem, Invoice } from '../../api/types';
 import { Toast } from '../../components/Toast';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
-import { useSingleFlight } from '../../utils/useSingleFlight';
 
 /** A listed booking's extra items and its invoice download. */
-export function useInvoice(booking: unknown) {
-  const customerId = text(firstField(booking, 'customer', '_id'));
-  const recordId = bookingRecordId(booking);
+export function useInvoice(invoice: Invoice) {
+  const { customerId, recordId } = invoice;
   const [items, setItems] = useState<ExtraItem[]>([]);
+  const [itemsLoading, setItemsLoading] = useState(true);
+  const [itemsError, setItemsError] = useState<Failure | undefined>();
+  // Bumped by "Try again": the customer's own press, which reads the item list once more.
+  const [attempt, setAttempt] = useState(0);
 
+  useEffect(() => setItems(invoice.items), [invoice]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` only asks for another read.
   useEffect(() => {
     let current = true;
-    setItems(listedItems(booking));
+    setItemsLoading(true);
     void loadBookingItems(recordId).then((result) => {
       if (!current) return;
       // A reply that is not a list says nothing about this booking's items; the held ones stay.
       if (result.ok) setItems(result.data);
       else if (result.kind === 'request') console.error('Error fetching data', result.error);
+      setItemsError(result.ok ? undefined : result);
+      setItemsLoading(false);
     });
     return () => {
       current = false;
     };
-  }, [booking, recordId]);
+  }, [invoice, recordId, attempt]);
+
+  const readItemsAgain = useCallback(() => setAttempt((n) => n + 1), []);
 
   const cannotOpen = (page: BrowserPage, error: unknown) => {
     page.close();
@@ -78,5 +87,11 @@ export function useInvoice(booking: unknown) {
     }
   });
 
-  return { items, downloadInvoice, busy };
+  const itemsRead = {
+    error: itemsError,
+    loading: itemsLoading,
+    savedAt: undefined,
+    reload: readItemsAgain,
+  };
+  return { items, itemsRead, downloadInvoice, busy };
 }

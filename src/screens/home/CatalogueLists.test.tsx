@@ -71,12 +71,16 @@ describe('VehicleScreen', () => {
   it.each([
     ['a failed request', () => mockVehicles.mockRejectedValue(new Error('HTTP 500'))],
     ['a reply that is not a list', () => mockVehicles.mockResolvedValue(reply({ message: 'x' }))],
-  ])('shows the header and nothing under it after %s', async (_, arrange) => {
+  ])('shows the header and the failure line under it after %s', async (_, arrange) => {
     arrange();
     await showVehicles();
     expect(screen.getByText('All Vehicles')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryAllByTestId('vehicle-row')).toHaveLength(0);
+    expect(
+      screen.getByText('Could not load the vehicle types. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
@@ -140,7 +144,7 @@ describe('PackageScreen', () => {
     expect(await screen.findByText('PackageDetails opened with pkg-9')).toBeTruthy();
   });
 
-  it('shows the header alone and logs after a failed request', async () => {
+  it('shows the header and the failure line, and logs, after a failed request', async () => {
     const failure = new Error('offline');
     mockPackages.mockRejectedValue(failure);
     await showPackages();
@@ -148,6 +152,9 @@ describe('PackageScreen', () => {
     expect(screen.getByText('All Packages')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryAllByTestId('package-cell')).toHaveLength(0);
+    expect(
+      screen.getByText('Could not load the packages. Check your connection and try again.'),
+    ).toBeTruthy();
   });
 
   describe('pull to refresh', () => {

@@ -60,6 +60,21 @@ describe('VehicleDetails', () => {
     expect(await screen.findByText('BookingScreen opened with veh-suv')).toBeTruthy();
   });
 
+  it('says when the picture could not be loaded, and loads it again on "Try again"', async () => {
+    await showVehicle({ item: makeVehicle({ vehicleImage: 'uploads/gone.png' }) });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await fireEvent(screen.getByTestId('vehicle-picture'), 'error');
+    expect(
+      screen.getByText('Could not load the picture. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('vehicle-picture')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Book Now' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('vehicle-picture')).toBeTruthy();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
+  });
+
   it('shows "Status: " and nothing more for an empty status', async () => {
     await showVehicle({ item: makeVehicle({ status: '' }) });
     expect(screen.getByText('Status:')).toBeTruthy();

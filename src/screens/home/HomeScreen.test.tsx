@@ -78,8 +78,8 @@ describe('loading the catalogue', () => {
     ['vehicle types', 'Error fetching vehicle data:', mockVehicles, mockPackages, packageCards],
     ['packages', 'Error fetching package data:', mockPackages, mockVehicles, vehicleCards],
   ])(
-    'logs a failed %s request and still fills the other strip, with no notice',
-    async (_, line, failing, working, filled) => {
+    'logs a failed %s request, says so in its section and still fills the other strip, with no notice',
+    async (what, line, failing, working, filled) => {
       const toasts = Object.values(spyOnToasts());
       const failure = new Error('HTTP 500');
       failing.mockRejectedValue(failure);
@@ -89,8 +89,12 @@ describe('loading the catalogue', () => {
 
       expect(errors).toHaveBeenCalledWith(line, failure);
       expect(filled()).toHaveLength(2);
-      const empty = filled === vehicleCards ? packageCards : vehicleCards;
-      expect(empty()).toHaveLength(0);
+      const failed = filled === vehicleCards ? 'package-strip' : 'vehicle-strip';
+      expect(screen.queryByTestId(failed)).toBeNull();
+      expect(
+        screen.getByText(`Could not load the ${what}. Check your connection and try again.`),
+      ).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
       for (const toast of toasts) expect(toast).not.toHaveBeenCalled();
     },
   );
@@ -99,14 +103,20 @@ describe('loading the catalogue', () => {
     ['an object', { message: 'Vehicle types not found' }],
     ['a text', '<html>Bad gateway</html>'],
     ['nothing', null],
-  ])('shows empty strips when the reply is %s instead of a list', async (_, data) => {
-    mockVehicles.mockResolvedValue(reply(data));
-    mockPackages.mockResolvedValue(reply(data));
-    await showHome();
-    await settle();
-    expect(vehicleCards()).toHaveLength(0);
-    expect(packageCards()).toHaveLength(0);
-  });
+  ])(
+    'takes a reply that is %s instead of a list as a failed read, not as empty',
+    async (_, data) => {
+      mockVehicles.mockResolvedValue(reply(data));
+      mockPackages.mockResolvedValue(reply(data));
+      await showHome();
+      await settle();
+      expect(screen.queryByTestId('vehicle-strip')).toBeNull();
+      expect(screen.queryByTestId('package-strip')).toBeNull();
+      expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+      // A bad reply may carry anything; only failed requests are logged.
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the records of a list and drops entries that are not records', async () => {
     mockVehicles.mockResolvedValue(reply([makeVehicle({ vehicleName: 'SUV' }), 'junk', 7, null]));

@@ -2,16 +2,17 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { loadPackages, loadVehicles } from '../../api/catalogue';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
+import { ReadFailure } from '../../components/ReadFailure';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { VehicleListCard } from '../../components/VehicleListCard';
+import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize } from '../../utils/theme';
-import { useLoad } from '../../utils/useLoad';
+
 import { HomeCarousel } from './HomeCarousel';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
@@ -20,14 +21,8 @@ const REFRESH_INDICATOR_MS = 2000;
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const vehicles = useLoad(() => loadVehicles('active'), {
-    initial: [],
-    failureLog: 'Error fetching vehicle data:',
-  });
-  const packages = useLoad(loadPackages, {
-    initial: [],
-    failureLog: 'Error fetching package data:',
-  });
+  const vehicles = useVehicles('active');
+  const packages = usePackages();
   const [askingExit, setAskingExit] = useState(false);
   // The two lists share one loading view, which goes as soon as either reply has settled.
   const loading = vehicles.loading && packages.loading;
@@ -83,13 +78,17 @@ export function HomeScreen() {
           linkLabel="See All vehicles"
           onSeeAll={() => navigation.navigate('VehicleScreen')}
         />
-        <VehicleListCard data={vehicles.data} />
+        <ReadFailure what="the vehicle types" load={vehicles} />
+        {vehicles.held || !vehicles.error ? <VehicleListCard data={vehicles.data} /> : null}
         <SectionHeading
           title="All Packages"
           linkLabel="See All packages"
           onSeeAll={() => navigation.navigate('PackageScreen')}
         />
-        <PackageCardScreen popularPackages={packages.data} />
+        <ReadFailure what="the packages" load={packages} />
+        {packages.held || !packages.error ? (
+          <PackageCardScreen popularPackages={packages.data} />
+        ) : null}
       </ScrollView>
       {exitQuestion}
     </>

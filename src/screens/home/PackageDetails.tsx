@@ -1,9 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { packageVehicleName } from '../../api/catalogue';
-import { isRecord, text } from '../../api/read';
-import type { Package } from '../../api/types';
+import { toPackage } from '../../api/records';
 import { packagePicture } from '../../components/packagePicture';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
@@ -15,25 +13,25 @@ import { BookNowButton, NoItem } from './DetailActions';
 export function PackageDetails() {
   const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'PackageDetails'>>();
-  const item: unknown = route.params?.item;
-
-  const handleBookNow = (record: Package) => navigation.navigate('BookingScreen', { item: record });
+  const pack = toPackage(route.params?.item);
 
   return (
     <Screen title="Package Details" testID="package-details">
-      {isRecord(item) && Object.keys(item).length > 0 ? (
+      {pack ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
-            <Image source={packagePicture(item)} style={styles.picture} resizeMode="cover" />
-            <Text style={styles.name}>{text(item.name) ?? ''}</Text>
+            <Image source={packagePicture(pack)} style={styles.picture} resizeMode="cover" />
+            <Text style={styles.name}>{pack.name ?? ''}</Text>
             <View style={styles.priceBox}>
-              <Text style={styles.price}>{catalogPrice(item.price)}</Text>
+              <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
             </View>
-            <Text style={styles.desc}>{text(item.desc) ?? ''}</Text>
+            <Text style={styles.desc}>{pack.desc ?? ''}</Text>
             <Text style={styles.vehicle} testID="package-vehicle">
-              <Text style={styles.label}>Vehicle:</Text> {packageVehicleName(item) ?? ''}
+              <Text style={styles.label}>Vehicle:</Text> {pack.vehicleName ?? ''}
             </Text>
-            <BookNowButton onPress={() => handleBookNow(item as Package)} />
+            <BookNowButton
+              onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })}
+            />
           </View>
         </ScrollView>
       ) : (

@@ -10,43 +10,40 @@ import {
   Text,
   View,
 } from 'react-native';
-import { loadPackages } from '../../api/catalogue';
-import { text } from '../../api/read';
-import type { Package } from '../../api/types';
+import type { WashPackage } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
 import { FittedPicture } from '../../components/FittedPicture';
 import { LoadingView } from '../../components/LoadingView';
 import { packagePicture } from '../../components/packagePicture';
+import { ReadFailure } from '../../components/ReadFailure';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
+import { usePackages } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
 import { truncateName, truncateText } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
-import { useLoad } from '../../utils/useLoad';
 
 /** How long the pull-to-refresh indicator shows; the grid is not fetched again. */
 const REFRESH_INDICATOR_MS = 1500;
 const COLUMNS = 2;
 
-const keyExtractor = (pack: Package, index: number) => text(pack._id) ?? `#${index}`;
+const keyExtractor = (pack: WashPackage, index: number) => pack.id ?? `#${index}`;
 
 export function PackageScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const { data: packages, loading } = useLoad(loadPackages, {
-    initial: [],
-    failureLog: 'Error fetching package data:',
-  });
+  const packages = usePackages();
+  const { loading } = packages;
 
   const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS);
 
   const handlePress = useCallback(
-    (item: Package) => navigation.navigate('PackageDetails', { item }),
+    (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
     [navigation],
   );
 
-  const renderItem: ListRenderItem<Package> = useCallback(
+  const renderItem: ListRenderItem<WashPackage> = useCallback(
     ({ item }) => <PackageTile pack={item} onPress={handlePress} />,
     [handlePress],
   );
@@ -55,11 +52,16 @@ export function PackageScreen() {
     <FlatList
       testID="package-grid"
       style={styles.page}
-      data={loading ? [] : packages}
+      data={loading ? [] : packages.data}
       numColumns={COLUMNS}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      ListHeaderComponent={<CommonHeader title="All Packages" />}
+      ListHeaderComponent={
+        <>
+          <CommonHeader title="All Packages" />
+          {loading ? null : <ReadFailure what="the packages" load={packages} />}
+        </>
+      }
       ListEmptyComponent={loading ? <LoadingView style={styles.loading} /> : null}
       contentContainerStyle={styles.grid}
       initialNumToRender={6}
@@ -71,7 +73,7 @@ export function PackageScreen() {
   );
 }
 
-type TileProps = { pack: Package; onPress: (pack: Package) => void };
+type TileProps = { pack: WashPackage; onPress: (pack: WashPackage) => void };
 
 function PackageTile({ pack, onPress }: TileProps) {
   return (

@@ -1,10 +1,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { vehicleImageUrl } from '../../api/catalogue';
-import { isRecord, text } from '../../api/read';
-import type { VehicleType } from '../../api/types';
+import { toVehicle } from '../../api/records';
+import type { Failure } from '../../api/result';
 import { CommonHeader } from '../../components/CommonHeader';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
@@ -14,12 +15,10 @@ import { BookNowButton, NoItem } from './DetailActions';
 export function VehicleDetails() {
   const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'VehicleDetails'>>();
-  const item: unknown = route.params?.item;
+  const vehicle = toVehicle(route.params?.item);
+  const picture = usePicture();
 
-  const handleBookNow = (record: VehicleType) =>
-    navigation.navigate('BookingScreen', { item: record });
-
-  if (!isRecord(item) || Object.keys(item).length === 0) {
+  if (!vehicle) {
     return (
       <Screen title="Vehicle Details" testID="vehicle-details">
         <NoItem />
@@ -27,29 +26,51 @@ export function VehicleDetails() {
     );
   }
 
-  const picture = vehicleImageUrl(item.vehicleImage);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="vehicle-details">
       <CommonHeader title="Vehicle Details" />
       <View style={styles.card}>
         <View style={styles.frame}>
-          {picture ? (
+          {vehicle.picture && !picture.error ? (
             <Image
-              source={{ uri: picture }}
+              key={picture.attempt}
+              source={{ uri: vehicle.picture }}
               style={styles.picture}
               resizeMode="contain"
               testID="vehicle-picture"
+              onError={picture.failed}
             />
           ) : null}
+          <ReadFailure what="the picture" load={picture} style={styles.failure} />
         </View>
-        <Text style={styles.name}>{text(item.vehicleName) ?? ''}</Text>
-        <Text style={styles.status}>{`Status: ${text(item.status) ?? ''}`}</Text>
+        <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
+        <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
       <View style={styles.action}>
-        <BookNowButton onPress={() => handleBookNow(item as VehicleType)} />
+        <BookNowButton
+          onPress={() => navigation.navigate('BookingScreen', { item: vehicle.raw })}
+        />
       </View>
     </ScrollView>
   );
+}
+
+const pictureFailure: Failure = { ok: false, kind: 'request', error: undefined };
+
+/** Whether the picture could not be loaded, and the customer's way to load it again. */
+function usePicture() {
+  const [attempt, setAttempt] = useState(0);
+  const [error, setError] = useState<Failure | undefined>();
+  return {
+    attempt,
+    error,
+    loading: false,
+    failed: () => setError(pictureFailure),
+    reload: () => {
+      setError(undefined);
+      setAttempt((n) => n + 1);
+    },
+  };
 }
 
 const styles = StyleSheet.create({
@@ -66,9 +87,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  frame: { width: '100%', height: hp(25) },
+  frame: { width: '100%', height: hp(25), justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   name: { marginTop: hp(1.5), fontSize: fontSize.title, fontWeight: '700', color: colors.text },
   status: { marginTop: hp(0.8), fontSize: fontSize.lg, color: colors.textMuted },
   action: { alignSelf: 'center', width: wp(90) },
+  failure: { marginHorizontal: 0, alignSelf: 'stretch' },
 });

@@ -11,44 +11,41 @@ import {
   Text,
   View,
 } from 'react-native';
-import { loadVehicles, vehicleImageUrl } from '../../api/catalogue';
-import { text } from '../../api/read';
-import type { VehicleType } from '../../api/types';
+import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
-import { useLoad } from '../../utils/useLoad';
 
-const keyExtractor = (vehicle: VehicleType, index: number) => text(vehicle._id) ?? `#${index}`;
+const keyExtractor = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
 
 export function VehicleScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const { data: vehicles, loading } = useLoad(loadVehicles, {
-    initial: [],
-    failureLog: 'Error fetching vehicle data:',
-  });
+  const vehicles = useVehicles('all');
 
   const handlePress = useCallback(
-    (item: VehicleType) => navigation.navigate('VehicleDetails', { item }),
+    (vehicle: Vehicle) => navigation.navigate('VehicleDetails', { item: vehicle.raw }),
     [navigation],
   );
 
-  const renderItem: ListRenderItem<VehicleType> = useCallback(
+  const renderItem: ListRenderItem<Vehicle> = useCallback(
     ({ item }) => <VehicleRow vehicle={item} onPress={handlePress} />,
     [handlePress],
   );
 
   return (
     <Screen title="All Vehicles">
-      {loading ? (
+      {vehicles.loading ? (
         <LoadingView style={styles.loading} />
       ) : (
         <FlatList
           testID="vehicle-list"
-          data={vehicles}
+          data={vehicles.data}
+          ListHeaderComponent={<ReadFailure what="the vehicle types" load={vehicles} />}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
@@ -62,11 +59,10 @@ export function VehicleScreen() {
   );
 }
 
-type RowProps = { vehicle: VehicleType; onPress: (vehicle: VehicleType) => void };
+type RowProps = { vehicle: Vehicle; onPress: (vehicle: Vehicle) => void };
 
 function VehicleRow({ vehicle, onPress }: RowProps) {
-  const picture = vehicleImageUrl(vehicle.vehicleImage);
-  const name = text(vehicle.vehicleName);
+  const { picture } = vehicle;
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,11 +76,11 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
         ) : null}
       </View>
       <View style={styles.details}>
-        <Text style={styles.name}>{name ?? ''}</Text>
+        <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{text(vehicle.status) ?? ''}</Text>
+          <Text style={styles.badgeText}>{vehicle.status ?? ''}</Text>
         </View>
-        <Text style={styles.specification}>{text(vehicle.specification) ?? ''}</Text>
+        <Text style={styles.specification}>{vehicle.specification ?? ''}</Text>
       </View>
     </Pressable>
   );

@@ -14,6 +14,7 @@ import { removeToken } from '../../api/tokenStore';
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
+import { forgetSavedBookings } from '../../hooks/savedCopies';
 import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
 import { height, width } from '../../utils/screen';
@@ -86,6 +87,7 @@ export function MoreScreen() {
     try {
       // The login screen must not wait on the store; a failed removal is only logged.
       removeToken().catch((error: unknown) => console.error('Logout error:', error));
+      void forgetSavedBookings();
       rootNavigation(navigation).reset(signedOutState);
     } catch (error) {
       console.error('Logout error:', error);

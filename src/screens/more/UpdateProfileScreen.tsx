@@ -7,11 +7,13 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { updateProfile } from '../../api/account';
-import { text } from '../../api/read';
+import { toProfile } from '../../api/records';
+import { badReply } from '../../api/result';
 import { checkToken, saveToken } from '../../api/tokenStore';
-import type { Claims } from '../../api/types';
+import type { Profile } from '../../api/types';
 import { Button } from '../../components/Button';
 import { LoadingView } from '../../components/LoadingView';
+import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
@@ -20,13 +22,7 @@ import { radius } from '../../utils/theme';
 import { useSession } from '../../utils/useSession';
 import { limits, passes, problems, profileRules } from '../../utils/validation';
 
-type ProfileForm = {
-  id: string;
-  name: string;
-  address: string;
-  mobile: string;
-  email: string;
-};
+type ProfileForm = Profile;
 
 type Field = keyof typeof profileRules;
 type Errors = Record<Field, string>;
@@ -51,22 +47,6 @@ const fields: {
   },
 ];
 
-// The claims come from a token the backend wrote; anything that is not text counts as missing.
-function claimText(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  return text(value) ?? '';
-}
-
-function formFrom(claims: Claims): ProfileForm {
-  return {
-    id: claimText(claims._id),
-    name: claimText(claims.name),
-    address: claimText(claims.address),
-    mobile: claimText(claims.phone),
-    email: claimText(claims.email),
-  };
-}
-
 export function UpdateProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const [errors, setErrors] = useState<Errors>(noErrors);
@@ -80,7 +60,7 @@ export function UpdateProfileScreen() {
   const session = useSession({
     read: 'focus',
     logMissing: true,
-    onClaims: (claims) => setForm(formFrom(claims)),
+    onClaims: (claims) => setForm(toProfile(claims)),
   });
   const loading = session.loading || saving;
 
@@ -124,6 +104,14 @@ export function UpdateProfileScreen() {
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ReadFailure
+            what="your profile"
+            load={{
+              error: session.claims ? undefined : badReply,
+              loading,
+              reload: session.refresh,
+            }}
+          />
           {fields.map(({ label, member, keyboard, autoComplete }) => (
             <TextField
               key={member}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Failure, Result } from '../api/result';
+import type { Keeper } from './savedCopies';
 
 export type LoadOptions<T> = {
   /** What the screen holds before the first reply, and keeps when a load fails. */
@@ -10,16 +11,23 @@ export type LoadOptions<T> = {
   auto?: boolean;
   /** Whether the screen starts out waiting for a reply; by default, when it loads on its own. */
   pending?: boolean;
-  /** Called with each reply's records as they arrive, for a screen that copies them into a form. */
+  /** Called with each reply's records as they arrive (and a saved copy's), for a screen that copies them into a form. */
   onData?: (data: T) => void;
   /** Called as each load ends, in the same update as its data, for a screen that joins two loads. */
   onSettled?: () => void;
+  /** Keeps each reply on the device, and offers the kept copy when a read fails with nothing held. */
+  keep?: Keeper<T>;
 };
 
 export type Load<T> = {
   data: T;
   loading: boolean;
+  /** Why the latest load failed; undefined once a load succeeds. */
   error: Failure | undefined;
+  /** Whether `data` came from a reply or a saved copy; false means the screen has nothing to show. */
+  held: boolean;
+  /** When the copy shown was saved, while the screen shows a saved copy rather than a reply. */
+  savedAt: number | undefined;
   /** Loads again and resolves with the answer; it never rejects and never retries. */
   reload: () => Promise<Result<T>>;
 };
@@ -27,26 +35,43 @@ export type Load<T> = {
 /**
  * One resource read by a screen. Each reload is exactly one request, made when the screen asks: the
  * app's request timing (when each screen fetches, no retries, what a failure shows) is part of its contract.
+ * A saved copy is looked at only after a failed read, so it is never shown as if it were fresh.
  */
 export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<T>): Load<T> {
-  const { initial, failureLog, auto = true, pending = auto, onData, onSettled } = options;
+  const { initial, failureLog, auto = true, pending = auto, onData, onSettled, keep } = options;
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState(pending);
   const [error, setError] = useState<Failure | undefined>();
+  const [savedAt, setSavedAt] = useState<number | undefined>();
+  const [held, setHeld] = useState(false);
+  // Read inside `reload` without waiting for a render.
+  const holding = useRef(false);
   // The latest reader and handlers, so that `reload` stays the same function across renders.
-  const latest = useRef({ load, failureLog, onData, onSettled });
-  latest.current = { load, failureLog, onData, onSettled };
+  const latest = useRef({ load, failureLog, onData, onSettled, keep });
+  latest.current = { load, failureLog, onData, onSettled, keep };
 
   const reload = useCallback(async () => {
     setLoading(true);
     const result = await latest.current.load();
+    const { failureLog: log, onData: handle, keep: keeper } = latest.current;
     if (result.ok) {
+      holding.current = true;
       setData(result.data);
       setError(undefined);
-      latest.current.onData?.(result.data);
+      setSavedAt(undefined);
+      setHeld(true);
+      handle?.(result.data);
+      void keeper?.write(result.data);
     } else {
-      if (result.kind === 'request' && latest.current.failureLog !== undefined) {
-        console.error(latest.current.failureLog, result.error);
+      if (result.kind === 'request' && log !== undefined) console.error(log, result.error);
+      // What the screen already holds is newer than any saved copy.
+      const saved = holding.current ? undefined : await keeper?.read();
+      if (saved && !holding.current) {
+        holding.current = true;
+        setData(saved.data);
+        setSavedAt(saved.savedAt);
+        setHeld(true);
+        handle?.(saved.data);
       }
       setError(result);
     }
@@ -60,5 +85,5 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
     if (auto) void reload();
   }, []);
 
-  return { data, loading, error, reload };
+  return { data, loading, error, held, savedAt, reload };
 }

@@ -1,0 +1,116 @@
+import { capitalise } from '../utils/screen';
+import { amountOf, extraItems, firstField, shownText } from './bookingFields';
+import { isRecord, pick, text } from './read';
+import type {
+  BookingSummary,
+  Invoice,
+  ListedBooking,
+  Package,
+  Profile,
+  Vehicle,
+  VehicleType,
+  WashPackage,
+} from './types';
+import { vehicleImageUrl } from './url';
+
+// Every record the screens show is finished here, once, from whatever the backend or a route sent.
+// A value that is not a record, or a record without a single field, is no record at all.
+
+const filled = (raw: unknown): raw is Record<string, unknown> =>
+  isRecord(raw) && Object.keys(raw).length > 0;
+
+/** A catalogue price as the cards show it: a finite number, or a text the backend sent instead. */
+const priceOf = (value: unknown): number | string | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value)
+    ? value
+    : undefined;
+
+export function toVehicle(raw: unknown): Vehicle | undefined {
+  if (!filled(raw)) return undefined;
+  return {
+    id: text(raw._id),
+    vehicleName: text(raw.vehicleName),
+    picture: vehicleImageUrl(raw.vehicleImage),
+    status: text(raw.status),
+    specification: text(raw.specification),
+    raw: raw as VehicleType,
+  };
+}
+
+export function toPackage(raw: unknown): WashPackage | undefined {
+  if (!filled(raw)) return undefined;
+  return {
+    id: text(raw._id),
+    name: text(raw.name),
+    desc: text(raw.desc),
+    price: priceOf(raw.price),
+    vehicleName: text(pick(raw, 'type', 'vehicleName')),
+    packageImage: text(raw.packageImage),
+    raw: raw as Package,
+  };
+}
+
+export function toBookingSummary(raw: unknown): BookingSummary | undefined {
+  if (!filled(raw)) return undefined;
+  const slot = raw.slot_time;
+  return {
+    id: text(raw._id),
+    customerName: capitalise(shownText(firstField(raw, 'customer', 'name'))),
+    slotTime: typeof slot === 'string' ? slot : undefined,
+    vehicleName: shownText(firstField(raw, 'vehicleType', 'vehicleName')),
+    packageName: shownText(firstField(raw, 'packages', 'name')),
+    packageDesc: shownText(firstField(raw, 'packages', 'desc')),
+    serviceStatus: shownText(raw.serviceStatus),
+    paidAmount: amountOf(firstField(raw, 'payments', 'paidAmount')),
+    raw: raw as ListedBooking,
+  };
+}
+
+/** A listed booking as an invoice; a route without a record still gets one, of missing values. */
+export function toInvoice(raw: unknown): Invoice {
+  const payment = (field: string) => firstField(raw, 'payments', field);
+  const updatedAt = payment('updatedAt');
+  return {
+    customerId: text(firstField(raw, 'customer', '_id')),
+    recordId: text(pick(raw, '_id')),
+    bookingNumber: shownText(pick(raw, 'bookingId')),
+    vehicleName: shownText(firstField(raw, 'vehicleType', 'vehicleName')),
+    packageName: shownText(firstField(raw, 'packages', 'name')),
+    serviceStatus: shownText(pick(raw, 'serviceStatus')),
+    employeeName: shownText(firstField(raw, 'employee', 'name')),
+    packageAmount: amountOf(payment('packageAmount')),
+    extraItemTotalAmount: amountOf(payment('extraItemTotalAmount')),
+    advancePayment: amountOf(payment('advancePayment')),
+    discount: amountOf(payment('discount')),
+    paidAmount: amountOf(payment('paidAmount')),
+    updatedAt: typeof updatedAt === 'string' && updatedAt ? updatedAt : undefined,
+    paymentStatus: shownText(payment('paymentStatus')),
+    items: extraItems(pick(raw, 'items')),
+  };
+}
+
+// The claims come from a token the backend wrote; anything that is not text counts as missing.
+const claimText = (value: unknown): string =>
+  typeof value === 'number' ? String(value) : (text(value) ?? '');
+
+/** The profile form filled from the session's claims. */
+export function toProfile(claims: unknown): Profile {
+  return {
+    id: claimText(pick(claims, '_id')),
+    name: claimText(pick(claims, 'name')),
+    address: claimText(pick(claims, 'address')),
+    mobile: claimText(pick(claims, 'phone')),
+    email: claimText(pick(claims, 'email')),
+  };
+}
+
+/** The backend id of a record handed over by a route. */
+export const idOf = (raw: unknown): string | undefined => text(pick(raw, '_id'));
+
+/** The records of a list, each finished by `parse`; elements that are no record are left out. */
+export function listOf<T>(value: unknown[], parse: (raw: unknown) => T | undefined): T[] {
+  return value.flatMap((raw) => {
+    const record = parse(raw);
+    return record === undefined ? [] : [record];
+  });
+}

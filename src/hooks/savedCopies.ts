@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The last good reply of a list, kept on the device so that a screen whose read fails can still show
+// something, marked with when it was saved. The raw records are kept and finished again when read,
+// so a copy written by an older app, or damaged, can never hand a screen a half-made record.
+
+const PREFIX = 'savedCopy:';
+const BOOKINGS = `${PREFIX}bookings:`;
+
+export type SavedCopy<T> = { savedAt: number; data: T };
+
+/** How one list is kept: where, and how its records turn into what was kept and back. */
+export type Keeper<T> = {
+  write: (data: T) => Promise<void>;
+  read: () => Promise<SavedCopy<T> | undefined>;
+};
+
+type Entry = { savedAt: number; owner: string | null; records: unknown[] };
+
+const isEntry = (value: unknown): value is Entry => {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.savedAt === 'number' &&
+    Number.isFinite(entry.savedAt) &&
+    (entry.owner === null || typeof entry.owner === 'string') &&
+    Array.isArray(entry.records)
+  );
+};
+
+// Bumped at logout: a reply that lands after it belongs to the customer who left and is not kept.
+let generation = 0;
+
+export const catalogueKey = (list: string) => `${PREFIX}catalogue:${list}`;
+export const bookingsKey = (customerId: string) => `${BOOKINGS}${customerId}`;
+
+export async function writeSaved(
+  key: string,
+  owner: string | null,
+  records: unknown[],
+  savedAt = Date.now(),
+): Promise<void> {
+  const entry: Entry = { savedAt, owner, records };
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(entry));
+  } catch (error) {
+    // A full or failing store costs only the saved copy; the screen already shows the reply.
+    console.error('Error saving a copy:', error);
+  }
+}
+
+/** The copy kept under `key` for `owner`; a damaged entry, or another owner's, is removed. */
+export async function readSaved<T>(
+  key: string,
+  owner: string | null,
+  parse: (raw: unknown) => T | undefined,
+): Promise<SavedCopy<T[]> | undefined> {
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(key);
+  } catch (error) {
+    console.error('Error reading a saved copy:', error);
+    return undefined;
+  }
+  if (stored === null) return undefined;
+  let entry: unknown;
+  try {
+    entry = JSON.parse(stored);
+  } catch {
+    entry = undefined;
+  }
+  if (!isEntry(entry) || entry.owner !== owner) {
+    await AsyncStorage.removeItem(key).catch(() => {});
+    return undefined;
+  }
+  const data = entry.records.flatMap((raw) => {
+    const record = parse(raw);
+    return record === undefined ? [] : [record];
+  });
+  return { savedAt: entry.savedAt, data };
+}
+
+/** A keeper of a list whose records carry the raw record they were finished from. */
+export function listKeeper<T extends { raw: unknown }>(
+  key: string,
+  owner: string | null,
+  parse: (raw: unknown) => T | undefined,
+): Keeper<T[]> {
+  const startedIn = generation;
+  return {
+    write: async (data) => {
+      if (owner !== null && startedIn !== generation) return;
+      await writeSaved(
+        key,
+        owner,
+        data.map((record) => record.raw),
+      );
+    },
+    read: () => readSaved(key, owner, parse),
+  };
+}
+
+/** Removes every customer's saved bookings; the logout calls it. Never fails. */
+export async function forgetSavedBookings(): Promise<void> {
+  generation += 1;
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(BOOKINGS)));
+  } catch (error) {
+    console.error('Error removing saved bookings:', error);
+  }
+}

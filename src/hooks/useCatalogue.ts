@@ -1,0 +1,33 @@
+import { loadPackages, loadVehicles, type VehicleScope } from '../api/catalogue';
+import { toPackage, toVehicle } from '../api/records';
+import type { Vehicle, WashPackage } from '../api/types';
+import { catalogueKey, listKeeper } from './savedCopies';
+import { type Load, useLoad } from './useLoad';
+
+type ListOptions<T> = {
+  /** Called with each list the screen receives, a saved copy's included. */
+  onData?: (list: T[]) => void;
+};
+
+/** The vehicle types, read once when the screen is first shown; the last good list is kept. */
+export function useVehicles(
+  scope: VehicleScope,
+  { onData }: ListOptions<Vehicle> = {},
+): Load<Vehicle[]> {
+  return useLoad(() => loadVehicles(scope), {
+    initial: [],
+    failureLog: 'Error fetching vehicle data:',
+    onData,
+    keep: listKeeper(catalogueKey(`vehicles-${scope}`), null, toVehicle),
+  });
+}
+
+/** The wash packages, read once when the screen is first shown; the last good list is kept. */
+export function usePackages({ onData }: ListOptions<WashPackage> = {}): Load<WashPackage[]> {
+  return useLoad(loadPackages, {
+    initial: [],
+    failureLog: 'Error fetching package data:',
+    onData,
+    keep: listKeeper(catalogueKey('packages'), null, toPackage),
+  });
+}

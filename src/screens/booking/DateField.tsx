@@ -1,0 +1,52 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { DatePickerModal } from '../../components/DatePickerModal';
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
+
+type Props = {
+  /** The day chosen, "YYYY-MM-DD", or undefined while none is. */
+  value: string | undefined;
+  onChoose: (date: Date) => void;
+};
+
+/** A button showing the chosen day that opens a date picker; no day before today can be picked. */
+export function DateField({ value, onChoose }: Props) {
+  const [visible, setVisible] = useState(false);
+  const today = dayjs().startOf('day').toDate();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value ?? 'Select Date'}
+        onPress={() => setVisible(true)}
+        style={styles.button}
+      >
+        <Text style={value ? styles.text : styles.placeholder}>{value ?? 'Select Date'}</Text>
+      </Pressable>
+      <DatePickerModal
+        visible={visible}
+        date={value ? dayjs(value).toDate() : today}
+        minimumDate={today}
+        onConfirm={(date) => {
+          onChoose(date);
+          setVisible(false);
+        }}
+        onCancel={() => setVisible(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.field,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+  },
+  text: { fontSize: fontSize.md, color: colors.text },
+  placeholder: { fontSize: fontSize.md, color: colors.textMuted },
+});
