@@ -3,8 +3,8 @@ import { maxAdvance, nextAmount } from '../../api/bookingBodies';
 import { type ConfirmationHooks, runConfirmation } from '../../api/confirmation';
 import type { BookingDetailsParams, HeldAmount } from '../../api/types';
 import { Toast } from '../../components/Toast';
+import { useSession } from '../../hooks/useSession';
 import { formatSlot } from '../../utils/dates';
-import { useSession } from '../../utils/useSession';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 
 /** The booking review: the chosen booking, the advance typed so far and its confirmation. */

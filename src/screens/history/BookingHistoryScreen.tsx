@@ -8,10 +8,10 @@ import { badReply } from '../../api/result';
 import type { ListedBooking } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
+import { useSession } from '../../hooks/useSession';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
 import { useLoad } from '../../utils/useLoad';
-import { useSession } from '../../utils/useSession';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
