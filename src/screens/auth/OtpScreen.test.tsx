@@ -205,6 +205,7 @@ describe('verifying the code', () => {
   });
 
   it('checks again on the next press after a failed token write', async () => {
+    jest.useFakeTimers();
     verify.mockResolvedValue({ data: { customerToken: token }, status: 200 });
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     await submit('482913');
