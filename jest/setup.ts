@@ -70,7 +70,7 @@ const inAct = (step: () => void) => {
   else step();
 };
 globalThis.requestAnimationFrame = (callback) =>
-  setTimeout(() => inAct(() => callback(Date.now())), 0) as unknown as number;
+  setTimeout(() => inAct(() => callback(jest.now())), 0) as unknown as number;
 const { NativeAnimatedModule } = require('react-native').NativeModules;
 NativeAnimatedModule.startAnimatingNode.mockImplementation(
   (_id: number, _node: number, _config: object, end: (result: { finished: boolean }) => void) => {
