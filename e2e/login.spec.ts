@@ -93,6 +93,14 @@ test.describe('login screen', () => {
     expect(appLog.filter((line) => token && line.text.includes(token))).toEqual([]);
   });
 
+  test('a double tap on "Log in" signs in with one request', async ({ page, stand }) => {
+    await page.getByLabel('Phone Number').fill(stand.demo.phone);
+    await page.getByLabel('Password').fill(stand.demo.password);
+    await page.getByRole('button', { name: 'Log in' }).dblclick();
+    await expect(tabShell(page)).toBeVisible();
+    expect(loginRequests(stand.requests())).toHaveLength(1);
+  });
+
   test('without the backend the login fails with a notice and keeps the typed values', async ({
     page,
     stand,

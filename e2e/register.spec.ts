@@ -101,4 +101,17 @@ test.describe('registration', () => {
     expect(message.buttons).toEqual(message.body);
     expect(stand.lastCode(NEW_CUSTOMER['Phone Number'])).toBe(message.body[0]);
   });
+
+  test('a double tap on "Sign Up" registers once and never says the e-mail is taken', async ({
+    page,
+    stand,
+  }) => {
+    await openRegistration(page, stand);
+    await fill(page, NEW_CUSTOMER);
+    await visible(page.getByRole('button', { name: 'Sign Up' })).dblclick();
+    await expect(page.getByText('Enter Verification Code')).toBeVisible();
+    expect(registrations(stand)).toHaveLength(1);
+    await expect(page.getByText('This Email Already Registered')).toHaveCount(0);
+    expect(stand.messages().filter((m) => m.template === 'korrivane_otp')).toHaveLength(1);
+  });
 });

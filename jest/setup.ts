@@ -62,3 +62,36 @@ beforeEach(async () => {
   const keys = await mockAsyncStorage.getAllKeys();
   await mockAsyncStorage.multiRemove(keys.filter((key: string) => key.startsWith('savedCopy:')));
 });
+
+// Warnings that come from libraries, or from the route map itself, and say nothing about the code
+// under test. Each is matched by its opening words, so that any other warning still shows.
+const knownWarnings = [
+  // @react-navigation/stack and react-native-dropdown-picker still use these React Native APIs.
+  'InteractionManager has been deprecated',
+  'SafeAreaView has been deprecated',
+  // The root route and the first tab are both `HomeScreen`; other parts of the app know them by that name.
+  'Found screens with the same name nested inside one another',
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && knownWarnings.some((known) => first.startsWith(known))) return;
+  warn(...args);
+};
+
+// Screens animate in over the next frames, and a native animation reports its end a frame later.
+// Under real timers those land between a test's awaits, outside `act`, and React would warn about
+// every screen a test opens.
+const { act } = require('react') as typeof import('react');
+const inAct = (step: () => void) => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(step);
+  else step();
+};
+globalThis.requestAnimationFrame = (callback) =>
+  setTimeout(() => inAct(() => callback(jest.now())), 0) as unknown as number;
+const { NativeAnimatedModule } = require('react-native').NativeModules;
+NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_id: number, _node: number, _config: object, end: (result: { finished: boolean }) => void) => {
+    setTimeout(() => inAct(() => end({ finished: true })), 16);
+  },
+);

@@ -1,8 +1,18 @@
 // `npm start`: builds the web app (or reuses an up-to-date build), then serves it beside the stand-in
-// services. `npm start -- --rebuild` always builds.
+// services. `npm start -- --rebuild` always builds. One line per step; the bundler's own output goes
+// to a log file, which the last line names.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -13,6 +23,8 @@ const stampFile = path.join(distDir, '.talq-build.json');
 const port = Number(process.env.PORT ?? 8000);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const dataDir = path.resolve(root, process.env.DATA_DIR ?? path.join('server', 'data'));
+const buildLog = path.join(root, '.cache', 'web-build.log');
+const shown = (file) => (file.startsWith(root + path.sep) ? path.relative(root, file) : file);
 const started = Date.now();
 
 const INPUTS = [
@@ -65,21 +77,38 @@ let building;
 function build() {
   return new Promise((resolve, reject) => {
     console.log('Building the web app into dist/ ...');
+    mkdirSync(path.dirname(buildLog), { recursive: true });
+    const log = openSync(buildLog, 'w');
     const builtAt = Date.now();
     building = spawn('npx', ['expo', 'export', '--platform', 'web', '-c', '--output-dir', 'dist'], {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', log, log],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
-    building.on('error', reject);
-    building.on('exit', (code, signal) => {
+    const done = (error) => {
       building = undefined;
-      if (code !== 0)
-        return reject(new Error(`the web build failed (${signal ?? `exit ${code}`})`));
+      closeSync(log);
+      if (error) reject(error);
+      else resolve();
+    };
+    building.on('error', done);
+    building.on('exit', (code, signal) => {
+      if (code !== 0) {
+        return done(new Error(`the web build failed (${signal ?? `exit ${code}`})`));
+      }
       writeFileSync(stampFile, JSON.stringify({ builtAt, settings: settingsFingerprint() }));
-      resolve();
+      done();
     });
   });
+}
+
+/** The end of the build log, where the bundler says what went wrong. */
+function buildLogTail(lines = 15) {
+  try {
+    return readFileSync(buildLog, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '';
+  }
 }
 
 let services;
@@ -104,26 +133,39 @@ process.on('unhandledRejection', (reason) =>
   console.error(`Unexpected error: ${reason instanceof Error ? reason.message : 'unknown'}`),
 );
 
+let built = false;
 try {
-  if (buildIsCurrent()) console.log('The web build in dist/ is up to date.');
-  else await build();
+  if (buildIsCurrent()) console.log('Reusing the web build in dist/ (up to date).');
+  else {
+    await build();
+    built = true;
+  }
   if (stopping) process.exit(0);
 
+  console.log('Starting the stand-in services ...');
   const { startServices } = await tsImport('../server/src/app.ts', import.meta.url);
   const { demoCustomer } = await tsImport('../server/src/seed.ts', import.meta.url);
   services = await startServices({ port, dataDir, webRoot: distDir, webPort });
+  console.log(`Serving the app from dist/ on port ${webPort}.`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const logLine = built
+    ? `Bundler output: ${shown(buildLog)}`
+    : existsSync(buildLog)
+      ? `Bundler output of the last build: ${shown(buildLog)}`
+      : 'No build ran; the bundler output of the build in dist/ was not kept.';
   console.log(`
 TALQ is running (ready in ${seconds} s):
   app            ${services.appUrl}
   messages sent  ${services.apiUrl}/messages   (one-time codes and booking notices)
   staff desk     ${services.apiUrl}/staff      (no sign-in: loopback only)
   services       ${services.apiUrl}/           (backend, payment gateway, messaging)
-  data           ${dataDir.startsWith(root + path.sep) ? path.relative(root, dataDir) : dataDir}
+  data           ${shown(dataDir)}
 Demo customer: phone ${demoCustomer.phone}, password ${demoCustomer.password}. Press Ctrl-C to stop.
-`);
+${logLine}`);
 } catch (error) {
   console.error(`Cannot start: ${error instanceof Error ? error.message : error}`);
+  const tail = buildLogTail();
+  if (tail) console.error(`\nThe end of ${shown(buildLog)}:\n${tail}`);
   await services?.close();
   process.exit(1);
 }

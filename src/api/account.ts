@@ -5,8 +5,13 @@ import { decodeToken } from './tokenStore';
 import type { Claims } from './types';
 import { endpoint, url } from './url';
 
+export type ClaimsOptions = {
+  /** Log "No decoded token found" when no one is signed in. */
+  logMissing?: boolean;
+};
+
 /** The signed-in customer's claims; no session is a failure of its own, logged when asked to. */
-export function readClaims(logMissing: boolean): Promise<Result<Claims>> {
+export function readClaims({ logMissing = false }: ClaimsOptions = {}): Promise<Result<Claims>> {
   return attempt(async () => {
     const claims = await decodeToken();
     if (claims) return success(claims);

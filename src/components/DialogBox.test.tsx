@@ -15,8 +15,10 @@ describe('DialogBox', () => {
   it('runs onClose on the system back button', async () => {
     const onClose = jest.fn();
     await render(<DialogBox visible message="Fill the form." onClose={onClose} />);
-    // The event bubbles from the message up to the modal layer.
-    await fireEvent(screen.getByText('Fill the form.'), 'requestClose');
+    // The system sends it to the modal layer itself, which holds the message.
+    let modal = screen.getByText('Fill the form.');
+    while (modal.type !== 'Modal' && modal.parent) modal = modal.parent;
+    await fireEvent(modal, 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

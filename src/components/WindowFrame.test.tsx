@@ -23,13 +23,13 @@ jest.mock('../screens/home/HomeScreen', () => {
 });
 
 beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   await removeToken();
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.replaceProperty(require('react-native-safe-area-context'), 'initialWindowMetrics', {
     frame: WINDOW,
     insets: INSETS,
   });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,9 +4,9 @@ import { loadBookingHistory } from '../api/bookings';
 import { toBookingSummary } from '../api/records';
 import { badReply } from '../api/result';
 import type { BookingSummary } from '../api/types';
-import { useSession } from '../utils/useSession';
 import { bookingsKey, listKeeper } from './savedCopies';
 import { useLoad } from './useLoad';
+import { useSession } from './useSession';
 
 /**
  * The signed-in customer's bookings. Each focus reads the customer again and, once the customer is

@@ -158,11 +158,15 @@ describe('start-up gate and navigation', () => {
   });
 
   it('resolves route names outward: Home tab with "failed", History tab, unknown names do nothing', async () => {
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     await saveToken('t');
     await render(<App />);
     await fireEvent.press(await screen.findByText('open about'));
     await fireEvent.press(await screen.findByText('nowhere'));
     expect(screen.getByText('about page')).toBeTruthy();
+    // The navigator's own report in development builds; nothing else happens.
+    expect(unhandled.mock.calls).toEqual([[expect.stringContaining("The action 'NAVIGATE'")]]);
+    unhandled.mockRestore();
 
     await fireEvent.press(screen.getByText('paid'));
     expect(await screen.findByText('history page')).toBeTruthy();

@@ -10,6 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import { Toast } from '../components/Toast';
 import type { HomeStackParamList } from '../navigation/types';
 
@@ -108,6 +109,19 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Presses a control `times` times in one moment, before the screen draws again, as the taps of a
+ * fast burst can land. Each press goes to the control as an accessibility click would. Separate
+ * `fireEvent.press` calls started together would overlap their `act` scopes, after which React
+ * never unmounts the screen and its timers outlive the test.
+ */
+export async function pressAtOnce(control: TestInstance, times: number) {
+  const click = { nativeEvent: {}, target: control, currentTarget: control };
+  await act(async () => {
+    for (let i = 0; i < times; i++) control.props.onClick(click);
+  });
 }
 
 type Kind = keyof typeof Toast;

@@ -1,10 +1,20 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
 import { ApiError, loginCustomer } from '../../api/api';
 import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
 import { makeToken } from '../../test-support/builders';
-import { renderRoutes, settle, shownAs, spyOnToasts } from '../../test-support/render';
+import {
+  currentRoute,
+  deferred,
+  navigationRef,
+  pressAtOnce,
+  renderRoutes,
+  settle,
+  shownAs,
+  spyOnToasts,
+} from '../../test-support/render';
 import { LoginScreen } from './LoginScreen';
 
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
@@ -15,14 +25,8 @@ jest.mock('../../api/api', () => ({
   loginCustomer: jest.fn(),
 }));
 
-const mockNavigate = jest.fn();
-const mockReset = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, reset: mockReset }),
-}));
-/** A sign-in leaves one tab shell as the whole root stack. */
-const SIGNED_IN = { index: 0, routes: [{ name: 'HomeScreen' }] };
+/** The names of the routes the stack holds, bottom first. */
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const login = jest.mocked(loginCustomer);
 const FAILED = 'Login failed. Please try again.';
@@ -43,7 +47,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const renderLogin = () => renderRoutes({ LoginScreen });
+const renderLogin = () =>
+  renderRoutes({ LoginScreen }, { stubs: ['RegisterScreen', 'OtpScreen', 'HomeScreen'] });
 
 async function fillAndSubmit(phone: string, password: string) {
   await renderLogin();
@@ -118,7 +123,8 @@ describe('login form validation', () => {
   it('opens registration from the sign-up line without validating', async () => {
     await renderLogin();
     await fireEvent.press(screen.getByRole('link', { name: "Don't Have an Account? Sign Up" }));
-    expect(mockNavigate).toHaveBeenCalledWith('RegisterScreen');
+    expect(currentRoute()?.name).toBe('RegisterScreen');
+    expect(stack()).toEqual(['LoginScreen', 'RegisterScreen']);
     expect(screen.queryByText('Phone number is required')).toBeNull();
     expect(login).not.toHaveBeenCalled();
   });
@@ -130,7 +136,7 @@ describe('login replies', () => {
   type Case = {
     reply: () => Promise<{ data: unknown; status: number }>;
     toast: [keyof typeof toasts, string];
-    next?: unknown[];
+    next?: [string, object];
     signedIn?: true;
     stored?: string;
   };
@@ -239,16 +245,21 @@ describe('login replies', () => {
       if (other !== kind) expect(toasts[other]).not.toHaveBeenCalled();
     }
     expect(await checkToken()).toBe(stored);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
 
     await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS - 1));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockReset).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['LoginScreen']);
     await act(() => jest.advanceTimersByTime(1));
-    if (next) expect(mockNavigate).toHaveBeenCalledWith(...next);
-    else expect(mockNavigate).not.toHaveBeenCalled();
-    if (signedIn) expect(mockReset).toHaveBeenCalledWith(SIGNED_IN);
-    else expect(mockReset).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
+    if (next) {
+      const [name, params] = next;
+      expect(currentRoute()).toMatchObject({ name, params });
+      expect(stack()).toEqual(['LoginScreen', name]);
+    } else if (signedIn) {
+      // One tab shell as the whole root stack: the login screen is not one Back away.
+      expect(stack()).toEqual(['HomeScreen']);
+    } else {
+      expect(stack()).toEqual(['LoginScreen']);
+    }
 
     for (const line of logs.mock.calls.flat()) expect(String(line)).not.toContain(token);
   });
@@ -266,7 +277,49 @@ describe('login replies', () => {
       toasts.error.mock.invocationCallOrder[0],
     );
     await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS * 2));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockReset).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('presses while a login is under way', () => {
+  const accepted = { data: { message: 'ok', customerToken: makeToken() }, status: 200 };
+
+  it('sends one request for presses in the same moment and for presses while it is out', async () => {
+    jest.useFakeTimers();
+    const reply = deferred<typeof accepted>();
+    login.mockReturnValue(reply.promise);
+    await fillAndSubmit('9876543210', 'secret123');
+    const button = screen.getByRole('button', { name: 'Log in' });
+    const idle = StyleSheet.flatten(button.props.style);
+    await pressAtOnce(button, 2);
+    await fireEvent.press(button);
+    expect(login).toHaveBeenCalledTimes(1);
+    // Nothing about the button tells the customer to wait.
+    expect(button).toBeEnabled();
+    expect(button).not.toBeBusy();
+    expect(StyleSheet.flatten(button.props.style)).toEqual(idle);
+
+    await act(async () => reply.resolve(accepted));
+    await settle();
+    expect(toasts.success).toHaveBeenCalledTimes(1);
+    await fireEvent.press(button);
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS));
+    expect(stack()).toEqual(['HomeScreen']);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a refused login',
+      () => login.mockResolvedValue({ data: { message: 'Wrong Password' }, status: 200 }),
+    ],
+    ['a failed request', () => login.mockRejectedValue(new ApiError('fetch failed'))],
+  ])('takes the next press after %s', async (_what, arrange) => {
+    arrange();
+    await fillAndSubmit('9876543210', 'secret123');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await settle();
+    expect(login).toHaveBeenCalledTimes(2);
   });
 });

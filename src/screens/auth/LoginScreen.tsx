@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
 import { logIn } from '../../api/account';
-import { checkToken, saveToken } from '../../api/tokenStore';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
+import { useForm } from '../../hooks/useForm';
+import { signIn } from '../../hooks/useSession';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
-import { limits, loginRules, PHONE_TOO_LONG, passes, problems } from '../../utils/validation';
+import { after } from '../../utils/after';
+import { limits, loginRules, PHONE_TOO_LONG } from '../../utils/validation';
 
 /** Time for the customer to read the outcome before the next screen opens. */
 const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
@@ -20,31 +22,20 @@ const LOGIN_FAILED = 'Login failed. Please try again.';
 
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [phoneError, setPhoneError] = useState('');
-  const [passwordError, setPasswordError] = useState('');
+  const { values, errors, set, validate } = useForm(loginRules, { phone: '', password: '' });
 
   const handlePhoneChange = (next: string) => {
-    if (next.length > limits.phone) {
-      setPhoneError(PHONE_TOO_LONG);
-      return;
-    }
-    setPhone(next);
-    setPhoneError('');
+    // The field keeps its ten digits and says why the eleventh was refused.
+    if (next.length > limits.phone) set('phone', values.phone, PHONE_TOO_LONG);
+    else set('phone', next, '');
   };
 
-  const validate = () => {
-    const found = problems(loginRules, { phone, password });
-    setPhoneError(found.phone);
-    setPasswordError(found.password);
-    return passes(found);
-  };
-
-  const handleLogin = async () => {
+  // A press while the request is out, or while an outcome waits to move on, starts nothing; the
+  // button itself stays as it is.
+  const { run: handleLogin } = useSingleFlight(async () => {
     if (!validate()) return;
 
-    const result = await logIn(phone, password);
+    const result = await logIn(values.phone, values.password);
     if (!result.ok) {
       Toast.error(LOGIN_FAILED);
       return;
@@ -66,7 +57,9 @@ export function LoginScreen() {
         return;
       }
       Toast.warn('User Not Verified! Please Verify It, a verification code has been sent to you.');
-      setTimeout(() => navigation.navigate('OtpScreen', { customerId }), LOGIN_NEXT_ROUTE_DELAY_MS);
+      await after(LOGIN_NEXT_ROUTE_DELAY_MS, () =>
+        navigation.navigate('OtpScreen', { customerId }),
+      );
       return;
     }
 
@@ -78,15 +71,14 @@ export function LoginScreen() {
     }
     Toast.success('Login Successfully');
     try {
-      await saveToken(token);
+      await signIn(token);
     } catch {
       Toast.error(LOGIN_FAILED);
       return;
     }
-    void checkToken();
     // One tab shell, with nothing of the signed-out screens below it.
-    setTimeout(() => navigation.reset(signedInState), LOGIN_NEXT_ROUTE_DELAY_MS);
-  };
+    await after(LOGIN_NEXT_ROUTE_DELAY_MS, () => navigation.reset(signedInState));
+  });
 
   const handleSignUp = () => navigation.navigate('RegisterScreen');
 
@@ -98,9 +90,9 @@ export function LoginScreen() {
           placeholder="Phone Number"
           autoComplete="tel"
           keyboardType="phone-pad"
-          value={phone}
+          value={values.phone}
           onChangeText={handlePhoneChange}
-          error={phoneError}
+          error={errors.phone}
         />
         <TextField
           icon={require('../../assets/padlock.png')}
@@ -108,11 +100,11 @@ export function LoginScreen() {
           autoComplete="current-password"
           secureTextEntry
           maxLength={limits.password.max}
-          value={password}
-          onChangeText={setPassword}
-          error={passwordError}
+          value={values.password}
+          onChangeText={(next) => set('password', next)}
+          error={errors.password}
         />
-        <Button label="Log in" onPress={handleLogin} />
+        <Button label="Log in" onPress={() => void handleLogin()} />
         <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
       </AccountPage>
     </Screen>

@@ -5,7 +5,15 @@ import { ApiError, verifyCustomer } from '../../api/api';
 import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
 import { makeToken } from '../../test-support/builders';
-import { renderRoutes, settle, spyOnToasts } from '../../test-support/render';
+import {
+  deferred,
+  navigationRef,
+  pressAtOnce,
+  renderRoutes,
+  settle,
+  shownAs,
+  spyOnToasts,
+} from '../../test-support/render';
 import { OtpScreen } from './OtpScreen';
 
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
@@ -16,18 +24,9 @@ jest.mock('../../api/api', () => ({
   verifyCustomer: jest.fn(),
 }));
 
-const mockNavigate = jest.fn();
-const mockReset = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({
-    navigate: mockNavigate,
-    reset: mockReset,
-    canGoBack: () => true,
-    goBack: jest.fn(),
-  }),
-  useRoute: () => ({ key: 'OtpScreen-1', name: 'OtpScreen', params: { customerId: 'cust0042' } }),
-}));
+/** The names of the routes the stack holds, bottom first. */
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const SIGN_IN_FAILED = 'Login failed. Please try again.';
 
 const verify = jest.mocked(verifyCustomer);
 const focus = jest.mocked(TextInput.prototype.focus);
@@ -56,8 +55,25 @@ async function typeCode(code: string) {
   for (const [i, digit] of [...code].entries()) await fireEvent.changeText(box(i + 1), digit);
 }
 
+// Opened by the login screen, whose place the code screen's back arrow returns to.
+const renderOtp = () =>
+  renderRoutes(
+    { OtpScreen },
+    {
+      params: { customerId: 'cust0042' },
+      stubs: ['LoginScreen', 'HomeScreen'],
+      initialState: {
+        index: 1,
+        routes: [
+          { name: 'LoginScreen' },
+          { name: 'OtpScreen', params: { customerId: 'cust0042' } },
+        ],
+      },
+    },
+  );
+
 async function submit(code: string) {
-  await renderRoutes({ OtpScreen });
+  await renderOtp();
   await typeCode(code);
   await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
   await settle();
@@ -65,7 +81,7 @@ async function submit(code: string) {
 
 describe('code boxes', () => {
   it('fill left to right with the focus moving forward only', async () => {
-    await renderRoutes({ OtpScreen });
+    await renderOtp();
     expect(focus).not.toHaveBeenCalled();
 
     await typeCode('123456');
@@ -91,7 +107,7 @@ describe('code boxes', () => {
   });
 
   it('keeps the first character of a filled box', async () => {
-    await renderRoutes({ OtpScreen });
+    await renderOtp();
     await fireEvent.changeText(box(1), '7');
     await fireEvent.changeText(box(1), '78');
     expect(box(1).props.value).toBe('7');
@@ -117,8 +133,7 @@ describe('verifying the code', () => {
     expect(toasts.success).not.toHaveBeenCalled();
     expect(box(6).props.value).toBe('1');
     await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS * 2));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockReset).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['LoginScreen', 'OtpScreen']);
     expect(await checkToken()).toBeUndefined();
   });
 
@@ -134,27 +149,28 @@ describe('verifying the code', () => {
     expect(toasts.success).toHaveBeenCalledWith('OTP verification successful.');
     expect(await checkToken()).toBe(token);
     await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS - 1));
-    expect(mockReset).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['LoginScreen', 'OtpScreen']);
     await act(() => jest.advanceTimersByTime(1));
     // One tab shell as the whole root stack: the code screen is not one Back away.
-    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen' }] });
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(navigationRef.getRootState()?.index).toBe(0);
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, Error, boolean]>([
+  it.each<[string, () => void, Error, string | undefined]>([
     [
       'a reply without a token',
       () => verify.mockResolvedValue({ data: { message: 'Verified' }, status: 200 }),
       new Error('No customerToken in the reply'),
-      false,
+      undefined,
     ],
     [
       'a failed request',
       () => verify.mockRejectedValue(new ApiError('Request failed with status 500', 500)),
       new ApiError('Request failed with status 500', 500),
-      false,
+      undefined,
     ],
+    // The success notice is already up; the failure must not stand as the last word.
     [
       'a failed token write',
       () => {
@@ -162,20 +178,72 @@ describe('verifying the code', () => {
         jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
       },
       new Error('keystore locked'),
-      true,
+      SIGN_IN_FAILED,
     ],
-  ])('logs %s and stays', async (_what, arrange, logged, successShown) => {
+  ])('logs %s and stays', async (_what, arrange, logged, failureNotice) => {
     jest.useFakeTimers();
     arrange();
     await submit('482913');
 
     expect(errors).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledWith('Error in handleSubmit:', logged);
-    expect(toasts.error).not.toHaveBeenCalled();
-    expect(toasts.success).toHaveBeenCalledTimes(successShown ? 1 : 0);
+    if (failureNotice) {
+      expect(toasts.success).toHaveBeenCalledWith('OTP verification successful.');
+      expect(toasts.error.mock.calls).toEqual([[failureNotice]]);
+      expect(toasts.success.mock.invocationCallOrder[0]).toBeLessThan(
+        toasts.error.mock.invocationCallOrder[0],
+      );
+      expect(screen.getByText(shownAs(failureNotice))).toBeTruthy();
+    } else {
+      expect(toasts.error).not.toHaveBeenCalled();
+      expect(toasts.success).not.toHaveBeenCalled();
+    }
     expect(await checkToken()).toBeUndefined();
     await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS * 2));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockReset).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['LoginScreen', 'OtpScreen']);
+    expect(box(6).props.value).toBe('3');
+  });
+
+  it('checks again on the next press after a failed token write', async () => {
+    jest.useFakeTimers();
+    verify.mockResolvedValue({ data: { customerToken: token }, status: 200 });
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await submit('482913');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle();
+    expect(verify).toHaveBeenCalledTimes(2);
+    expect(await checkToken()).toBe(token);
+  });
+});
+
+describe('presses while a code is being checked', () => {
+  it('sends one request for presses in the same moment and while it is out, and none while moving on', async () => {
+    jest.useFakeTimers();
+    const reply = deferred<{ data: unknown; status: number }>();
+    verify.mockReturnValue(reply.promise);
+    await submit('482913');
+    const button = screen.getByRole('button', { name: 'Verify' });
+    await pressAtOnce(button, 2);
+    await fireEvent.press(button);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(button).toBeEnabled();
+    expect(button).not.toBeBusy();
+
+    await act(async () => reply.resolve({ data: { customerToken: token }, status: 200 }));
+    await settle();
+    await fireEvent.press(button);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(toasts.success).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS));
+    expect(stack()).toEqual(['HomeScreen']);
+  });
+
+  it('takes the next press after "Invalid OTP."', async () => {
+    verify.mockResolvedValue({ data: { message: 'Invalid OTP.' }, status: 200 });
+    await submit('111111');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle();
+    expect(verify).toHaveBeenCalledTimes(2);
+    expect(toasts.error).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,13 +3,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { verifyCode } from '../../api/account';
-import { checkToken, saveToken } from '../../api/tokenStore';
 import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
 import { Screen } from '../../components/Screen';
 import { Toast } from '../../components/Toast';
+import { signIn } from '../../hooks/useSession';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
+import { after } from '../../utils/after';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize } from '../../utils/theme';
 
@@ -17,6 +19,9 @@ import { colors, fontSize } from '../../utils/theme';
 const OTP_NEXT_ROUTE_DELAY_MS = 2000;
 
 const BOXES = 6;
+
+/** The login screen's notice for a session that could not be stored. */
+const SIGN_IN_FAILED = 'Login failed. Please try again.';
 
 export function OtpScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -32,7 +37,9 @@ export function OtpScreen() {
     if (next && index < BOXES - 1) boxes.current[index + 1]?.focus();
   };
 
-  const handleSubmit = async () => {
+  // A press while the code is being checked, or while an accepted code waits to move on, starts
+  // nothing; the button itself stays as it is.
+  const { run: handleSubmit } = useSingleFlight(async () => {
     const code = digits.join('');
     const result = await verifyCode(customerId, code);
     if (!result.ok) {
@@ -46,16 +53,18 @@ export function OtpScreen() {
       Toast.error('Invalid OTP.');
       return;
     }
+    Toast.success('OTP verification successful.');
     try {
-      Toast.success('OTP verification successful.');
-      await saveToken(result.data.token);
-      void checkToken();
-      // One tab shell, with nothing of the signed-out screens below it.
-      setTimeout(() => navigation.reset(signedInState), OTP_NEXT_ROUTE_DELAY_MS);
+      await signIn(result.data.token);
     } catch (error) {
       console.error('Error in handleSubmit:', error);
+      // Without a stored session the tab shell would open signed out: the success did not hold.
+      Toast.error(SIGN_IN_FAILED);
+      return;
     }
-  };
+    // One tab shell, with nothing of the signed-out screens below it.
+    await after(OTP_NEXT_ROUTE_DELAY_MS, () => navigation.reset(signedInState));
+  });
 
   return (
     <Screen title="Back" notices>
@@ -84,7 +93,7 @@ export function OtpScreen() {
             />
           ))}
         </View>
-        <Button label="Verify" onPress={handleSubmit} style={styles.button} />
+        <Button label="Verify" onPress={() => void handleSubmit()} style={styles.button} />
       </ScrollView>
     </Screen>
   );

@@ -2,7 +2,15 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, registerCustomer } from '../../api/api';
 import { url } from '../../api/url';
 import { sendOtp } from '../../api/whatsapp';
-import { renderRoutes, settle, spyOnToasts } from '../../test-support/render';
+import {
+  currentRoute,
+  deferred,
+  navigationRef,
+  pressAtOnce,
+  renderRoutes,
+  settle,
+  spyOnToasts,
+} from '../../test-support/render';
 import { RegisterScreen } from './RegisterScreen';
 
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
@@ -17,11 +25,8 @@ jest.mock('../../api/whatsapp', () => ({
   sendOtp: jest.fn(),
 }));
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, canGoBack: () => false, goBack: jest.fn() }),
-}));
+/** The names of the routes the stack holds, bottom first. */
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const register = jest.mocked(registerCustomer);
 const otp = jest.mocked(sendOtp);
@@ -58,8 +63,18 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// Opened from the login screen, as the app does.
+const renderRegister = () =>
+  renderRoutes(
+    { RegisterScreen },
+    {
+      stubs: ['LoginScreen', 'OtpScreen'],
+      initialState: { index: 1, routes: [{ name: 'LoginScreen' }, { name: 'RegisterScreen' }] },
+    },
+  );
+
 async function fillAndSignUp(form: Form) {
-  await renderRoutes({ RegisterScreen });
+  await renderRegister();
   for (const field of Object.keys(PLACEHOLDERS) as (keyof Form)[]) {
     await fireEvent.changeText(screen.getByLabelText(PLACEHOLDERS[field]), form[field]);
   }
@@ -150,7 +165,7 @@ describe('registration form', () => {
   });
 
   it('caps each field and opens the phone keypad for the number', async () => {
-    await renderRoutes({ RegisterScreen });
+    await renderRegister();
     const limits = { Name: 50, Email: 50, Password: 15, 'Phone Number': 10, Address: 200 };
     for (const [label, limit] of Object.entries(limits)) {
       expect(screen.getByLabelText(label).props.maxLength).toBe(limit);
@@ -176,9 +191,9 @@ describe('registration form', () => {
   });
 
   it('opens the login screen from the link line', async () => {
-    await renderRoutes({ RegisterScreen });
+    await renderRegister();
     await fireEvent.press(screen.getByRole('link', { name: 'Already Have an Account? Log in' }));
-    expect(mockNavigate).toHaveBeenCalledWith('LoginScreen');
+    expect(currentRoute()?.name).toBe('LoginScreen');
   });
 });
 
@@ -228,7 +243,7 @@ describe('registration replies', () => {
     expect(toasts.success).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(REGISTER_NEXT_ROUTE_DELAY_MS * 3));
     expect(otp).not.toHaveBeenCalled();
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('RegisterScreen');
     expect(screen.getByLabelText('Email').props.value).toBe(valid.email);
   });
 
@@ -249,10 +264,11 @@ describe('registration replies', () => {
     expect(otp).toHaveBeenCalledTimes(1);
     expect(otp).toHaveBeenCalledWith('9876543210', '482913');
     await act(() => jest.advanceTimersByTime(REGISTER_NEXT_ROUTE_DELAY_MS - 1));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('RegisterScreen');
     await act(() => jest.advanceTimersByTime(1));
-    expect(mockNavigate).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith('OtpScreen', { customerId: 'cust0042' });
+    expect(currentRoute()).toMatchObject({ name: 'OtpScreen', params: { customerId: 'cust0042' } });
+    // The registration screen stays below the code screen.
+    expect(stack()).toEqual(['LoginScreen', 'RegisterScreen', 'OtpScreen']);
     expect(toasts.error).not.toHaveBeenCalled();
   });
 
@@ -267,12 +283,58 @@ describe('registration replies', () => {
     expect(otp).toHaveBeenCalledWith('9876543210', '482913');
   });
 
-  it('handles each of two quick presses on its own', async () => {
+  it('handles each press after a refusal on its own', async () => {
     register.mockResolvedValue({ data: { message: 'Already Exist' }, status: 200 });
     await fillAndSignUp(valid);
+    await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await settle();
     expect(register).toHaveBeenCalledTimes(2);
     expect(toasts.warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('presses while a registration is under way', () => {
+  const created = {
+    data: { message: 200, customer: { _id: 'cust0042', otp: '482913' } },
+    status: 200,
+  };
+
+  it('registers once for a double tap: no second request, no "already registered" after the success', async () => {
+    jest.useFakeTimers();
+    const reply = deferred<typeof created>();
+    register.mockReturnValue(reply.promise);
+    await fillAndSignUp(valid);
+    const button = screen.getByRole('button', { name: 'Sign Up' });
+    await pressAtOnce(button, 2);
+    await fireEvent.press(button);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(button).toBeEnabled();
+    expect(button).not.toBeBusy();
+
+    await act(async () => reply.resolve(created));
+    await settle();
+    // A late tap of the burst, after the reply and before the code screen opens.
+    await fireEvent.press(button);
+    await act(() => jest.advanceTimersByTime(REGISTER_NEXT_ROUTE_DELAY_MS));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(otp).toHaveBeenCalledTimes(1);
+    expect(toasts.success.mock.calls).toEqual([['Registered Successfully']]);
+    expect(toasts.warn).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['LoginScreen', 'RegisterScreen', 'OtpScreen']);
+  });
+
+  it('takes a press again once the code screen has opened and the customer came back', async () => {
+    jest.useFakeTimers();
+    register.mockResolvedValue(created);
+    await fillAndSignUp(valid);
+    await settle();
+    await act(() => jest.advanceTimersByTime(REGISTER_NEXT_ROUTE_DELAY_MS));
+    await act(async () => navigationRef.goBack());
+    register.mockResolvedValue({ data: { message: 'Already Exist' }, status: 200 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await settle();
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(toasts.warn).toHaveBeenCalledWith('This Email Already Registered');
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import type { ComponentProps } from 'react';
 import { register } from '../../api/account';
 import { sendOtp } from '../../api/whatsapp';
 import { AccountLink } from '../../components/AccountLink';
@@ -9,8 +9,11 @@ import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { emailKeyboard, TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
+import { useForm } from '../../hooks/useForm';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { RootStackParamList } from '../../navigation/types';
-import { limits, passes, problems, registrationRules } from '../../utils/validation';
+import { after } from '../../utils/after';
+import { limits, registrationRules } from '../../utils/validation';
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
 const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
@@ -18,25 +21,60 @@ const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
 const NOT_REGISTERED = 'Not Registered Internal server error';
 
 type Field = keyof typeof registrationRules;
-type Values = Record<Field, string>;
 
-const empty: Values = { name: '', email: '', password: '', phone: '', address: '' };
+const empty: Record<Field, string> = { name: '', email: '', password: '', phone: '', address: '' };
+
+/** The five fields in the order they are shown and checked. */
+const fields: ({ field: Field } & Omit<ComponentProps<typeof TextField>, 'value' | 'error'>)[] = [
+  {
+    field: 'name',
+    icon: require('../../assets/user2.png'),
+    placeholder: 'Name',
+    autoComplete: 'name',
+    autoCapitalize: 'words',
+    maxLength: limits.registration.name,
+  },
+  {
+    field: 'email',
+    icon: require('../../assets/email.png'),
+    placeholder: 'Email',
+    autoComplete: 'email',
+    keyboardType: emailKeyboard,
+    maxLength: limits.registration.email,
+  },
+  {
+    field: 'password',
+    icon: require('../../assets/padlock.png'),
+    placeholder: 'Password',
+    autoComplete: 'new-password',
+    secureTextEntry: true,
+    maxLength: limits.password.max,
+  },
+  {
+    field: 'phone',
+    icon: require('../../assets/phoneImage.png'),
+    placeholder: 'Phone Number',
+    autoComplete: 'tel',
+    keyboardType: 'phone-pad',
+    maxLength: limits.phone,
+  },
+  {
+    field: 'address',
+    icon: require('../../assets/pin.png'),
+    placeholder: 'Address',
+    autoComplete: 'street-address',
+    autoCapitalize: 'sentences',
+    maxLength: limits.registration.address,
+  },
+];
 
 export function RegisterScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const [values, setValues] = useState<Values>(empty);
-  const [errors, setErrors] = useState<Values>(empty);
+  const { values, errors, set, validate: validateInputs } = useForm(registrationRules, empty);
 
-  const handleChangeText = (field: Field) => (next: string) =>
-    setValues((current) => ({ ...current, [field]: next }));
-
-  const validateInputs = () => {
-    const found = problems(registrationRules, values);
-    setErrors(found);
-    return passes(found);
-  };
-
-  const handleSignUp = async () => {
+  // A press while the request is out, or while a success waits to move on, starts nothing: a second
+  // registration would only be refused.
+  const { run: handleSignUp } = useSingleFlight(async () => {
     if (!validateInputs()) return;
     const { name, email, password, phone, address } = values;
 
@@ -67,68 +105,26 @@ export function RegisterScreen() {
       // The customer reaches the code screen whether or not the message goes out.
       sendOtp(phone, otp).catch(() => {});
     }
-    setTimeout(
-      () => navigation.navigate('OtpScreen', { customerId }),
-      REGISTER_NEXT_ROUTE_DELAY_MS,
+    await after(REGISTER_NEXT_ROUTE_DELAY_MS, () =>
+      navigation.navigate('OtpScreen', { customerId }),
     );
-  };
+  });
 
   const handleLogIn = () => navigation.navigate('LoginScreen');
 
   return (
     <Screen title="Register" notices>
       <AccountPage heading="Sign Up">
-        <TextField
-          icon={require('../../assets/user2.png')}
-          placeholder="Name"
-          autoComplete="name"
-          autoCapitalize="words"
-          maxLength={limits.registration.name}
-          value={values.name}
-          onChangeText={handleChangeText('name')}
-          error={errors.name}
-        />
-        <TextField
-          icon={require('../../assets/email.png')}
-          placeholder="Email"
-          autoComplete="email"
-          keyboardType={emailKeyboard}
-          maxLength={limits.registration.email}
-          value={values.email}
-          onChangeText={handleChangeText('email')}
-          error={errors.email}
-        />
-        <TextField
-          icon={require('../../assets/padlock.png')}
-          placeholder="Password"
-          autoComplete="new-password"
-          secureTextEntry
-          maxLength={limits.password.max}
-          value={values.password}
-          onChangeText={handleChangeText('password')}
-          error={errors.password}
-        />
-        <TextField
-          icon={require('../../assets/phoneImage.png')}
-          placeholder="Phone Number"
-          autoComplete="tel"
-          keyboardType="phone-pad"
-          maxLength={limits.phone}
-          value={values.phone}
-          onChangeText={handleChangeText('phone')}
-          error={errors.phone}
-        />
-        <TextField
-          icon={require('../../assets/pin.png')}
-          placeholder="Address"
-          autoComplete="street-address"
-          autoCapitalize="sentences"
-          maxLength={limits.registration.address}
-          value={values.address}
-          onChangeText={handleChangeText('address')}
-          error={errors.address}
-        />
-        <Button label="Sign Up" onPress={handleSignUp} />
+        {fields.map(({ field, ...input }) => (
+          <TextField
+            key={field}
+            {...input}
+            value={values[field]}
+            onChangeText={(next) => set(field, next)}
+            error={errors[field]}
+          />
+        ))}
+        <Button label="Sign Up" onPress={() => void handleSignUp()} />
         <AccountLink lead="Already Have an Account?" action="Log in" onPress={handleLogIn} />
       </AccountPage>
     </Screen>

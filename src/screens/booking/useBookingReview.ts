@@ -4,9 +4,9 @@ import { type ConfirmedBooking, reopenCheckout, runConfirmation } from '../../ap
 import type { BookingDetailsParams, HeldAmount } from '../../api/types';
 import { Toast } from '../../components/Toast';
 import { usePaymentState } from '../../hooks/usePaymentNotices';
+import { useSession } from '../../hooks/useSession';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { formatSlot } from '../../utils/dates';
-import { useSession } from '../../utils/useSession';
 
 type Navigation = { navigate(route: 'HomeScreen', params: { status: 'failed' }): void };
 

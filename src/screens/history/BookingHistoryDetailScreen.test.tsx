@@ -6,6 +6,7 @@ import { makeExtraItem, makeListedBooking } from '../../test-support/builders';
 import {
   deferred,
   navigationRef,
+  pressAtOnce,
   renderRoutes,
   settle,
   shownAs,
@@ -564,7 +565,7 @@ describe('downloading the invoice', () => {
     mockAllBooking.mockReturnValue(new Promise(() => {}));
     await showDetail(completed());
     const button = screen.getByRole('button', { name: 'Download Invoice' });
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    await pressAtOnce(button, 2);
     expect(mockAllBooking).toHaveBeenCalledTimes(1);
   });
 });

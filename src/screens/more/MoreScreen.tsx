@@ -10,11 +10,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { removeToken } from '../../api/tokenStore';
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
-import { forgetSavedBookings } from '../../hooks/savedCopies';
+import { signOut } from '../../hooks/useSession';
 import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
 import { height, width } from '../../utils/screen';
@@ -86,8 +85,7 @@ export function MoreScreen() {
   const confirmLogout = () => {
     try {
       // The login screen must not wait on the store; a failed removal is only logged.
-      removeToken().catch((error: unknown) => console.error('Logout error:', error));
-      void forgetSavedBookings();
+      signOut().catch((error: unknown) => console.error('Logout error:', error));
       rootNavigation(navigation).reset(signedOutState);
     } catch (error) {
       console.error('Logout error:', error);

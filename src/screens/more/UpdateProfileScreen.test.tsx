@@ -19,8 +19,12 @@ const Elsewhere = () => <Text>Elsewhere page</Text>;
 async function renderProfile(claims: Claims | null = makeClaims()) {
   if (claims) await saveToken(makeToken(claims));
   await renderRoutes({ Profile: UpdateProfileScreen, Elsewhere }, { tabs: true });
+  await tabBarSettles();
   await screen.findByLabelText('Name');
 }
+
+/** The tab bar lets go of the tab it left a moment after each switch, the first showing included. */
+const tabBarSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 const field = (label: string) => screen.getByLabelText(label);
 const shown = () =>
@@ -32,6 +36,11 @@ async function type(values: Partial<Record<'Name' | 'Email' | 'Phone' | 'Address
   for (const [label, value] of Object.entries(values)) {
     await fireEvent.changeText(field(label), value);
   }
+}
+
+async function switchTab(name: string) {
+  await act(async () => navigationRef.navigate(name));
+  await tabBarSettles();
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
@@ -83,8 +92,8 @@ describe('filling the form', () => {
   it('discards unsaved edits when the screen comes back into focus', async () => {
     await renderProfile();
     await type({ Name: 'Someone Else', Address: '9 Other Road' });
-    await act(async () => navigationRef.navigate('Elsewhere'));
-    await act(async () => navigationRef.navigate('Profile'));
+    await switchTab('Elsewhere');
+    await switchTab('Profile');
     await screen.findByLabelText('Name');
     expect(shown()).toMatchObject({ Name: 'asha rao', Address: '4 Hill Street, Pune' });
   });

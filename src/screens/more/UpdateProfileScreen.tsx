@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   type KeyboardTypeOptions,
   ScrollView,
@@ -9,7 +8,6 @@ import {
 import { updateProfile } from '../../api/account';
 import { toProfile } from '../../api/records';
 import { badReply } from '../../api/result';
-import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Profile } from '../../api/types';
 import { Button } from '../../components/Button';
 import { LoadingView } from '../../components/LoadingView';
@@ -17,18 +15,17 @@ import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
+import { useForm } from '../../hooks/useForm';
+import { signIn, useSession } from '../../hooks/useSession';
 import { hp, wp } from '../../utils/size';
 import { radius } from '../../utils/theme';
-import { useSession } from '../../utils/useSession';
-import { limits, passes, problems, profileRules } from '../../utils/validation';
+import { limits, profileRules } from '../../utils/validation';
 
 type ProfileForm = Profile;
 
 type Field = keyof typeof profileRules;
-type Errors = Record<Field, string>;
 
 const emptyForm: ProfileForm = { id: '', name: '', address: '', mobile: '', email: '' };
-const noErrors: Errors = { name: '', email: '', mobile: '', address: '' };
 
 const fields: {
   label: string;
@@ -48,31 +45,18 @@ const fields: {
 ];
 
 export function UpdateProfileScreen() {
-  const [form, setForm] = useState<ProfileForm>(emptyForm);
-  const [errors, setErrors] = useState<Errors>(noErrors);
+  const { values: form, errors, set, validate: validateForm } = useForm(profileRules, emptyForm);
   const [saving, setSaving] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      void checkToken();
-    }, []),
-  );
   const session = useSession({
     read: 'focus',
     logMissing: true,
-    onClaims: (claims) => setForm(toProfile(claims)),
+    checkOnFocus: true,
+    onClaims: (claims) => set(toProfile(claims)),
   });
   const loading = session.loading || saving;
 
-  const handleChangeText = (member: Field, value: string) => {
-    setForm((current) => ({ ...current, [member]: value }));
-  };
-
-  const validateForm = () => {
-    const found = problems(profileRules, form);
-    setErrors(found);
-    return passes(found);
-  };
+  const handleChangeText = (member: Field, value: string) => set(member, value);
 
   const handleSubmit = async () => {
     if (!validateForm()) return;
@@ -86,7 +70,7 @@ export function UpdateProfileScreen() {
     try {
       if (result.ok && result.data.updated) {
         Toast.success('Profile Updated Successfully');
-        if (result.data.token) await saveToken(result.data.token);
+        if (result.data.token) await signIn(result.data.token);
         await session.refresh();
       } else {
         Toast.error('Update Failed');
