@@ -7,7 +7,7 @@ import { type SettingProblem, settingProblems } from './api/url';
 import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { AppNavigation } from './navigation/AppNavigation';
-import type { AnyParamList } from './navigation/types';
+import type { AnyParamList } from './routes/types';
 import { colors, fontSize, spacing } from './utils/theme';
 
 // The payment watch's moves go to whatever screen is in front, as a screen's own would.

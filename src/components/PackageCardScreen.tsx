@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 import type { WashPackage } from '../api/types';
-import type { HomeStackParamList } from '../navigation/types';
+import type { HomeStackParamList } from '../routes/types';
 import { catalogPrice } from '../utils/money';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';

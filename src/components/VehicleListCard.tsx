@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Vehicle } from '../api/types';
-import type { HomeStackParamList } from '../navigation/types';
+import type { HomeStackParamList } from '../routes/types';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius } from '../utils/theme';

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { RootStackParamList } from '../routes/types';
 import { FpassNewpass } from '../screens/auth/FpassNewpass';
 import { FpassOtpScreen } from '../screens/auth/FpassOtpScreen';
 import { FpassSendEmail } from '../screens/auth/FpassSendEmail';
@@ -9,7 +10,6 @@ import { OnboardingScreen } from './OnboardingScreen';
 import { ScreenFrame } from './ScreenFrame';
 import { stackOptions } from './stackOptions';
 import { TabNavigator } from './TabNavigator';
-import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { HistoryStackParamList } from '../routes/types';
 import { BookingHistoryDetailScreen } from '../screens/history/BookingHistoryDetailScreen';
 import { BookingHistoryScreen } from '../screens/history/BookingHistoryScreen';
 import { tabStackLayout } from './ScreenFrame';
 import { stackOptions } from './stackOptions';
-import type { HistoryStackParamList } from './types';
 
 const Stack = createStackNavigator<HistoryStackParamList>();
 

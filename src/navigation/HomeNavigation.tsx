@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { checkToken } from '../api/tokenStore';
+import type { HomeStackParamList, SharedStackParamList } from '../routes/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PackageScreen } from '../screens/home/PackageScreen';
 import { VehicleScreen } from '../screens/home/VehicleScreen';
@@ -7,7 +8,6 @@ import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
 import { tabStackLayout } from './ScreenFrame';
 import { sharedRoutes } from './sharedRoutes';
 import { stackOptions } from './stackOptions';
-import type { HomeStackParamList, SharedStackParamList } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 

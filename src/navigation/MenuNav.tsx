@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { MoreStackParamList, SharedStackParamList } from '../routes/types';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
 import { tabStackLayout } from './ScreenFrame';
 import { sharedRoutes } from './sharedRoutes';
 import { stackOptions } from './stackOptions';
-import type { MoreStackParamList, SharedStackParamList } from './types';
 
 const Stack = createStackNavigator<MoreStackParamList>();
 

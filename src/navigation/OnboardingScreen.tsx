@@ -3,9 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { checkToken } from '../api/tokenStore';
+import type { RootStackParamList } from '../routes/types';
 import { wp } from '../utils/size';
 import { colors } from '../utils/theme';
-import type { RootStackParamList } from './types';
 
 export function OnboardingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();

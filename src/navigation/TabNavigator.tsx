@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TabParamList } from '../routes/types';
 import { hp, wp } from '../utils/size';
 import { colors } from '../utils/theme';
 import { BookingHistoryNav } from './BookingHistoryNav';
 import { CustomTabButton1 } from './CustomTabButton1';
 import { HomeNavigation } from './HomeNavigation';
 import { MenuNav } from './MenuNav';
-import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,4 +1,5 @@
 import type { createStackNavigator } from '@react-navigation/stack';
+import type { SharedStackParamList } from '../routes/types';
 import { BookingDetails } from '../screens/booking/BookingDetails';
 import { BookingScreen } from '../screens/booking/BookingScreen';
 import { PackageDetails } from '../screens/home/PackageDetails';
@@ -7,7 +8,6 @@ import { AboutUsScreen } from '../screens/more/AboutUsScreen';
 import { ContactUsScreen } from '../screens/more/ContactUsScreen';
 import { PrivacyPolicyScreen } from '../screens/more/PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from '../screens/more/TermsAndConditionsScreen';
-import type { SharedStackParamList } from './types';
 
 type Stack = ReturnType<typeof createStackNavigator<SharedStackParamList>>;
 

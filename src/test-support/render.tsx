@@ -12,7 +12,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { Toast } from '../components/Toast';
-import type { HomeStackParamList } from '../navigation/types';
+import type { HomeStackParamList } from '../routes/types';
 
 // biome-ignore lint/suspicious/noExplicitAny: route names and parameters are each test's own; the screens keep their typed lists.
 type AnyScreen = ComponentType<any>;

@@ -10,8 +10,8 @@ import { Toast } from '../../components/Toast';
 import { useForm } from '../../hooks/useForm';
 import { signIn } from '../../hooks/useSession';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { signedInState } from '../../navigation/resets';
-import type { RootStackParamList } from '../../navigation/types';
+import { signedInState } from '../../routes/resets';
+import type { RootStackParamList } from '../../routes/types';
 import { after } from '../../utils/after';
 import { limits, loginRules, PHONE_TOO_LONG } from '../../utils/validation';
 

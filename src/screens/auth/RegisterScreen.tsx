@@ -11,7 +11,7 @@ import { emailKeyboard, TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { useForm } from '../../hooks/useForm';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../routes/types';
 import { after } from '../../utils/after';
 import { limits, registrationRules } from '../../utils/validation';
 

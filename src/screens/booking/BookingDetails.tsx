@@ -10,7 +10,7 @@ import { text } from '../../api/read';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
-import type { SharedStackParamList, TabParamList } from '../../navigation/types';
+import type { SharedStackParamList, TabParamList } from '../../routes/types';
 import { rupees } from '../../utils/money';
 import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';

@@ -11,7 +11,7 @@ import { DialogBox } from '../../components/DialogBox';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
-import type { SharedStackParamList } from '../../navigation/types';
+import type { SharedStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
 import { ChoiceList } from './ChoiceList';

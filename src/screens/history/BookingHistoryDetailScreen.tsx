@@ -6,7 +6,7 @@ import type { Invoice } from '../../api/types';
 import { Button } from '../../components/Button';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
-import type { HistoryStackParamList } from '../../navigation/types';
+import type { HistoryStackParamList } from '../../routes/types';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';

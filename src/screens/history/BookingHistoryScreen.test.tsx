@@ -4,7 +4,7 @@ import { Dimensions, Text } from 'react-native';
 import { allBooking } from '../../api/api';
 import { removeToken, saveToken } from '../../api/tokenStore';
 import type { ListedBooking } from '../../api/types';
-import type { HistoryStackParamList } from '../../navigation/types';
+import type { HistoryStackParamList } from '../../routes/types';
 import { makeClaims, makeListedBooking, makeToken } from '../../test-support/builders';
 import { navigationRef, renderRoutes, settle } from '../../test-support/render';
 import { BookingHistoryScreen } from './BookingHistoryScreen';

@@ -7,7 +7,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ReadFailure } from '../../components/ReadFailure';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useBookingHistory } from '../../hooks/useBookingHistory';
-import type { HistoryStackParamList } from '../../navigation/types';
+import type { HistoryStackParamList } from '../../routes/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
 import { BookingCard } from './BookingCard';
 

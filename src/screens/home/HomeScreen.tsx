@@ -9,7 +9,7 @@ import { ReadFailure } from '../../components/ReadFailure';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { VehicleListCard } from '../../components/VehicleListCard';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize } from '../../utils/theme';
 

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toPackage } from '../../api/records';
 import { packagePicture } from '../../components/packagePicture';
 import { Screen } from '../../components/Screen';
-import type { SharedStackParamList } from '../../navigation/types';
+import type { SharedStackParamList } from '../../routes/types';
 import { catalogPrice } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';

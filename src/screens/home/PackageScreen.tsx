@@ -18,7 +18,7 @@ import { packagePicture } from '../../components/packagePicture';
 import { ReadFailure } from '../../components/ReadFailure';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { usePackages } from '../../hooks/useCatalogue';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackParamList } from '../../routes/types';
 import { catalogPrice } from '../../utils/money';
 import { truncateName, truncateText } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';

@@ -7,7 +7,7 @@ import type { Failure } from '../../api/result';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
-import type { SharedStackParamList } from '../../navigation/types';
+import type { SharedStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';

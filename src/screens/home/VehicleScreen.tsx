@@ -16,7 +16,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { useVehicles } from '../../hooks/useCatalogue';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
 
