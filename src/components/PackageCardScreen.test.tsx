@@ -3,18 +3,24 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { listOf, toPackage } from '../api/records';
 import type { Package } from '../api/types';
 import { makePackage } from '../test-support/builders';
-import { homeRoutes, renderRoutes } from '../test-support/render';
+import { currentRoute, renderRoutes } from '../test-support/render';
 import { PackageCardScreen } from './PackageCardScreen';
+
+const onPress = jest.fn();
 
 function Strip() {
   const { params } = useRoute();
   return (
-    <PackageCardScreen popularPackages={listOf((params as { list: Package[] }).list, toPackage)} />
+    <PackageCardScreen
+      popularPackages={listOf((params as { list: Package[] }).list, toPackage)}
+      onPress={onPress}
+    />
   );
 }
 
 async function showStrip(list: Package[]) {
-  await renderRoutes({ Home: Strip }, { params: { list }, stubs: homeRoutes });
+  onPress.mockClear();
+  await renderRoutes({ Home: Strip }, { params: { list } });
 }
 
 describe('PackageCardScreen', () => {
@@ -45,10 +51,13 @@ describe('PackageCardScreen', () => {
     expect(within(screen.getByRole('button', { name: /^Free Check/ })).queryByText(/₹/)).toBeNull();
   });
 
-  it('opens the details with the whole record', async () => {
-    await showStrip([makePackage({ _id: 'pkg-gold', name: 'Gold Wash' })]);
+  it('hands the pressed package, with its whole record, to onPress and goes nowhere itself', async () => {
+    const gold = makePackage({ _id: 'pkg-gold', name: 'Gold Wash' });
+    await showStrip([makePackage({ name: 'Basic Wash' }), gold]);
     await fireEvent.press(screen.getByRole('button', { name: /^Gold Wash/ }));
-    expect(await screen.findByText('PackageDetails opened with pkg-gold')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 'pkg-gold', raw: gold }));
+    expect(currentRoute()?.name).toBe('Home');
   });
 
   it('mounts only the first cards of a long list', async () => {

@@ -1,9 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
 import type { WashPackage } from '../api/types';
-import type { HomeStackParamList } from '../routes/types';
 import { catalogPrice } from '../utils/money';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
@@ -11,26 +8,19 @@ import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 import { packagePicture } from './packagePicture';
 
-type Props = { popularPackages: WashPackage[] };
+type Props = { popularPackages: WashPackage[]; onPress: (pack: WashPackage) => void };
 
 const CARD_WIDTH = wp(60);
 const CARD_GAP = wp(2);
 const CARD_STEP = CARD_WIDTH + 2 * CARD_GAP;
 
-/** The home page's horizontal strip of wash packages; a card opens the package's details. */
-export function PackageCardScreen({ popularPackages }: Props) {
-  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
-
-  const handlePress = useCallback(
-    (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
-    [navigation],
-  );
-
+/** The home page's horizontal strip of wash packages; a press hands the package to `onPress`. */
+export function PackageCardScreen({ popularPackages, onPress }: Props) {
   const renderItem: ListRenderItem<WashPackage> = useCallback(
     ({ item }) => (
       <Pressable
         accessibilityRole="button"
-        onPress={() => handlePress(item)}
+        onPress={() => onPress(item)}
         style={styles.card}
         testID="package-card"
       >
@@ -44,7 +34,7 @@ export function PackageCardScreen({ popularPackages }: Props) {
         <Text style={styles.price}>{catalogPrice(item.price)}</Text>
       </Pressable>
     ),
-    [handlePress],
+    [onPress],
   );
 
   return (

@@ -3,16 +3,24 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { listOf, toVehicle } from '../api/records';
 import type { VehicleType } from '../api/types';
 import { makeVehicle } from '../test-support/builders';
-import { homeRoutes, renderRoutes } from '../test-support/render';
+import { currentRoute, renderRoutes } from '../test-support/render';
 import { VehicleListCard } from './VehicleListCard';
+
+const onPress = jest.fn();
 
 function Strip() {
   const { params } = useRoute();
-  return <VehicleListCard data={listOf((params as { list: VehicleType[] }).list, toVehicle)} />;
+  return (
+    <VehicleListCard
+      data={listOf((params as { list: VehicleType[] }).list, toVehicle)}
+      onPress={onPress}
+    />
+  );
 }
 
 async function showStrip(list: VehicleType[]) {
-  await renderRoutes({ Home: Strip }, { params: { list }, stubs: homeRoutes });
+  onPress.mockClear();
+  await renderRoutes({ Home: Strip }, { params: { list } });
 }
 
 describe('VehicleListCard', () => {
@@ -31,11 +39,13 @@ describe('VehicleListCard', () => {
     expect(within(suv).queryByTestId('vehicle-picture')).toBeNull();
   });
 
-  it('opens the details with the whole record', async () => {
-    const vehicle = makeVehicle({ _id: 'veh-van', vehicleName: 'Van' });
-    await showStrip([vehicle]);
+  it('hands the pressed type, with its whole record, to onPress and goes nowhere itself', async () => {
+    const van = makeVehicle({ _id: 'veh-van', vehicleName: 'Van' });
+    await showStrip([makeVehicle({ vehicleName: 'SUV' }), van]);
     await fireEvent.press(screen.getByRole('button', { name: 'Van' }));
-    expect(await screen.findByText('VehicleDetails opened with veh-van')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 'veh-van', raw: van }));
+    expect(currentRoute()?.name).toBe('Home');
   });
 
   it('mounts only the first cards of a long list, records without an id included', async () => {

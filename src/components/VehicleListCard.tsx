@@ -1,29 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Vehicle } from '../api/types';
-import type { HomeStackParamList } from '../routes/types';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 
-type Props = { data: Vehicle[] };
+type Props = { data: Vehicle[]; onPress: (vehicle: Vehicle) => void };
 
 const CARD_WIDTH = wp(28);
 const CARD_GAP = wp(1.5);
 const CARD_STEP = CARD_WIDTH + 2 * CARD_GAP;
 
-/** The home page's horizontal strip of vehicle types; a card opens the type's details. */
-export function VehicleListCard({ data }: Props) {
-  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
-
-  const handlePress = useCallback(
-    (vehicle: Vehicle) => navigation.navigate('VehicleDetails', { item: vehicle.raw }),
-    [navigation],
-  );
-
+/** The home page's horizontal strip of vehicle types; a press hands the type to `onPress`. */
+export function VehicleListCard({ data, onPress }: Props) {
   const renderItem: ListRenderItem<Vehicle> = useCallback(
     ({ item }) => {
       const { picture } = item;
@@ -31,7 +21,7 @@ export function VehicleListCard({ data }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.vehicleName ?? 'Vehicle type'}
-          onPress={() => handlePress(item)}
+          onPress={() => onPress(item)}
           style={styles.card}
           testID="vehicle-card"
         >
@@ -51,7 +41,7 @@ export function VehicleListCard({ data }: Props) {
         </Pressable>
       );
     },
-    [handlePress],
+    [onPress],
   );
 
   return (

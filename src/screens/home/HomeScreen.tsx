@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Vehicle, WashPackage } from '../../api/types';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
@@ -41,6 +42,15 @@ export function HomeScreen() {
 
   const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS);
 
+  const openVehicle = useCallback(
+    (vehicle: Vehicle) => navigation.navigate('VehicleDetails', { item: vehicle.raw }),
+    [navigation],
+  );
+  const openPackage = useCallback(
+    (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
+    [navigation],
+  );
+
   const exitQuestion = (
     <ConfirmDialog
       visible={askingExit}
@@ -79,7 +89,9 @@ export function HomeScreen() {
           onSeeAll={() => navigation.navigate('VehicleScreen')}
         />
         <ReadFailure what="the vehicle types" load={vehicles} />
-        {vehicles.held || !vehicles.error ? <VehicleListCard data={vehicles.data} /> : null}
+        {vehicles.held || !vehicles.error ? (
+          <VehicleListCard data={vehicles.data} onPress={openVehicle} />
+        ) : null}
         <SectionHeading
           title="All Packages"
           linkLabel="See All packages"
@@ -87,7 +99,7 @@ export function HomeScreen() {
         />
         <ReadFailure what="the packages" load={packages} />
         {packages.held || !packages.error ? (
-          <PackageCardScreen popularPackages={packages.data} />
+          <PackageCardScreen popularPackages={packages.data} onPress={openPackage} />
         ) : null}
       </ScrollView>
       {exitQuestion}
