@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { resumePaymentWatch } from './api/paymentWatch';
 import { type SettingProblem, settingProblems } from './api/url';
+import { Toast } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { AppNavigation } from './navigation/AppNavigation';
@@ -15,7 +16,7 @@ const navigation = createNavigationContainerRef<AnyParamList>();
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
-  usePaymentNotices(navigation);
+  usePaymentNotices(navigation, Toast.success);
   useEffect(() => {
     // Orders paid for while the app was closed are still recorded.
     if (usable) void resumePaymentWatch();

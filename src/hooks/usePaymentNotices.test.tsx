@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react-native';
 import { emitPaymentEvent, type PaymentEvent } from '../api/paymentEvents';
 import { decodeToken } from '../api/tokenStore';
 import { makeClaims } from '../test-support/builders';
-import { settle, spyOnToasts } from '../test-support/render';
+import { settle } from '../test-support/render';
 import { HISTORY_DELAY_MS, type PaymentNavigation, usePaymentNotices } from './usePaymentNotices';
 
 jest.mock('../api/tokenStore', () => ({ decodeToken: jest.fn() }));
@@ -13,19 +13,19 @@ const digest = (id: string) => createHash('sha256').update(id).digest('hex');
 const navigate = jest.fn();
 let ready: boolean;
 const navigation: PaymentNavigation = { isReady: () => ready, navigate };
+const success = jest.fn();
 
 function Host() {
-  usePaymentNotices(navigation);
+  usePaymentNotices(navigation, success);
   return null;
 }
 
-let success: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   ready = true;
   navigate.mockReset();
+  success.mockReset();
   signedIn.mockResolvedValue(makeClaims({ _id: 'cust7' }));
-  ({ success } = spyOnToasts({ quiet: true }));
   await render(<Host />);
 });
 afterEach(async () => {

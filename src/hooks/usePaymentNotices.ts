@@ -3,7 +3,6 @@ import { payerDigest } from '../api/payer';
 import { onPaymentEvent, type PaymentState } from '../api/paymentEvents';
 import { paymentStateOf } from '../api/paymentWatch';
 import { decodeToken } from '../api/tokenStore';
-import { Toast } from '../components/Toast';
 
 /** From the backend's acknowledgement of a paid order, at the first check, to the History tab. */
 export const HISTORY_DELAY_MS = 2000;
@@ -18,12 +17,15 @@ export type PaymentNavigation = {
   ): void;
 };
 
+/** Shows a success notice on the screen in front. */
+export type Notify = (message: string) => void;
+
 /** The late notice goes only to the customer who paid, not to whoever signed in since. */
-async function tellPayer(payer: string | undefined) {
+async function tellPayer(payer: string | undefined, notify: Notify) {
   if (payer === undefined) return;
   try {
     const claims = await decodeToken();
-    if ((await payerDigest(claims?._id)) === payer) Toast.success('Payment received');
+    if ((await payerDigest(claims?._id)) === payer) notify('Payment received');
   } catch {
     // No session to tell.
   }
@@ -34,7 +36,7 @@ async function tellPayer(payer: string | undefined) {
  * tab (paid) or the Home tab, and for a payment recorded later the "Payment received" notice.
  * Mounted once, beside the navigation container.
  */
-export function usePaymentNotices(navigation: PaymentNavigation): void {
+export function usePaymentNotices(navigation: PaymentNavigation, notify: Notify): void {
   useEffect(
     () =>
       onPaymentEvent((event) => {
@@ -50,10 +52,10 @@ export function usePaymentNotices(navigation: PaymentNavigation): void {
             if (navigation.isReady()) navigation.navigate('BookingHistoryScreen', { customerId });
           }, HISTORY_DELAY_MS);
         } else if (event.type === 'received') {
-          void tellPayer(event.payer);
+          void tellPayer(event.payer, notify);
         }
       }),
-    [navigation],
+    [navigation, notify],
   );
 }
 
