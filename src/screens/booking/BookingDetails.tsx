@@ -6,13 +6,11 @@ import {
 } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shownAmount } from '../../api/advance';
-import { text } from '../../api/read';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import type { SharedStackParamList, TabParamList } from '../../routes/types';
 import { rupees } from '../../utils/money';
-import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing, statusColours } from '../../utils/theme';
 import { useBookingReview } from './useBookingReview';
@@ -24,9 +22,9 @@ export function BookingDetails() {
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'BookingDetails'>>();
   const {
-    claims,
-    firstVehicle,
-    firstPackage,
+    customerName,
+    vehicle,
+    washPackage,
     shownSlot,
     advancePayment,
     handleAdvancePaymentChange,
@@ -43,18 +41,18 @@ export function BookingDetails() {
     <Screen title="Booking Details" notices>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Your Booking Details</Text>
-        <Text style={styles.name}>{capitalise(text(claims.name))}</Text>
+        <Text style={styles.name}>{customerName}</Text>
         <Text style={styles.slot}>{shownSlot}</Text>
 
         <View style={styles.card}>
           <Text style={styles.caption}>Selected Vehicle</Text>
-          <Text style={styles.value}>{text(firstVehicle?.vehicleName) ?? ''}</Text>
+          <Text style={styles.value}>{vehicle?.vehicleName ?? ''}</Text>
         </View>
 
         <View style={styles.card}>
           <Text style={styles.caption}>Selected Package</Text>
-          <Text style={styles.value}>{text(firstPackage?.name) ?? ''}</Text>
-          <Text style={styles.desc}>{text(firstPackage?.desc) ?? ''}</Text>
+          <Text style={styles.value}>{washPackage?.name ?? ''}</Text>
+          <Text style={styles.desc}>{washPackage?.desc ?? ''}</Text>
         </View>
 
         <View style={styles.row}>
@@ -63,7 +61,7 @@ export function BookingDetails() {
         </View>
         <View style={styles.row}>
           <Text style={[styles.badge, pending]}>Pending</Text>
-          <Text style={styles.price}>{rupees(firstPackage?.price)}</Text>
+          <Text style={styles.price}>{rupees(washPackage?.price)}</Text>
         </View>
 
         <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
