@@ -44,3 +44,19 @@ jest.mock('react-native-cashfree-pg-sdk', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
+
+// Screens whose code the app fetches on demand are loaded before each file's tests, so that a test
+// renders them at once, as a customer does whose chunk was preloaded.
+const mockDeferredScreens: { preload(): Promise<void> }[] = [];
+jest.mock('../src/navigation/deferred', () => {
+  const actual = jest.requireActual('../src/navigation/deferred');
+  return {
+    ...actual,
+    deferred: (...args: Parameters<typeof actual.deferred>) => {
+      const screen = actual.deferred(...args);
+      mockDeferredScreens.push(screen);
+      return screen;
+    },
+  };
+});
+beforeAll(() => Promise.all(mockDeferredScreens.map((screen) => screen.preload())));

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { checkToken } from '../api/tokenStore';
-import { colors, fontSize } from '../utils/theme';
+import { preloadSignedIn } from './lazyRoutes';
 import type { RootStackParamList } from './types';
+import { WelcomePage } from './WelcomePage';
 
 export function OnboardingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -12,24 +12,11 @@ export function OnboardingScreen() {
   useEffect(() => {
     const handleStart = async () => {
       const token = await checkToken();
+      if (token) preloadSignedIn();
       navigation.replace(token ? 'HomeScreen' : 'LoginScreen');
     };
     handleStart();
   }, [navigation]);
 
-  return (
-    <View style={styles.page}>
-      <Text style={styles.text}>Welcome to the App</Text>
-    </View>
-  );
+  return <WelcomePage />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { fontWeight: 'bold', fontSize: fontSize.titleLg, color: colors.text },
-});

@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
+import { preloadSignedIn } from '../../navigation/lazyRoutes';
 import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
 import { limits, loginRules, PHONE_TOO_LONG, passes, problems } from '../../utils/validation';
@@ -44,6 +45,7 @@ export function LoginScreen() {
   const handleLogin = async () => {
     if (!validate()) return;
 
+    preloadSignedIn();
     const result = await logIn(phone, password);
     if (!result.ok) {
       Toast.error(LOGIN_FAILED);
