@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import * as Location from 'expo-location';
 import { useEffect, useMemo, useState } from 'react';
 import { loadPackages, loadVehicles } from '../../api/catalogue';
+import { loadLocation } from '../../api/position';
 import { text } from '../../api/read';
 import type { BookingDetailsParams, Package, Position, VehicleType } from '../../api/types';
 import { DAY } from '../../utils/dates';
@@ -107,6 +107,7 @@ export function useBookingForm(
   useEffect(() => {
     const getPosition = async () => {
       try {
+        const Location = await loadLocation();
         const permission = await Location.requestForegroundPermissionsAsync();
         if (permission.status !== 'granted') return;
         const position = await Location.getCurrentPositionAsync();
