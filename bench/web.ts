@@ -1,8 +1,9 @@
-// `npm run bench:web [-- --pairs 7] [-- --visits 3] [-- --reuse] [-- --profile DIR]`: the web build
+// `npm run bench:web [-- --pairs 7] [-- --visits 3] [-- --reuse] [-- --profile DIR] [-- --app DIR]`: the web build
 // against a bare app of the same shape (bench/bare), side by side in one run. It reports the
 // JavaScript each loads before it can draw and in all (gzip), the cold start to a visible sign-in form
 // under 4x CPU throttling (alternating pairs, medians) and the longest task of each first tab visit
-// after sign-in, then the ratios. --profile writes a CPU profile of each of the app's tab visits.
+// after sign-in, then the ratios. --profile writes a CPU profile of each of the app's tab visits;
+// --app measures an earlier web export of the app (built against the same services) instead.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -30,6 +31,7 @@ const { values } = parseArgs({
     visits: { type: 'string', default: '3' },
     reuse: { type: 'boolean', default: false },
     profile: { type: 'string' },
+    app: { type: 'string' },
     'api-port': { type: 'string', default: process.env.BENCH_API_PORT ?? '18200' },
   },
 });
@@ -56,7 +58,17 @@ function build(projectDir: string, outputDir: string, env: Record<string, string
   console.log(`building ${path.relative(repoRoot, projectDir) || 'the app'} ...`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '-c', '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '-c',
+      '--output-dir',
+      outputDir,
+      // Profiles are read against the source.
+      ...(values.profile ? ['--dump-sourcemap'] : []),
+    ],
     {
       cwd: projectDir,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -181,9 +193,10 @@ const ms = (t: number) => `${t.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
-  const app: Subject = { name: 'app', dir: path.join(outDir, 'app'), url: '' };
+  const appDir = values.app ? path.resolve(values.app) : path.join(outDir, 'app');
+  const app: Subject = { name: 'app', dir: appDir, url: '' };
   const bare: Subject = { name: 'bare', dir: path.join(outDir, 'bare'), url: '' };
-  build(repoRoot, app.dir, settings());
+  if (!values.app) build(repoRoot, app.dir, settings());
   build(path.join(__dirname, 'bare'), bare.dir, {});
 
   const dataDir = mkdtempSync(path.join(tmpdir(), 'talq-bench-'));
