@@ -1,4 +1,4 @@
-// `npm run bench:web [-- --pairs 7] [-- --visits 3] [-- --reuse] [-- --profile DIR] [-- --app DIR]`: the web build
+// `npm run bench:web [-- --pairs 9] [-- --visits 5] [-- --reuse] [-- --profile DIR] [-- --app DIR]`: the web build
 // against a bare app of the same shape (bench/bare), side by side in one run. It reports the
 // JavaScript each loads before it can draw and in all (gzip), the cold start to a visible sign-in form
 // under 4x CPU throttling (alternating pairs, medians) and the longest task of each first tab visit
@@ -6,7 +6,7 @@
 // --app measures an earlier web export of the app (built against the same services) instead.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs, parseEnv } from 'node:util';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -27,8 +27,8 @@ const outDir = path.join(__dirname, 'out');
 
 const { values } = parseArgs({
   options: {
-    pairs: { type: 'string', default: '7' },
-    visits: { type: 'string', default: '3' },
+    pairs: { type: 'string', default: '9' },
+    visits: { type: 'string', default: '5' },
     reuse: { type: 'boolean', default: false },
     profile: { type: 'string' },
     app: { type: 'string' },
@@ -115,17 +115,29 @@ async function throttledPage(browser: Browser): Promise<{ context: BrowserContex
   return { context, page };
 }
 
-async function coldStart(browser: Browser, subject: Subject): Promise<number> {
+async function coldStart(browser: Browser, subject: Subject, profileAs?: string): Promise<number> {
   const { context, page } = await throttledPage(browser);
   try {
+    const cdp = profileAs && values.profile ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.goto(subject.url);
     await page.waitForFunction(() => (window as { __formShown?: number }).__formShown, null, {
       timeout: 60_000,
     });
+    if (cdp && profileAs) save(profileAs, (await cdp.send('Profiler.stop')).profile);
     return await page.evaluate(() => (window as unknown as { __formShown: number }).__formShown);
   } finally {
     await context.close();
   }
+}
+
+function save(label: string, profile: unknown) {
+  if (!values.profile) return;
+  mkdirSync(values.profile, { recursive: true });
+  writeFileSync(path.join(values.profile, `${label}.cpuprofile`), JSON.stringify(profile));
 }
 
 const longestSince = (page: Page, since: number) =>
@@ -151,9 +163,7 @@ async function tabVisits(browser: Browser, subject: Subject, run: number) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
     const result = await work();
-    const { profile } = await cdp.send('Profiler.stop');
-    mkdirSync(values.profile, { recursive: true });
-    writeFileSync(path.join(values.profile, `${label}-${run}.cpuprofile`), JSON.stringify(profile));
+    save(`${label}-${run}`, (await cdp.send('Profiler.stop')).profile);
     return result;
   };
   try {
@@ -213,9 +223,13 @@ async function main() {
   const browser = await chromium.launch({ ...launchOptions, headless: true });
   try {
     const starts: Record<Subject['name'], number[]> = { app: [], bare: [] };
-    for (let i = 0; i < pairs; i++) {
-      for (const s of i % 2 ? [bare, app] : [app, bare])
-        starts[s.name].push(await coldStart(browser, s));
+    // A first pair warms the browser up and is not counted; with --profile it is the one profiled.
+    for (let i = -1; i < pairs; i++) {
+      for (const s of i % 2 ? [app, bare] : [bare, app]) {
+        const warmUp = i < 0;
+        const started = await coldStart(browser, s, warmUp ? `start-${s.name}` : undefined);
+        if (!warmUp) starts[s.name].push(started);
+      }
     }
     const tasks: Record<Subject['name'], Record<string, number[]>> = { app: {}, bare: {} };
     for (let i = 0; i < visits; i++) {
@@ -242,6 +256,13 @@ async function main() {
         ms(cb),
         ratio(ca, cb),
       ],
+      [
+        // Each pair ran back to back, so its ratio is the least touched by a machine's changing load.
+        "  median of the pairs' ratios",
+        '',
+        '',
+        `${median(starts.app.map((t, i) => t / starts.bare[i])).toFixed(2)}x`,
+      ],
       ...Object.keys(tasks.app).map((tab): [string, string, string, string] => [
         `longest task, first visit to ${tab} (median of ${visits})`,
         ms(median(tasks.app[tab])),
@@ -256,9 +277,13 @@ async function main() {
     console.log(`\ncold starts, app:  ${starts.app.map(ms).join(', ')}`);
     console.log(`cold starts, bare: ${starts.bare.map(ms).join(', ')}`);
     for (const tab of Object.keys(tasks.app))
-      console.log(`${tab} visits, app: ${tasks.app[tab].map(ms).join(', ')}`);
+      console.log(
+        `${tab} visits, app: ${tasks.app[tab].map(ms).join(', ')}; bare: ${(tasks.bare[tab] ?? []).map(ms).join(', ')}`,
+      );
     console.log(
-      `\n${cpus().length} x ${cpus()[0]?.model ?? 'unknown CPU'}, Chromium ${browser.version()}`,
+      `\n${cpus().length} x ${cpus()[0]?.model ?? 'unknown CPU'}, load ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')}, Chromium ${browser.version()}`,
     );
   } finally {
     await browser.close();
