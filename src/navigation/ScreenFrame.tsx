@@ -1,6 +1,5 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,32 +33,8 @@ export function ScreenFrame({
   );
 }
 
-/**
- * A tab's first screen draws in the task after the tab's own frame, and in slices: mounted in the
- * press that opens the tab, screen and navigator together blocked the page for longer than a frame.
- */
-function DrawnAfterFrame({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
-  return drawn ? children : null;
-}
-
-export const tabStackLayout = ({
-  children,
-  route,
-  navigation,
-}: {
-  children: ReactNode;
-  route: RouteProp<ParamListBase>;
-  navigation: Pick<NavigationProp<ParamListBase>, 'getState'>;
-}) => (
-  <ScreenFrame>
-    {navigation.getState().routes[0]?.key === route.key ? (
-      <DrawnAfterFrame>{children}</DrawnAfterFrame>
-    ) : (
-      children
-    )}
-  </ScreenFrame>
+export const tabStackLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenFrame>{children}</ScreenFrame>
 );
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });
