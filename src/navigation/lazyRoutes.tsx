@@ -43,9 +43,15 @@ export const FpassNewpass = deferred(
   BlankPage,
 );
 
-/** The screens a signed-out customer may open next, fetched once the login form is up. */
+/**
+ * The screens a signed-out customer may open next, fetched once the page has nothing else to do
+ * after the login form is up, so that they never hold up its first frame.
+ */
 export function preloadAccountScreens(): void {
-  for (const screen of [RegisterScreen, OtpScreen]) screen.preload().catch(() => {});
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  whenIdle(() => {
+    for (const screen of [RegisterScreen, OtpScreen]) screen.preload().catch(() => {});
+  });
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });
