@@ -1,9 +1,10 @@
-// `npm run bench:web [-- --pairs 9] [-- --visits 5] [-- --reuse] [-- --profile DIR] [-- --app DIR]`: the web build
+// `npm run bench:web [-- --pairs 9] [-- --visits 5] [-- --reuse] [-- --profile DIR] [-- --app DIR] [-- --bare DIR]`: the web build
 // against a bare app of the same shape (bench/bare), side by side in one run. It reports the
 // JavaScript each loads before it can draw and in all (gzip), the cold start to a visible sign-in form
 // under 4x CPU throttling (alternating pairs, medians) and the longest task of each first tab visit
 // after sign-in, then the ratios. --profile writes a CPU profile of each of the app's tab visits;
-// --app measures an earlier web export of the app (built against the same services) instead.
+// --app measures an earlier web export of the app (built against the same services) instead, and
+// --bare DIR puts another export in the bare app's place (an earlier build, to compare two of them).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -32,6 +33,7 @@ const { values } = parseArgs({
     reuse: { type: 'boolean', default: false },
     profile: { type: 'string' },
     app: { type: 'string' },
+    bare: { type: 'string' },
     'api-port': { type: 'string', default: process.env.BENCH_API_PORT ?? '18200' },
   },
 });
@@ -205,9 +207,10 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 async function main() {
   const appDir = values.app ? path.resolve(values.app) : path.join(outDir, 'app');
   const app: Subject = { name: 'app', dir: appDir, url: '' };
-  const bare: Subject = { name: 'bare', dir: path.join(outDir, 'bare'), url: '' };
+  const bareDir = values.bare ? path.resolve(values.bare) : path.join(outDir, 'bare');
+  const bare: Subject = { name: 'bare', dir: bareDir, url: '' };
   if (!values.app) build(repoRoot, app.dir, settings());
-  build(path.join(__dirname, 'bare'), bare.dir, {});
+  if (!values.bare) build(path.join(__dirname, 'bare'), bare.dir, {});
 
   const dataDir = mkdtempSync(path.join(tmpdir(), 'talq-bench-'));
   const services = await startServices({
