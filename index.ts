@@ -1,10 +1,12 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
-import { name as appName } from './app.json';
 import App from './src/App';
 
-AppRegistry.registerComponent(appName, () => App);
+/** app.json's `name`, written in at build time. */
+declare const APP_NAME: string;
+
+AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -1,6 +1,18 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const [babelJest, babelOptions] = transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    // The app loads screens with import(); jest's module system runs them as a deferred require.
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
+    ],
+  },
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/loadSettings.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

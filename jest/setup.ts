@@ -95,3 +95,19 @@ NativeAnimatedModule.startAnimatingNode.mockImplementation(
     setTimeout(() => inAct(() => end({ finished: true })), 16);
   },
 );
+
+// Screens whose code the app fetches on demand are loaded before each file's tests, so that a test
+// renders them at once, as a customer does whose chunk was preloaded.
+const mockDeferredScreens: { preload(): Promise<void> }[] = [];
+jest.mock('../src/navigation/deferred', () => {
+  const actual = jest.requireActual('../src/navigation/deferred');
+  return {
+    ...actual,
+    deferred: (...args: Parameters<typeof actual.deferred>) => {
+      const screen = actual.deferred(...args);
+      mockDeferredScreens.push(screen);
+      return screen;
+    },
+  };
+});
+beforeAll(() => Promise.all(mockDeferredScreens.map((screen) => screen.preload())));

@@ -1,6 +1,6 @@
 // `npm run size [-- --dir DIR] [-- --check]`: the raw and gzip size of each JavaScript chunk of the
-// web build, and the total. Without --dir it builds the web app into dist-size/ first; --check fails
-// when the total gzip size passes the budget.
+// web build, of the chunks the page loads before it can draw (its script tags), and of all of them.
+// Without --dir it builds the web app into dist-size/ first; --check fails when either passes its budget.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,10 +9,12 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The most the browser build's JavaScript may weigh, gzip, in bytes: the size after the carousel lost
- * its animation engine (295.9 KB), plus 5 %. Raise it only for something a customer gets in return.
+ * The most the browser build's JavaScript may weigh, gzip, in bytes: the sizes once the signed-in app
+ * moved out of the first chunk (255.4 KB before the first paint, 305.9 KB in all), plus 5 %. Raise
+ * them only for something a customer gets in return.
  */
-const GZIP_BUDGET_BYTES = 310_700;
+const INITIAL_GZIP_BUDGET_BYTES = 268_200;
+const TOTAL_GZIP_BUDGET_BYTES = 321_200;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
@@ -45,7 +47,7 @@ function build(outputDir) {
 }
 
 /** Each chunk of a web export with its raw and gzip size in bytes, largest first. */
-function chunkSizes(exportDir) {
+export function chunkSizes(exportDir) {
   const dir = path.join(exportDir, SCRIPTS);
   if (!existsSync(dir)) throw new Error(`${dir} does not exist: is ${exportDir} a web export?`);
   return readdirSync(dir)
@@ -57,7 +59,23 @@ function chunkSizes(exportDir) {
     .sort((a, b) => b.raw - a.raw);
 }
 
+/** The chunks that the page's own script tags load, before anything is drawn. */
+export function initialChunks(exportDir) {
+  const page = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const names = [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    path.basename(m[1]),
+  );
+  if (names.length === 0) throw new Error(`${exportDir}/index.html loads no script`);
+  return new Set(names);
+}
+
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+
+const sum = (chunks) =>
+  chunks.reduce((acc, c) => ({ raw: acc.raw + c.raw, gzip: acc.gzip + c.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
 
 function main() {
   const { values } = parseArgs({
@@ -69,11 +87,14 @@ function main() {
   if (!values.dir) build(exportDir);
 
   const chunks = chunkSizes(exportDir);
-  const total = chunks.reduce((sum, c) => ({ raw: sum.raw + c.raw, gzip: sum.gzip + c.gzip }), {
-    raw: 0,
-    gzip: 0,
-  });
-  const rows = [...chunks, { name: 'total', ...total }];
+  const first = initialChunks(exportDir);
+  const initial = sum(chunks.filter((c) => first.has(c.name)));
+  const total = sum(chunks);
+  const rows = [
+    ...chunks.map((c) => ({ ...c, name: `${first.has(c.name) ? '* ' : '  '}${c.name}` })),
+    { name: '* before the first paint', ...initial },
+    { name: '  total', ...total },
+  ];
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'chunk'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}`);
   for (const row of rows) {
@@ -81,13 +102,21 @@ function main() {
       `${row.name.padEnd(width)}  ${kb(row.raw).padStart(10)}  ${kb(row.gzip).padStart(10)}`,
     );
   }
-  const verdict = `total gzip ${kb(total.gzip)} of a budget of ${kb(GZIP_BUDGET_BYTES)}`;
-  if (total.gzip > GZIP_BUDGET_BYTES) {
-    console.error(`Over budget: ${verdict} (scripts/size.mjs)`);
-    if (values.check) process.exitCode = 1;
-  } else {
-    console.log(`Within budget: ${verdict}`);
+  let over = false;
+  for (const [what, size, budget] of [
+    ['before the first paint', initial.gzip, INITIAL_GZIP_BUDGET_BYTES],
+    ['total', total.gzip, TOTAL_GZIP_BUDGET_BYTES],
+  ]) {
+    const verdict = `${what}: gzip ${kb(size)} of a budget of ${kb(budget)}`;
+    if (size > budget) {
+      console.error(`Over budget: ${verdict} (scripts/size.mjs)`);
+      over = true;
+    } else {
+      console.log(`Within budget: ${verdict}`);
+    }
   }
+  if (over && values.check) process.exitCode = 1;
 }
 
-main();
+// Also a module: the web benchmark measures its builds with the same rules.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { jwtDecode } from 'jwt-decode';
 import { Platform } from 'react-native';
+import * as SecureStore from './secureStore';
 import type { Claims } from './types';
 
 const TOKEN_KEY = 'customerToken';

@@ -164,8 +164,12 @@ describe('start-up gate and navigation', () => {
     await fireEvent.press(await screen.findByText('open about'));
     await fireEvent.press(await screen.findByText('nowhere'));
     expect(screen.getByText('about page')).toBeTruthy();
-    // The navigator's own report in development builds; nothing else happens.
-    expect(unhandled.mock.calls).toEqual([[expect.stringContaining("The action 'NAVIGATE'")]]);
+    // The navigator's own report in development builds; nothing else happens. The tab view's own
+    // 32 ms timer may land outside `act` on a slow first run; that says nothing about the press.
+    const reports = unhandled.mock.calls.filter(
+      ([message]) => !String(message).startsWith('An update to %s inside a test was not wrapped'),
+    );
+    expect(reports).toEqual([[expect.stringContaining("The action 'NAVIGATE'")]]);
     unhandled.mockRestore();
 
     await fireEvent.press(screen.getByText('paid'));

@@ -1,15 +1,19 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RootStackParamList } from '../routes/types';
-import { FpassNewpass } from '../screens/auth/FpassNewpass';
-import { FpassOtpScreen } from '../screens/auth/FpassOtpScreen';
-import { FpassSendEmail } from '../screens/auth/FpassSendEmail';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { OtpScreen } from '../screens/auth/OtpScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import {
+  FpassNewpass,
+  FpassOtpScreen,
+  FpassSendEmail,
+  OtpScreen,
+  preloadAccountScreens,
+  preloadSignedIn,
+  RegisterScreen,
+  SignedInShell,
+} from './lazyRoutes';
 import { OnboardingScreen } from './OnboardingScreen';
 import { ScreenFrame } from './ScreenFrame';
 import { stackOptions } from './stackOptions';
-import { TabNavigator } from './TabNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -23,13 +27,18 @@ export function AppNavigation() {
       )}
     >
       <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
-      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen
+        name="LoginScreen"
+        component={LoginScreen}
+        listeners={{ focus: preloadAccountScreens }}
+      />
       <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
       <Stack.Screen name="FpassSendEmail" component={FpassSendEmail} />
       <Stack.Screen name="FpassOtpScreen" component={FpassOtpScreen} />
-      <Stack.Screen name="OtpScreen" component={OtpScreen} />
+      {/* An accepted code opens the shell after a fixed wait, in which its code arrives. */}
+      <Stack.Screen name="OtpScreen" component={OtpScreen} listeners={{ focus: preloadSignedIn }} />
       <Stack.Screen name="FpassNewpass" component={FpassNewpass} />
-      <Stack.Screen name="HomeScreen" component={TabNavigator} />
+      <Stack.Screen name="HomeScreen" component={SignedInShell} />
     </Stack.Navigator>
   );
 }

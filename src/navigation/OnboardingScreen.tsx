@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { checkToken } from '../api/tokenStore';
 import type { RootStackParamList } from '../routes/types';
-import { wp } from '../utils/size';
-import { colors } from '../utils/theme';
+import { preloadSignedIn } from './lazyRoutes';
+import { WelcomePage } from './WelcomePage';
 
 export function OnboardingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -13,25 +12,11 @@ export function OnboardingScreen() {
   useEffect(() => {
     const handleStart = async () => {
       const token = await checkToken();
+      if (token) preloadSignedIn();
       navigation.replace(token ? 'HomeScreen' : 'LoginScreen');
     };
     handleStart();
   }, [navigation]);
 
-  return (
-    <View style={styles.page}>
-      <Text style={styles.text}>Welcome to the App</Text>
-    </View>
-  );
+  return <WelcomePage />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Sized by the window, unlike the type scale: the greeting keeps its share of the width.
-  text: { fontWeight: 'bold', fontSize: wp(6), color: colors.text },
-});

@@ -10,6 +10,7 @@ import { Toast } from '../../components/Toast';
 import { useForm } from '../../hooks/useForm';
 import { signIn } from '../../hooks/useSession';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { preloadSignedIn } from '../../routes/preload';
 import { signedInState } from '../../routes/resets';
 import type { RootStackParamList } from '../../routes/types';
 import { after } from '../../utils/after';
@@ -35,6 +36,7 @@ export function LoginScreen() {
   const { run: handleLogin } = useSingleFlight(async () => {
     if (!validate()) return;
 
+    preloadSignedIn();
     const result = await logIn(values.phone, values.password);
     if (!result.ok) {
       Toast.error(LOGIN_FAILED);

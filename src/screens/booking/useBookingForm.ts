@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import * as Location from 'expo-location';
 import { useEffect, useMemo, useState } from 'react';
+import { loadLocation } from '../../api/position';
 import type {
   BookingDetailsParams,
   Package,
@@ -115,6 +115,7 @@ export function useBookingForm(
   useEffect(() => {
     const getPosition = async () => {
       try {
+        const Location = await loadLocation();
         const permission = await Location.requestForegroundPermissionsAsync();
         if (permission.status !== 'granted') return;
         const position = await Location.getCurrentPositionAsync();
