@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize } from '../utils/theme';
+import { colors, fontSize, fontWeight } from '../utils/theme';
 import { AutofillForm } from './AutofillForm';
 
 type Props = { heading: string; children: ReactNode };
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: hp(35) },
   heading: {
     fontSize: fontSize.displayLg,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginBottom: hp(2.5),
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize } from '../utils/theme';
+import { colors, fontSize, fontWeight } from '../utils/theme';
 import { Screen } from './Screen';
 
 export type InfoSection = { heading: string; body: string };
@@ -45,7 +45,7 @@ function Paragraph({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingTop: hp(1), paddingBottom: hp(5) },
   heading: {
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.textStrong,
     fontSize: fontSize.xl,
     marginBottom: hp(0.8),

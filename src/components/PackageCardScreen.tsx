@@ -7,7 +7,7 @@ import type { HomeStackParamList } from '../navigation/types';
 import { catalogPrice } from '../utils/money';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 import { packagePicture } from './packagePicture';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
     marginHorizontal: wp(3),
     fontSize: fontSize.lg,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
   },
   desc: {
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     marginVertical: hp(1),
     marginHorizontal: wp(3),
     fontSize: fontSize.lg,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.accent,
   },
 });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 
 type Props = {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   lower: { paddingHorizontal: wp(6), paddingTop: hp(3), paddingBottom: hp(4) },
   heading: {
     fontSize: fontSize.display,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginBottom: hp(1),
   },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   type BadgeColours,
   fontSize,
+  fontWeight,
   otherStatusColours,
   radius,
   spacing,
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.xl,
   },
-  text: { fontSize: fontSize.xs, fontWeight: '600' },
+  text: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 
 /**
  * The e-mail keyboard. Browsers trim the value of an e-mail input, which would hide the blanks that
@@ -62,7 +62,12 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.base, marginBottom: hp(0.8) },
+  label: {
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    fontSize: fontSize.base,
+    marginBottom: hp(0.8),
+  },
   boxInput: {
     backgroundColor: colors.field,
     borderRadius: radius.md,

@@ -6,7 +6,7 @@ import type { Vehicle } from '../api/types';
 import type { HomeStackParamList } from '../navigation/types';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 
 type Props = { data: Vehicle[] };
@@ -77,5 +77,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   picture: { width: '100%', height: hp(9) },
-  name: { marginTop: hp(0.8), fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  name: {
+    marginTop: hp(0.8),
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+  },
 });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { checkToken } from '../api/tokenStore';
 import { wp } from '../utils/size';
-import { colors } from '../utils/theme';
+import { colors, fontWeight } from '../utils/theme';
 import type { RootStackParamList } from './types';
 
 export function OnboardingScreen() {
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Sized by the window, unlike the type scale: the greeting keeps its share of the width.
-  text: { fontWeight: 'bold', fontSize: wp(6), color: colors.text },
+  text: { fontWeight: fontWeight.bold, fontSize: wp(6), color: colors.text },
 });

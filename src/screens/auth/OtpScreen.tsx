@@ -13,7 +13,7 @@ import { signedInState } from '../../navigation/resets';
 import type { RootStackParamList } from '../../navigation/types';
 import { after } from '../../utils/after';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize } from '../../utils/theme';
+import { colors, fontSize, fontWeight } from '../../utils/theme';
 
 /** Time for the customer to read the success notice before the tab shell opens. */
 const OTP_NEXT_ROUTE_DELAY_MS = 2000;
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   picture: { width: hp(10), height: hp(10), marginTop: hp(14) },
   heading: {
     fontSize: fontSize.titleLg,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginTop: hp(3),
     marginBottom: hp(1.5),

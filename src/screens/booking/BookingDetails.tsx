@@ -14,7 +14,7 @@ import type { SharedStackParamList, TabParamList } from '../../navigation/types'
 import { rupees } from '../../utils/money';
 import { capitalise } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius, spacing, statusColours } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing, statusColours } from '../../utils/theme';
 import { useBookingReview } from './useBookingReview';
 
 const pending = statusColours.Pending;
@@ -131,8 +131,18 @@ export function BookingDetails() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
-  heading: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, marginTop: hp(2) },
-  name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: hp(1.5) },
+  heading: {
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginTop: hp(2),
+  },
+  name: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    marginTop: hp(1.5),
+  },
   slot: {
     fontSize: fontSize.md,
     color: colors.textMuted,
@@ -145,8 +155,13 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: hp(1.5),
   },
-  caption: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
-  value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  caption: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.textMuted },
+  value: {
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    marginTop: spacing.xs,
+  },
   desc: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
   row: {
     flexDirection: 'row',
@@ -159,15 +174,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: radius.xl,
     overflow: 'hidden',
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
   },
-  price: { fontSize: fontSize.xl, fontWeight: '700', color: colors.money },
+  price: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.money },
   advanceCaption: { marginTop: hp(2.5), marginBottom: spacing.sm },
   warning: { color: colors.error, marginTop: spacing.sm },
   confirm: { marginTop: hp(3) },
   payment: {
     fontSize: fontSize.md,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.textMuted,
     marginTop: spacing.sm,
   },

@@ -13,7 +13,7 @@ import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import type { SharedStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 import { ChoiceList } from './ChoiceList';
 import { DateField } from './DateField';
 import { SlotGrid } from './SlotGrid';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   label: {
     fontSize: fontSize.base,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.text,
     marginTop: hp(2),
     marginBottom: spacing.sm,

@@ -4,7 +4,7 @@ import type { BookingSummary } from '../../api/types';
 import { StatusBadge } from '../../components/StatusBadge';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
 type Props = {
   booking: BookingSummary;
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  name: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, minHeight: 22 },
+  name: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text, minHeight: 22 },
   date: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: spacing.sm },
   label: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.sm },
-  value: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  value: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
   desc: { fontSize: fontSize.xs, color: colors.text },
   row: {
     flexDirection: 'row',
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: spacing.xs,
   },
-  amount: { fontSize: fontSize.base, fontWeight: '700', color: colors.money },
+  amount: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: colors.money },
   button: {
     marginTop: spacing.md,
     backgroundColor: colors.accent,
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     alignItems: 'center',
   },
-  buttonText: { color: colors.textOnBrand, fontWeight: '600', fontSize: fontSize.md },
+  buttonText: { color: colors.textOnBrand, fontWeight: fontWeight.semibold, fontSize: fontSize.md },
 });

@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 import { useInvoice } from './useInvoice';
 
 const NA = 'N/A';
@@ -132,7 +132,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
   date: {
     fontSize: fontSize.sm,
     color: colors.textMuted,
@@ -141,7 +146,7 @@ const styles = StyleSheet.create({
   },
   section: {
     fontSize: fontSize.lg,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
@@ -150,7 +155,7 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.sm, color: colors.textMuted, flexShrink: 0, marginRight: spacing.md },
   value: {
     fontSize: fontSize.sm,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.text,
     flexShrink: 1,
     textAlign: 'right',
@@ -170,9 +175,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderColor: colors.border,
   },
-  headCell: { fontWeight: '700' },
+  headCell: { fontWeight: fontWeight.bold },
   totalLabel: { fontSize: fontSize.md, color: colors.text, marginTop: spacing.xl },
-  total: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.money },
+  total: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.money },
   failure: { marginHorizontal: 0, marginTop: spacing.md },
   button: { marginTop: spacing.xl, borderRadius: radius.md, paddingVertical: spacing.md },
 });

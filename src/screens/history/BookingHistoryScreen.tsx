@@ -8,7 +8,7 @@ import { ReadFailure } from '../../components/ReadFailure';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useBookingHistory } from '../../hooks/useBookingHistory';
 import type { HistoryStackParamList } from '../../navigation/types';
-import { colors, fontSize, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../utils/theme';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: spacing.xxl },
   heading: {
     fontSize: fontSize.xxl,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginTop: spacing.lg,
     marginBottom: spacing.sm,

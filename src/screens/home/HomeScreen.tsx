@@ -11,7 +11,7 @@ import { VehicleListCard } from '../../components/VehicleListCard';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize } from '../../utils/theme';
+import { colors, fontSize, fontWeight } from '../../utils/theme';
 
 import { HomeCarousel } from './HomeCarousel';
 
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     marginTop: hp(2),
   },
-  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
-  link: { fontSize: fontSize.base, fontWeight: '600', color: colors.accent },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
+  link: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.accent },
 });

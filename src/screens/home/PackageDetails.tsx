@@ -7,7 +7,7 @@ import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { catalogPrice } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function PackageDetails() {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     marginTop: hp(1.5),
     marginHorizontal: wp(4),
     fontSize: fontSize.title,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
   },
   priceBox: {
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.accent,
   },
-  price: { color: colors.textOnBrand, fontWeight: '700', fontSize: fontSize.xl },
+  price: { color: colors.textOnBrand, fontWeight: fontWeight.bold, fontSize: fontSize.xl },
   desc: {
     marginTop: hp(1.2),
     marginHorizontal: wp(4),
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.base,
     color: colors.text,
   },
-  label: { fontWeight: '700' },
+  label: { fontWeight: fontWeight.bold },
 });

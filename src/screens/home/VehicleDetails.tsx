@@ -9,7 +9,7 @@ import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function VehicleDetails() {
@@ -89,7 +89,12 @@ const styles = StyleSheet.create({
   },
   frame: { width: '100%', height: hp(25), justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  name: { marginTop: hp(1.5), fontSize: fontSize.title, fontWeight: '700', color: colors.text },
+  name: {
+    marginTop: hp(1.5),
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+  },
   status: { marginTop: hp(0.8), fontSize: fontSize.lg, color: colors.textMuted },
   action: { alignSelf: 'center', width: wp(90) },
   failure: { marginHorizontal: 0, alignSelf: 'stretch' },

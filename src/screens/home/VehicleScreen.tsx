@@ -18,7 +18,7 @@ import { Screen } from '../../components/Screen';
 import { useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
 const keyExtractor = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
 
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: wp(4) },
-  name: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
+  name: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text },
   badge: {
     alignSelf: 'flex-start',
     marginTop: hp(0.6),
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxl,
     backgroundColor: colors.accent,
   },
-  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: '600' },
+  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   specification: { marginTop: hp(0.6), fontSize: fontSize.sm, color: colors.textMuted },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { contactInfo } from '../../api/url';
 import { Screen } from '../../components/Screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
 
 export function ContactUsScreen() {
   return (
@@ -40,12 +40,17 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   title: {
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     fontSize: fontSize.title,
     color: colors.text,
     marginBottom: hp(1.2),
   },
-  name: { fontWeight: 'bold', fontSize: fontSize.xl, color: colors.text, marginBottom: hp(1.5) },
+  name: {
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.xl,
+    color: colors.text,
+    marginBottom: hp(1.5),
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(1) },
   icon: { width: wp(5.5), height: wp(5.5), marginRight: wp(3), resizeMode: 'contain' },
   value: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },

@@ -18,7 +18,7 @@ import { rootNavigation, signedOutState } from '../../navigation/resets';
 import type { AnyParamList, MoreStackParamList } from '../../navigation/types';
 import { height, width } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
 
 const APP_VERSION = '1.0';
 
@@ -175,14 +175,19 @@ const styles = StyleSheet.create({
   icon: { tintColor: colors.brand },
   title: {
     width: width * 0.7,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     opacity: 0.7,
     fontSize: fontSize.base,
   },
   endColumn: { width: width * 0.2, alignItems: 'center' },
   arrow: { tintColor: colors.text },
-  version: { fontWeight: 'bold', color: colors.text, opacity: 0.7, fontSize: fontSize.base },
+  version: {
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    opacity: 0.7,
+    fontSize: fontSize.base,
+  },
   logout: {
     alignSelf: 'center',
     width: wp(80),
