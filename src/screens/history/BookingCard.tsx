@@ -4,7 +4,7 @@ import type { BookingSummary } from '../../api/types';
 import { StatusBadge } from '../../components/StatusBadge';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, shadow, spacing } from '../../utils/theme';
 
 type Props = {
   booking: BookingSummary;
@@ -57,11 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.lg,
     marginVertical: spacing.sm,
-    shadowColor: colors.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadow.card,
   },
   name: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text, minHeight: 22 },
   date: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: spacing.sm },

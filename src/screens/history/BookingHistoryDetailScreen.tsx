@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, shadow, spacing } from '../../utils/theme';
 import { useInvoice } from './useInvoice';
 
 const NA = 'N/A';
@@ -126,11 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
-    shadowColor: colors.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadow.card,
   },
   title: {
     fontSize: fontSize.title,

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { contactInfo } from '../../api/url';
 import { Screen } from '../../components/Screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, shadow } from '../../utils/theme';
 
 export function ContactUsScreen() {
   return (
@@ -33,11 +33,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     backgroundColor: colors.surfaceSunken,
     alignItems: 'flex-start',
-    shadowColor: colors.text,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
+    ...shadow.card,
+    // Spread wider than the other cards' shadow.
     shadowRadius: 6,
-    elevation: 3,
   },
   title: {
     fontWeight: fontWeight.bold,
