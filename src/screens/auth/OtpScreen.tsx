@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { verifyCode } from '../../api/account';
 import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
@@ -67,34 +67,32 @@ export function OtpScreen() {
   });
 
   return (
-    <Screen title="Back" notices>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../assets/forgotPass.png')}
-          style={styles.picture}
-          resizeMode="contain"
-        />
-        <Text style={styles.heading} accessibilityRole="header">
-          Enter Verification Code
-        </Text>
-        <Text style={styles.line}>Please enter the verification code sent to your registered</Text>
-        <Text style={styles.line}>Mobile No.</Text>
-        <View style={styles.row}>
-          {digits.map((digit, index) => (
-            <CodeBox
-              // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
-              key={index}
-              ref={(box) => {
-                boxes.current[index] = box;
-              }}
-              accessibilityLabel={`Digit ${index + 1}`}
-              value={digit}
-              onChangeText={(next) => handleInputChange(index, next)}
-            />
-          ))}
-        </View>
-        <Button label="Verify" onPress={() => void handleSubmit()} style={styles.button} />
-      </ScrollView>
+    <Screen title="Back" notices scroll contentStyle={styles.content}>
+      <Image
+        source={require('../../assets/forgotPass.png')}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        Enter Verification Code
+      </Text>
+      <Text style={styles.line}>Please enter the verification code sent to your registered</Text>
+      <Text style={styles.line}>Mobile No.</Text>
+      <View style={styles.row}>
+        {digits.map((digit, index) => (
+          <CodeBox
+            // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            accessibilityLabel={`Digit ${index + 1}`}
+            value={digit}
+            onChangeText={(next) => handleInputChange(index, next)}
+          />
+        ))}
+      </View>
+      <Button label="Verify" onPress={() => void handleSubmit()} style={styles.button} />
     </Screen>
   );
 }

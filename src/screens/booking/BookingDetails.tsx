@@ -4,7 +4,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { shownAmount } from '../../api/advance';
 import { text } from '../../api/read';
 import { Button } from '../../components/Button';
@@ -40,91 +40,89 @@ export function BookingDetails() {
   } = useBookingReview(route.params ?? {}, navigation);
 
   return (
-    <Screen title="Booking Details" notices>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Your Booking Details</Text>
-        <Text style={styles.name}>{capitalise(text(claims.name))}</Text>
-        <Text style={styles.slot}>{shownSlot}</Text>
+    <Screen title="Booking Details" notices scroll contentStyle={styles.content}>
+      <Text style={styles.heading}>Your Booking Details</Text>
+      <Text style={styles.name}>{capitalise(text(claims.name))}</Text>
+      <Text style={styles.slot}>{shownSlot}</Text>
 
-        <View style={styles.card}>
-          <Text style={styles.caption}>Selected Vehicle</Text>
-          <Text style={styles.value}>{text(firstVehicle?.vehicleName) ?? ''}</Text>
-        </View>
+      <View style={styles.card}>
+        <Text style={styles.caption}>Selected Vehicle</Text>
+        <Text style={styles.value}>{text(firstVehicle?.vehicleName) ?? ''}</Text>
+      </View>
 
-        <View style={styles.card}>
-          <Text style={styles.caption}>Selected Package</Text>
-          <Text style={styles.value}>{text(firstPackage?.name) ?? ''}</Text>
-          <Text style={styles.desc}>{text(firstPackage?.desc) ?? ''}</Text>
-        </View>
+      <View style={styles.card}>
+        <Text style={styles.caption}>Selected Package</Text>
+        <Text style={styles.value}>{text(firstPackage?.name) ?? ''}</Text>
+        <Text style={styles.desc}>{text(firstPackage?.desc) ?? ''}</Text>
+      </View>
 
-        <View style={styles.row}>
-          <Text style={styles.caption}>Booking Status</Text>
-          <Text style={styles.caption}>Total Amount:</Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={[styles.badge, pending]}>Pending</Text>
-          <Text style={styles.price}>{rupees(firstPackage?.price)}</Text>
-        </View>
+      <View style={styles.row}>
+        <Text style={styles.caption}>Booking Status</Text>
+        <Text style={styles.caption}>Total Amount:</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.badge, pending]}>Pending</Text>
+        <Text style={styles.price}>{rupees(firstPackage?.price)}</Text>
+      </View>
 
-        <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
-        <TextField
-          placeholder="Enter amount"
-          keyboardType="numeric"
-          value={shownAmount(advancePayment)}
-          onChangeText={handleAdvancePaymentChange}
-          editable={!booking}
-        />
-        {warning ? (
-          <Text style={styles.warning} accessibilityRole="alert">
-            {warning}
+      <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
+      <TextField
+        placeholder="Enter amount"
+        keyboardType="numeric"
+        value={shownAmount(advancePayment)}
+        onChangeText={handleAdvancePaymentChange}
+        editable={!booking}
+      />
+      {warning ? (
+        <Text style={styles.warning} accessibilityRole="alert">
+          {warning}
+        </Text>
+      ) : null}
+
+      {booking ? (
+        <View style={[styles.card, styles.confirm]}>
+          <Text style={styles.caption}>Booking Number</Text>
+          <Text style={styles.value}>{booking.bookingId}</Text>
+          <Text
+            style={[styles.payment, booking.payment === 'paid' && styles.paid]}
+            accessibilityLiveRegion="polite"
+          >
+            {booking.payment === 'paid' ? 'Payment received' : 'Payment pending'}
           </Text>
-        ) : null}
-
-        {booking ? (
-          <View style={[styles.card, styles.confirm]}>
-            <Text style={styles.caption}>Booking Number</Text>
-            <Text style={styles.value}>{booking.bookingId}</Text>
-            <Text
-              style={[styles.payment, booking.payment === 'paid' && styles.paid]}
-              accessibilityLiveRegion="polite"
-            >
-              {booking.payment === 'paid' ? 'Payment received' : 'Payment pending'}
-            </Text>
-            {booking.payment === 'pending' && !blocked ? (
-              <Button
-                label="Pay now"
-                variant="confirm"
-                onPress={payNow}
-                style={styles.blockedButton}
-              />
-            ) : null}
-          </View>
-        ) : (
-          <Button
-            label="Confirm Booking"
-            variant="confirm"
-            busy={busy}
-            onPress={() => {
-              void confirmBooking();
-            }}
-            style={styles.confirm}
-          />
-        )}
-
-        {blocked ? (
-          <View style={styles.blocked} accessibilityRole="alert">
-            <Text style={styles.blockedText}>
-              Your browser did not open the payment page. Your booking is saved.
-            </Text>
+          {booking.payment === 'pending' && !blocked ? (
             <Button
-              label="Open payment page"
+              label="Pay now"
               variant="confirm"
-              onPress={openPaymentPage}
+              onPress={payNow}
               style={styles.blockedButton}
             />
-          </View>
-        ) : null}
-      </ScrollView>
+          ) : null}
+        </View>
+      ) : (
+        <Button
+          label="Confirm Booking"
+          variant="confirm"
+          busy={busy}
+          onPress={() => {
+            void confirmBooking();
+          }}
+          style={styles.confirm}
+        />
+      )}
+
+      {blocked ? (
+        <View style={styles.blocked} accessibilityRole="alert">
+          <Text style={styles.blockedText}>
+            Your browser did not open the payment page. Your booking is saved.
+          </Text>
+          <Button
+            label="Open payment page"
+            variant="confirm"
+            onPress={openPaymentPage}
+            style={styles.blockedButton}
+          />
+        </View>
+      ) : null}
     </Screen>
   );
 }

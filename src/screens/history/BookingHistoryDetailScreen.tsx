@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { toInvoice } from '../../api/records';
 import type { Invoice } from '../../api/types';
 import { Button } from '../../components/Button';
@@ -56,57 +56,55 @@ export function BookingHistoryDetailScreen() {
   const { items, itemsRead, downloadInvoice, busy } = useInvoice(invoice);
 
   return (
-    <Screen title="Booking Details" notices>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text style={styles.title}>Invoice</Text>
-          <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
+    <Screen title="Booking Details" notices scroll contentStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.title}>Invoice</Text>
+        <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
-          <Text style={styles.section}>Booking Details</Text>
-          {bookingRows(invoice).map((row) => (
-            <Row key={row.label} {...row} />
-          ))}
+        <Text style={styles.section}>Booking Details</Text>
+        {bookingRows(invoice).map((row) => (
+          <Row key={row.label} {...row} />
+        ))}
 
-          <Text style={styles.section}>Payment Information</Text>
-          {paymentRows(invoice).map((row) => (
-            <Row key={row.label} {...row} />
-          ))}
+        <Text style={styles.section}>Payment Information</Text>
+        {paymentRows(invoice).map((row) => (
+          <Row key={row.label} {...row} />
+        ))}
 
-          {items.length > 0 ? (
-            <>
-              <Text style={styles.section}>Extra Items</Text>
-              <View style={styles.table} accessibilityLabel="Extra Items">
-                <View style={[styles.tableRow, styles.tableHead]}>
-                  <Text style={[styles.cell, styles.headCell]}>Name</Text>
-                  <Text style={[styles.cell, styles.headCell]}>Description</Text>
-                  <Text style={[styles.cell, styles.headCell]}>Price</Text>
-                </View>
-                {items.map((item, index) => (
-                  <View key={item._id ?? `#${index}`} style={styles.tableRow} testID="extra-item">
-                    <Text style={styles.cell}>{item.name ?? NA}</Text>
-                    <Text style={styles.cell}>{item.desc ?? NA}</Text>
-                    <Text style={styles.cell}>{rupees(item.price)}</Text>
-                  </View>
-                ))}
+        {items.length > 0 ? (
+          <>
+            <Text style={styles.section}>Extra Items</Text>
+            <View style={styles.table} accessibilityLabel="Extra Items">
+              <View style={[styles.tableRow, styles.tableHead]}>
+                <Text style={[styles.cell, styles.headCell]}>Name</Text>
+                <Text style={[styles.cell, styles.headCell]}>Description</Text>
+                <Text style={[styles.cell, styles.headCell]}>Price</Text>
               </View>
-            </>
-          ) : null}
-          <ReadFailure what="the extra items" load={itemsRead} style={styles.failure} />
+              {items.map((item, index) => (
+                <View key={item._id ?? `#${index}`} style={styles.tableRow} testID="extra-item">
+                  <Text style={styles.cell}>{item.name ?? NA}</Text>
+                  <Text style={styles.cell}>{item.desc ?? NA}</Text>
+                  <Text style={styles.cell}>{rupees(item.price)}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+        <ReadFailure what="the extra items" load={itemsRead} style={styles.failure} />
 
-          <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
-          <Text style={styles.total}>{rupees(invoice.paidAmount)}</Text>
+        <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
+        <Text style={styles.total}>{rupees(invoice.paidAmount)}</Text>
 
-          <Button
-            label={busy ? 'Downloading...' : 'Download Invoice'}
-            variant="accent"
-            busy={busy}
-            onPress={() => {
-              downloadInvoice();
-            }}
-            style={styles.button}
-          />
-        </View>
-      </ScrollView>
+        <Button
+          label={busy ? 'Downloading...' : 'Download Invoice'}
+          variant="accent"
+          busy={busy}
+          onPress={() => {
+            downloadInvoice();
+          }}
+          style={styles.button}
+        />
+      </View>
     </Screen>
   );
 }

@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { ReadFailure } from '../../components/ReadFailure';
+import { Screen } from '../../components/Screen';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { VehicleListCard } from '../../components/VehicleListCard';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
@@ -65,12 +66,10 @@ export function HomeScreen() {
 
   return (
     <>
-      <ScrollView
-        testID="home-page"
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshControl}
+      <Screen
+        scroll
+        contentStyle={styles.content}
+        scrollProps={{ testID: 'home-page', showsVerticalScrollIndicator: false, refreshControl }}
       >
         <HomeCarousel />
         <SectionHeading
@@ -89,7 +88,7 @@ export function HomeScreen() {
         {packages.held || !packages.error ? (
           <PackageCardScreen popularPackages={packages.data} />
         ) : null}
-      </ScrollView>
+      </Screen>
       {exitQuestion}
     </>
   );
@@ -116,7 +115,6 @@ function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(2) },
   heading: {
     flexDirection: 'row',

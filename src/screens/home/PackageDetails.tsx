@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { toPackage } from '../../api/records';
 import { packagePicture } from '../../components/packagePicture';
 import { Screen } from '../../components/Screen';
@@ -16,24 +16,25 @@ export function PackageDetails() {
   const pack = toPackage(route.params?.item);
 
   return (
-    <Screen title="Package Details" testID="package-details">
+    <Screen
+      title="Package Details"
+      testID="package-details"
+      scroll={pack !== undefined}
+      contentStyle={styles.content}
+    >
       {pack ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.card}>
-            <Image source={packagePicture(pack)} style={styles.picture} resizeMode="cover" />
-            <Text style={styles.name}>{pack.name ?? ''}</Text>
-            <View style={styles.priceBox}>
-              <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
-            </View>
-            <Text style={styles.desc}>{pack.desc ?? ''}</Text>
-            <Text style={styles.vehicle} testID="package-vehicle">
-              <Text style={styles.label}>Vehicle:</Text> {pack.vehicleName ?? ''}
-            </Text>
-            <BookNowButton
-              onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })}
-            />
+        <View style={styles.card}>
+          <Image source={packagePicture(pack)} style={styles.picture} resizeMode="cover" />
+          <Text style={styles.name}>{pack.name ?? ''}</Text>
+          <View style={styles.priceBox}>
+            <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
           </View>
-        </ScrollView>
+          <Text style={styles.desc}>{pack.desc ?? ''}</Text>
+          <Text style={styles.vehicle} testID="package-vehicle">
+            <Text style={styles.label}>Vehicle:</Text> {pack.vehicleName ?? ''}
+          </Text>
+          <BookNowButton onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })} />
+        </View>
       ) : (
         <NoItem />
       )}

@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { toVehicle } from '../../api/records';
 import type { Failure } from '../../api/result';
 import { CommonHeader } from '../../components/CommonHeader';
@@ -27,7 +27,8 @@ export function VehicleDetails() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="vehicle-details">
+    // The header scrolls away with the card.
+    <Screen scroll contentStyle={styles.content} scrollProps={{ testID: 'vehicle-details' }}>
       <CommonHeader title="Vehicle Details" />
       <View style={styles.card}>
         <View style={styles.frame}>
@@ -51,7 +52,7 @@ export function VehicleDetails() {
           onPress={() => navigation.navigate('BookingScreen', { item: vehicle.raw })}
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -74,7 +75,6 @@ function usePicture() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(3) },
   card: {
     alignSelf: 'center',

@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
@@ -94,18 +86,21 @@ export function MoreScreen() {
   };
 
   return (
-    <Screen notices>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {menuItems.map((item) => (
-          <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
-        ))}
-        <Button
-          label="Log Out"
-          onPress={handleLogout}
-          icon={require('../../assets/logoutM.png')}
-          style={styles.logout}
-        />
-      </ScrollView>
+    <Screen
+      notices
+      scroll
+      contentStyle={styles.content}
+      scrollProps={{ showsVerticalScrollIndicator: false }}
+    >
+      {menuItems.map((item) => (
+        <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
+      ))}
+      <Button
+        label="Log Out"
+        onPress={handleLogout}
+        icon={require('../../assets/logoutM.png')}
+        style={styles.logout}
+      />
 
       <ConfirmDialog
         visible={showLogout}
