@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { BookingSummary } from '../../api/types';
 import { StatusBadge } from '../../components/StatusBadge';
+import { Text } from '../../components/Text';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { colors, fontSize, fontWeight, radius, shadow, spacing } from '../../utils/theme';
@@ -18,14 +19,16 @@ export const BookingCard = memo(function BookingCard({ booking, width, onViewInv
 
   return (
     <View style={[styles.card, { width }]} testID="booking-card">
-      <Text style={styles.name}>{booking.customerName}</Text>
+      <Text preset="cardTitle" style={styles.name}>
+        {booking.customerName}
+      </Text>
       <Text style={styles.date}>{formatSlot(booking.slotTime) ?? 'NA'}</Text>
 
       <Text style={styles.label}>Selected Vehicle</Text>
-      <Text style={styles.value}>{booking.vehicleName}</Text>
+      <Text preset="value">{booking.vehicleName}</Text>
 
       <Text style={styles.label}>Selected Package</Text>
-      <Text style={styles.value}>{booking.packageName}</Text>
+      <Text preset="value">{booking.packageName}</Text>
       <Text style={styles.desc}>{booking.packageDesc}</Text>
 
       <View style={styles.row}>
@@ -59,10 +62,9 @@ const styles = StyleSheet.create({
     marginVertical: spacing.sm,
     ...shadow.card,
   },
-  name: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text, minHeight: 22 },
+  name: { minHeight: 22 },
   date: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: spacing.sm },
   label: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.sm },
-  value: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
   desc: { fontSize: fontSize.xs, color: colors.text },
   row: {
     flexDirection: 'row',

@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { VehicleListCard } from '../../components/VehicleListCard';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
@@ -99,7 +100,7 @@ type HeadingProps = { title: string; linkLabel: string; onSeeAll: () => void };
 function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="heading" accessibilityRole="header">
         {title}
       </Text>
       <Pressable
@@ -123,6 +124,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     marginTop: hp(2),
   },
-  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.text },
   link: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.accent },
 });

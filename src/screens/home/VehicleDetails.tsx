@@ -1,15 +1,16 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { toVehicle } from '../../api/records';
 import type { Failure } from '../../api/result';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { SharedStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
+import { colors, fontSize, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function VehicleDetails() {
@@ -44,7 +45,9 @@ export function VehicleDetails() {
           ) : null}
           <ReadFailure what="the picture" load={picture} style={styles.failure} />
         </View>
-        <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
+        <Text preset="title" style={styles.name}>
+          {vehicle.vehicleName ?? ''}
+        </Text>
         <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
       <View style={styles.action}>
@@ -89,12 +92,7 @@ const styles = StyleSheet.create({
   },
   frame: { width: '100%', height: hp(25), justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  name: {
-    marginTop: hp(1.5),
-    fontSize: fontSize.title,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-  },
+  name: { marginTop: hp(1.5) },
   status: { marginTop: hp(0.8), fontSize: fontSize.lg, color: colors.textMuted },
   action: { alignSelf: 'center', width: wp(90) },
   failure: { marginHorizontal: 0, alignSelf: 'stretch' },

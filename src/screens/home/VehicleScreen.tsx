@@ -8,13 +8,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../navigation/types';
 import { hp, wp } from '../../utils/size';
@@ -76,7 +76,7 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
         ) : null}
       </View>
       <View style={styles.details}>
-        <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
+        <Text preset="cardTitle">{vehicle.vehicleName ?? ''}</Text>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{vehicle.status ?? ''}</Text>
         </View>
@@ -110,7 +110,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: wp(4) },
-  name: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text },
   badge: {
     alignSelf: 'flex-start',
     marginTop: hp(0.6),
