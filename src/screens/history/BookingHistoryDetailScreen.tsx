@@ -1,11 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toInvoice } from '../../api/records';
 import type { Invoice } from '../../api/types';
 import { Button } from '../../components/Button';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
@@ -58,7 +59,9 @@ export function BookingHistoryDetailScreen() {
   return (
     <Screen title="Booking Details" notices scroll contentStyle={styles.content}>
       <View style={styles.card}>
-        <Text style={styles.title}>Invoice</Text>
+        <Text preset="title" style={styles.title}>
+          Invoice
+        </Text>
         <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
         <Text style={styles.section}>Booking Details</Text>
@@ -126,12 +129,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     ...shadow.card,
   },
-  title: {
-    fontSize: fontSize.title,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
   date: {
     fontSize: fontSize.sm,
     color: colors.textMuted,
