@@ -22,7 +22,9 @@ export const BookingCard = memo(function BookingCard({ booking, width, onViewInv
       <Text preset="cardTitle" style={styles.name}>
         {booking.customerName}
       </Text>
-      <Text style={styles.date}>{formatSlot(booking.slotTime) ?? 'NA'}</Text>
+      <Text preset="caption" style={styles.date}>
+        {formatSlot(booking.slotTime) ?? 'NA'}
+      </Text>
 
       <Text style={styles.label}>Selected Vehicle</Text>
       <Text preset="value">{booking.vehicleName}</Text>
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   name: { minHeight: 22 },
-  date: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: spacing.sm },
+  date: { marginBottom: spacing.sm },
   label: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.sm },
   desc: { fontSize: fontSize.xs, color: colors.text },
   row: {

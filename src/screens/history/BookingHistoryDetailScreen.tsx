@@ -62,7 +62,7 @@ export function BookingHistoryDetailScreen() {
         <Text preset="title" style={styles.title}>
           Invoice
         </Text>
-        <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
+        <Text preset="caption" style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
         <Text style={styles.section}>Booking Details</Text>
         {bookingRows(invoice).map((row) => (
@@ -115,7 +115,9 @@ export function BookingHistoryDetailScreen() {
 function Row({ label, value, colour }: InvoiceRow) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="caption" style={styles.label}>
+        {label}
+      </Text>
       <Text style={[styles.value, colour ? { color: colour } : null]}>{value}</Text>
     </View>
   );
@@ -131,8 +133,6 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center' },
   date: {
-    fontSize: fontSize.sm,
-    color: colors.textMuted,
     textAlign: 'center',
     marginTop: spacing.xs,
   },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
-  label: { fontSize: fontSize.sm, color: colors.textMuted, flexShrink: 0, marginRight: spacing.md },
+  label: { flexShrink: 0, marginRight: spacing.md },
   value: {
     fontSize: fontSize.sm,
     fontWeight: fontWeight.semibold,

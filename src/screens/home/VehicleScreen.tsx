@@ -80,7 +80,9 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{vehicle.status ?? ''}</Text>
         </View>
-        <Text style={styles.specification}>{vehicle.specification ?? ''}</Text>
+        <Text preset="caption" style={styles.specification}>
+          {vehicle.specification ?? ''}
+        </Text>
       </View>
     </Pressable>
   );
@@ -119,5 +121,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
-  specification: { marginTop: hp(0.6), fontSize: fontSize.sm, color: colors.textMuted },
+  specification: { marginTop: hp(0.6) },
 });

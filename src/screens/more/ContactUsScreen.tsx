@@ -1,17 +1,20 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { contactInfo } from '../../api/url';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius, shadow } from '../../utils/theme';
+import { colors, fontSize, radius, shadow } from '../../utils/theme';
 
 export function ContactUsScreen() {
   return (
     <Screen title="Contact Us">
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="title" style={styles.title} accessibilityRole="header">
           Contact Information
         </Text>
-        <Text style={styles.name}>{contactInfo.name}</Text>
+        <Text preset="cardTitle" style={styles.name}>
+          {contactInfo.name}
+        </Text>
         <View style={styles.row}>
           <Image source={require('../../assets/telephone.png')} style={styles.icon} />
           <Text style={styles.value}>{contactInfo.mobile}</Text>
@@ -37,18 +40,8 @@ const styles = StyleSheet.create({
     // Spread wider than the other cards' shadow.
     shadowRadius: 6,
   },
-  title: {
-    fontWeight: fontWeight.bold,
-    fontSize: fontSize.title,
-    color: colors.text,
-    marginBottom: hp(1.2),
-  },
-  name: {
-    fontWeight: fontWeight.bold,
-    fontSize: fontSize.xl,
-    color: colors.text,
-    marginBottom: hp(1.5),
-  },
+  title: { marginBottom: hp(1.2) },
+  name: { marginBottom: hp(1.5) },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(1) },
   icon: { width: wp(5.5), height: wp(5.5), marginRight: wp(3), resizeMode: 'contain' },
   value: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
