@@ -198,7 +198,8 @@ async function tabVisits(browser: Browser, subject: Subject, run: number) {
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  const at = (i: number) => s[i] ?? Number.NaN;
+  return s.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
@@ -219,10 +220,12 @@ async function main() {
     dataDir,
     log: () => {},
   });
-  const sites = await Promise.all(
+  const [appSite, bareSite] = await Promise.all(
     [app, bare].map((s) => serveWebBuild({ webRoot: s.dir, port: 0, host: HOST })),
   );
-  [app.url, bare.url] = sites.map((s) => s.url);
+  if (!appSite || !bareSite) throw new Error('The two builds could not be served');
+  const sites = [appSite, bareSite];
+  [app.url, bare.url] = [appSite.url, bareSite.url];
   const browser = await chromium.launch({ ...launchOptions, headless: true });
   try {
     const starts: Record<Subject['name'], number[]> = { app: [], bare: [] };
@@ -264,11 +267,11 @@ async function main() {
         "  median of the pairs' ratios",
         '',
         '',
-        `${median(starts.app.map((t, i) => t / starts.bare[i])).toFixed(2)}x`,
+        `${median(starts.app.map((t, i) => t / (starts.bare[i] ?? Number.NaN))).toFixed(2)}x`,
       ],
       ...Object.keys(tasks.app).map((tab): [string, string, string, string] => [
         `longest task, first visit to ${tab} (median of ${visits})`,
-        ms(median(tasks.app[tab])),
+        ms(median(tasks.app[tab] ?? [])),
         ms(median(tasks.bare[tab] ?? [0])),
         '',
       ]),
@@ -281,7 +284,7 @@ async function main() {
     console.log(`cold starts, bare: ${starts.bare.map(ms).join(', ')}`);
     for (const tab of Object.keys(tasks.app))
       console.log(
-        `${tab} visits, app: ${tasks.app[tab].map(ms).join(', ')}; bare: ${(tasks.bare[tab] ?? []).map(ms).join(', ')}`,
+        `${tab} visits, app: ${(tasks.app[tab] ?? []).map(ms).join(', ')}; bare: ${(tasks.bare[tab] ?? []).map(ms).join(', ')}`,
       );
     console.log(
       `\n${cpus().length} x ${cpus()[0]?.model ?? 'unknown CPU'}, load ${loadavg()

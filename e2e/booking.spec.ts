@@ -69,8 +69,8 @@ test.describe('booking and payment', () => {
     // The booking message named the customer, the new booking and the business number.
     const sent = stand.messages().filter((m) => m.template === 'korrivane_booking');
     expect(sent).toHaveLength(1);
-    expect(sent[0].to).toBe(`+91${stand.demo.phone}`);
-    expect(sent[0].body).toEqual([
+    expect(sent[0]?.to).toBe(`+91${stand.demo.phone}`);
+    expect(sent[0]?.body).toEqual([
       stand.demo.name,
       booking?.bookingId,
       expect.stringMatching(/^\d{10}$/),

@@ -119,7 +119,7 @@ test.describe('a payment made after the first check', () => {
     await again.goto(stand.appUrl);
     await expect(tab(again, 'Home')).toBeVisible();
     await expect.poll(() => reportsOf(stand, orderId).length).toBe(1);
-    expect(reportsOf(stand, orderId)[0].status).toBe(200);
+    expect(reportsOf(stand, orderId)[0]?.status).toBe(200);
 
     // A second start finds nothing left to report.
     await again.reload();
@@ -137,7 +137,7 @@ test.describe('a payment made after the first check', () => {
     await page.close();
 
     // Both tabs start while the order is kept as pending, and each finds it still open.
-    const tabs = [await context.newPage(), await context.newPage()];
+    const tabs = [await context.newPage(), await context.newPage()] as const;
     await Promise.all(
       tabs.map((t) => Promise.all([readsStatus(t, orderId, 'ACTIVE'), t.goto(stand.appUrl)])),
     );

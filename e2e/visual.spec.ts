@@ -139,7 +139,7 @@ async function whiteShare(
     .toBuffer({ resolveWithObject: true });
   let white = 0;
   for (let i = 0; i < data.length; i += info.channels) {
-    if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white += 1;
+    if ([0, 1, 2].every((c) => data.readUInt8(i + c) > 240)) white += 1;
   }
   return white / (info.width * info.height);
 }
@@ -233,6 +233,7 @@ test.describe('pictures at their own proportions', () => {
         if (area.y + area.height > bar.y) break;
         // Shown whole, and its frame filled to the edges rather than banded with white.
         const [whole] = await pictures(frame);
+        if (!whole) throw new Error('a package frame without its picture');
         const painted = paintedSize(whole);
         expect(painted.width).toBeLessThanOrEqual(whole.box.width + 0.5);
         expect(painted.height).toBeLessThanOrEqual(whole.box.height + 0.5);

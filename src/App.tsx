@@ -9,7 +9,7 @@ import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { AppNavigation } from './navigation/AppNavigation';
 import type { AnyParamList } from './routes/types';
-import { colors, fontSize, spacing } from './utils/theme';
+import { colors, fontSize, fontWeight, spacing } from './utils/theme';
 
 // The payment watch's moves go to whatever screen is in front, as a screen's own would.
 const navigation = createNavigationContainerRef<AnyParamList>();
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontSize: fontSize.xl,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     marginBottom: spacing.md,
     color: colors.text,
   },

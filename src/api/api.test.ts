@@ -1,3 +1,4 @@
+import { nth } from '../test-support/lookups';
 import { startTestServer } from '../test-support/server';
 import * as api from './api';
 
@@ -133,7 +134,7 @@ describe('REST operations', () => {
       const call = verbs[verb] as (url: string, body?: api.Body) => Promise<api.ApiResponse>;
       const reply = await call(`${stand.base}json`, hasBody ? body : undefined);
       expect(reply).toEqual({ data: { message: 'ok', list: [1, 2] }, status: 200 });
-      const [seen] = stand.seen;
+      const seen = nth(stand.seen, 0);
       expect(seen.method).toBe(method);
       expect(seen.headers.authorization).toBeUndefined();
       if (hasBody) {

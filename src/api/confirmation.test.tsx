@@ -2,6 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BookingDetails } from '../screens/booking/BookingDetails';
 import { makeClaims, makePackage, makeVehicle } from '../test-support/builders';
+import { nth } from '../test-support/lookups';
 import { deferred, renderRoutes, settle, spyOnToasts } from '../test-support/render';
 import {
   fakeClockForTraffic,
@@ -95,6 +96,7 @@ const draft: BookingDraft = {
   latitude: 18.52,
   longitude: 73.85,
 };
+const firstTab = () => nth(tabs, 0);
 const sent = () => stand.seen.map((s) => `${s.method} ${s.url}`);
 const bodyOf = (step: Step) => stand.seen.find((s) => `${s.method} ${s.url}` === step)?.body;
 const checkoutAddress = `${webCheckoutUrl}?payment_session_id=session_abc&order_id=order_1`;
@@ -143,8 +145,8 @@ describe('the confirmation chain', () => {
       // "Booking Confirmed" comes once the message has gone, before the checkout opens.
       expect(confirmedWith).toEqual([{ requests: [ORDER, BOOKING, MESSAGE], checkout: '' }]);
       expect(tabs).toHaveLength(1);
-      expect(tabs[0].location.href).toBe(checkoutAddress);
-      expect(tabs[0].close).not.toHaveBeenCalled();
+      expect(firstTab().location.href).toBe(checkoutAddress);
+      expect(firstTab().close).not.toHaveBeenCalled();
       expect(watch.mock.calls).toEqual([
         [{ orderId: 'order_1', customerId: 'cust7', expiresAt: undefined }],
       ]);
@@ -210,8 +212,8 @@ describe('the confirmation chain', () => {
       await expect(outcome).resolves.toEqual(failed(error, requests));
       expect(sent()).toEqual(requests);
       expect(confirmedWith).toEqual([]);
-      expect(tabs[0].close).toHaveBeenCalled();
-      expect(tabs[0].location.href).toBe('');
+      expect(firstTab().close).toHaveBeenCalled();
+      expect(firstTab().location.href).toBe('');
       expect(watch).not.toHaveBeenCalled();
       const orderLog = errors.mock.calls.filter(
         ([first]) => first === 'Error fetching session ID:',
@@ -241,7 +243,7 @@ describe('the confirmation chain', () => {
     await expect(outcome).resolves.toEqual(failed(error, requests));
     expect(sent()).toEqual(requests);
     expect(confirmedWith).toEqual([]);
-    expect(tabs[0].close).toHaveBeenCalled();
+    expect(firstTab().close).toHaveBeenCalled();
     expect(watch).not.toHaveBeenCalled();
   });
 });
@@ -256,7 +258,7 @@ describe('without a window for the checkout', () => {
     replies[ORDER] = order.promise;
     const { outcome, confirmedWith } = confirm();
     await stand.untilSeen(1);
-    if (how === 'closed') tabs[0].closed = true;
+    if (how === 'closed') firstTab().closed = true;
     order.resolve(ORDER_ANSWER);
     const result = await outcome;
 
@@ -318,7 +320,7 @@ describe('from the review screen', () => {
 
     expect(sent()).toEqual([ORDER, BOOKING, MESSAGE]);
     expect(globalThis.open).toHaveBeenCalledTimes(1);
-    expect(tabs[0].location.href).toBe(checkoutAddress);
+    expect(firstTab().location.href).toBe(checkoutAddress);
     expect(success.mock.calls).toEqual([['Booking Confirmed']]);
     expect(watch).toHaveBeenCalledTimes(1);
   });

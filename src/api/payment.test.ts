@@ -1,3 +1,4 @@
+import { nth } from '../test-support/lookups';
 import { startTestServer } from '../test-support/server';
 import { getPaymentStatus, readOrderStatus } from './payment';
 import { url } from './url';
@@ -50,9 +51,10 @@ describe('the order status at the gateway', () => {
       await expect(getPaymentStatus('order/1')).resolves.toBe(expected);
       await expect(readOrderStatus('order/1')).resolves.toEqual(read);
       expect(server.seen).toHaveLength(2);
-      expect(server.seen[0].method).toBe('GET');
-      expect(server.seen[0].url).toBe('/pg/orders/order%2F1');
-      expect(server.seen[0].headers).toMatchObject({
+      const asked = nth(server.seen, 0);
+      expect(asked.method).toBe('GET');
+      expect(asked.url).toBe('/pg/orders/order%2F1');
+      expect(asked.headers).toMatchObject({
         accept: 'application/json',
         'x-api-version': '2022-09-01',
         'x-client-id': url.app_id,

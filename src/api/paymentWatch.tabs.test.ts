@@ -26,8 +26,9 @@ beforeAll(async () => {
   stand = await startTestServer(async ({ url: path }) => {
     // Each reply takes a few ticks, so that the two tabs' requests interleave.
     for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
-    const status = /^\/pg\/orders\/(.+)$/.exec(path);
-    if (status) return { body: { order_status: paid.has(status[1]) ? 'PAID' : 'ACTIVE' } };
+    const status = /^\/pg\/orders\/(.+)$/.exec(path)?.[1];
+    if (status !== undefined)
+      return { body: { order_status: paid.has(status) ? 'PAID' : 'ACTIVE' } };
     reports.push(path);
     return { body: { message: 'ok' } };
   });

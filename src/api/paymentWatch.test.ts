@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
+import { nth } from '../test-support/lookups';
 import {
   fakeClockForTraffic,
   passTime,
@@ -47,9 +48,9 @@ beforeAll(async () => {
     // A reply that takes a few ticks, so that requests sent together would overlap.
     for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
     inFlight -= 1;
-    const status = /^\/pg\/orders\/(.+)$/.exec(path);
-    if (status) {
-      const order = orders.get(decodeURIComponent(status[1]));
+    const status = /^\/pg\/orders\/(.+)$/.exec(path)?.[1];
+    if (status !== undefined) {
+      const order = orders.get(decodeURIComponent(status));
       if (!order || order.status === 'silent-500') return { status: 500, body: {} };
       return { body: { order_status: order.status } };
     }
@@ -213,7 +214,7 @@ describe('a payment made after the first check', () => {
     await passTime(60 * MINUTE, 5000);
     const times = statusChecks().map((c) => c.at / 1000);
     expect(times.slice(0, 14)).toEqual([5, 15, 25, 35, 45, 55, 65, 75, 85, 95, 105, 115, 125, 155]);
-    const gaps = times.slice(13).map((t, i) => t - times[12 + i]);
+    const gaps = times.slice(13).map((t, i) => t - nth(times, 12 + i));
     expect(new Set(gaps)).toEqual(new Set([30]));
     expect(times.at(-1)).toBeLessThanOrEqual(30 * 60);
     expect(times.at(-1)).toBeGreaterThan(30 * 60 - 30);

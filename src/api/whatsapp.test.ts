@@ -1,4 +1,5 @@
 import { makeClaims } from '../test-support/builders';
+import { nth } from '../test-support/lookups';
 import { type Reply, startTestServer } from '../test-support/server';
 
 let reply: Reply = { body: {} };
@@ -31,7 +32,7 @@ describe('template messages', () => {
   it('sends the code twice: as the body parameter and as the URL button parameter', async () => {
     reply = { body: accepted };
     await expect(sendOtp('9876543210', '482913')).resolves.toBe(true);
-    const [seen] = stand.seen;
+    const seen = nth(stand.seen, 0);
     expect(seen.method).toBe('POST');
     expect(seen.headers['content-type']).toBe('application/json');
     expect(seen.headers.authorization).toBe(`Bearer ${url.whatsAppToken}`);
@@ -61,7 +62,7 @@ describe('template messages', () => {
   it('sends the booking with name, booking id and business number, and logs "accepted"', async () => {
     reply = { body: accepted };
     await sendBookingId(makeClaims({ name: 'Asha', phone: '9123456780' }), 'KV-7');
-    const body = JSON.parse(stand.seen[0].body);
+    const body = JSON.parse(nth(stand.seen, 0).body);
     expect(body.to).toBe('+919123456780');
     expect(body.template.name).toBe('korrivane_booking');
     expect(body.template.components).toEqual([

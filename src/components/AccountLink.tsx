@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { hp } from '../utils/size';
-import { colors, fontSize } from '../utils/theme';
+import { colors, fontSize, fontWeight } from '../utils/theme';
 
 type LinkProps = { lead: string; action: string; onPress: () => void };
 
@@ -25,5 +25,5 @@ export function AccountLink({ lead, action, onPress }: LinkProps) {
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', marginTop: hp(2), paddingVertical: hp(0.5) },
   lead: { color: colors.text, fontSize: fontSize.md },
-  action: { color: colors.accent, fontWeight: 'bold' },
+  action: { color: colors.accent, fontWeight: fontWeight.bold },
 });

@@ -1,37 +1,35 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize } from '../utils/theme';
+import { colors, fontSize, fontWeight } from '../utils/theme';
 import { AutofillForm } from './AutofillForm';
+import { Screen } from './Screen';
 
 type Props = { heading: string; children: ReactNode };
 
 /** The body of the login and registration screens: picture, heading and form (the window frame keeps it above the keyboard). */
 export function AccountPage({ heading, children }: Props) {
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../assets/loginImage3.jpeg')}
-          style={styles.picture}
-          resizeMode="contain"
-        />
-        <Text style={styles.heading} accessibilityRole="header">
-          {heading}
-        </Text>
-        <AutofillForm>{children}</AutofillForm>
-      </ScrollView>
-    </View>
+    <Screen scroll contentStyle={styles.content}>
+      <Image
+        source={require('../assets/loginImage3.jpeg')}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <AutofillForm>{children}</AutofillForm>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingHorizontal: wp(6), paddingBottom: hp(4) },
   picture: { width: '100%', height: hp(35) },
   heading: {
     fontSize: fontSize.displayLg,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginBottom: hp(2.5),
   },

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { hp } from '../utils/size';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 
 export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'secondary' | 'plain';
 
@@ -83,7 +83,7 @@ export function Button({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  label: { fontSize: fontSize.lg, fontWeight: '600' },
+  label: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   icon: { width: 20, height: 20 },
   iconBefore: { marginRight: spacing.md },
   iconAfter: { marginLeft: spacing.md },
@@ -117,6 +117,6 @@ const labels = StyleSheet.create({
   primary: { color: colors.textOnBrand },
   accent: { color: colors.textOnBrand },
   confirm: { color: colors.textOnBrand },
-  secondary: { color: colors.text, fontWeight: '500' },
-  plain: { color: colors.brand, fontWeight: 'bold', fontSize: fontSize.base },
+  secondary: { color: colors.text, fontWeight: fontWeight.medium },
+  plain: { color: colors.brand, fontWeight: fontWeight.bold, fontSize: fontSize.base },
 });

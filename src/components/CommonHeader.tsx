@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
-import { colors } from '../utils/theme';
+import { colors, fontWeight } from '../utils/theme';
 
 type Props = { title: string; [ignored: string]: unknown };
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.text,
-    fontWeight: '500',
+    fontWeight: fontWeight.medium,
     // The window's height sizes the title, not the type scale.
     fontSize: hp(2.5),
     marginLeft: '20%',

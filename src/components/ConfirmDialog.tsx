@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hp } from '../utils/size';
-import { colors, fontSize, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, spacing } from '../utils/theme';
 import { DialogFrame } from './DialogBox';
 
 type Props = {
@@ -70,7 +70,7 @@ function Answer({ label, onPress, cancel = false }: AnswerProps) {
 const styles = StyleSheet.create({
   title: {
     fontSize: fontSize.xl,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginBottom: spacing.sm,
   },
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  confirmLabel: { color: colors.brand, fontWeight: 'bold', fontSize: fontSize.base },
-  cancelLabel: { color: colors.textMuted, fontWeight: 'normal', fontSize: fontSize.base },
+  confirmLabel: { color: colors.brand, fontWeight: fontWeight.bold, fontSize: fontSize.base },
+  cancelLabel: { color: colors.textMuted, fontWeight: fontWeight.regular, fontSize: fontSize.base },
 });

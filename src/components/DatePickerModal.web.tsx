@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DAY } from '../utils/dates';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
 import { DialogFrame } from './DialogBox';
@@ -93,7 +93,12 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   box: { maxWidth: 360 },
-  title: { fontSize: fontSize.xl, fontWeight: '600', marginBottom: spacing.md, color: colors.text },
+  title: {
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.semibold,
+    marginBottom: spacing.md,
+    color: colors.text,
+  },
   problem: { color: colors.error, marginTop: spacing.sm },
   buttons: {
     flexDirection: 'row',

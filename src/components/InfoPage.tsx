@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize } from '../utils/theme';
+import { colors, fontSize, fontWeight } from '../utils/theme';
 import { Screen } from './Screen';
 
 export type InfoSection = { heading: string; body: string };
@@ -17,23 +17,26 @@ type Props = {
 /** A long read-only page: header, then paragraphs and headed sections that scroll. */
 export function InfoPage({ title, intro, paragraphs = [], sections = [], closing }: Props) {
   return (
-    <Screen title={title}>
-      {/* A page of text only: on the web the keyboard can scroll it once it can take the focus. */}
-      <ScrollView contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
-        {intro ? <Paragraph>{intro}</Paragraph> : null}
-        {paragraphs.map((paragraph) => (
-          <Paragraph key={paragraph}>{paragraph}</Paragraph>
-        ))}
-        {sections.map(({ heading, body }) => (
-          <View key={heading}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {heading}
-            </Text>
-            <Paragraph>{body}</Paragraph>
-          </View>
-        ))}
-        {closing ? <Paragraph>{closing}</Paragraph> : null}
-      </ScrollView>
+    <Screen
+      title={title}
+      scroll
+      contentStyle={styles.content}
+      // A page of text only: on the web the keyboard can scroll it once it can take the focus.
+      scrollProps={{ focusable: Platform.OS === 'web' }}
+    >
+      {intro ? <Paragraph>{intro}</Paragraph> : null}
+      {paragraphs.map((paragraph) => (
+        <Paragraph key={paragraph}>{paragraph}</Paragraph>
+      ))}
+      {sections.map(({ heading, body }) => (
+        <View key={heading}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          <Paragraph>{body}</Paragraph>
+        </View>
+      ))}
+      {closing ? <Paragraph>{closing}</Paragraph> : null}
     </Screen>
   );
 }
@@ -45,7 +48,7 @@ function Paragraph({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingTop: hp(1), paddingBottom: hp(5) },
   heading: {
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.textStrong,
     fontSize: fontSize.xl,
     marginBottom: hp(0.8),

@@ -4,7 +4,7 @@ import type { WashPackage } from '../api/types';
 import { catalogPrice } from '../utils/money';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 import { packagePicture } from './packagePicture';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
     marginHorizontal: wp(3),
     fontSize: fontSize.lg,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
   },
   desc: {
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     marginVertical: hp(1),
     marginHorizontal: wp(3),
     fontSize: fontSize.lg,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.accent,
   },
 });

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
+import { Screen } from './Screen';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -27,11 +20,7 @@ const clicked = () => console.warn('clicked');
 export function PasswordResetPage({ picture, largePicture, lines, buttonLabel, children }: Props) {
   const size = largePicture ? hp(30) : hp(20);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen scroll contentStyle={styles.content}>
       <View style={styles.upper}>
         <Pressable
           accessibilityRole="button"
@@ -63,12 +52,11 @@ export function PasswordResetPage({ picture, largePicture, lines, buttonLabel, c
         <View style={styles.inputs}>{children}</View>
         <Button label={buttonLabel} onPress={clicked} style={styles.button} />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   upper: { paddingTop: hp(2), paddingHorizontal: wp(5), alignItems: 'center' },
   // A finger-sized target that grows right and down from the arrow, which stays where it was; the
@@ -85,7 +73,7 @@ const styles = StyleSheet.create({
   lower: { paddingHorizontal: wp(6), paddingTop: hp(3), paddingBottom: hp(4) },
   heading: {
     fontSize: fontSize.display,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginBottom: hp(1),
   },

@@ -1,11 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fontSize, otherStatusColours, radius, spacing, statusColours } from '../utils/theme';
+import {
+  type BadgeColours,
+  fontSize,
+  fontWeight,
+  otherStatusColours,
+  radius,
+  spacing,
+  statusColours,
+} from '../utils/theme';
 
 /** Badge colours of a booking's service status; texts outside the known four, and none, are grey. */
-export function getStatusStyles(status: unknown): { backgroundColor: string; color: string } {
-  return typeof status === 'string' && Object.hasOwn(statusColours, status)
-    ? statusColours[status]
-    : otherStatusColours;
+export function getStatusStyles(status: unknown): BadgeColours {
+  const known: Readonly<Record<string, BadgeColours | undefined>> = statusColours;
+  const found =
+    typeof status === 'string' && Object.hasOwn(known, status) ? known[status] : undefined;
+  return found ?? otherStatusColours;
 }
 
 /** The service status as a coloured badge that shows the status text unchanged. */
@@ -25,5 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.xl,
   },
-  text: { fontSize: fontSize.xs, fontWeight: '600' },
+  text: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
 });

@@ -5,7 +5,6 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   View,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { Text } from './Text';
 
 /**
  * The e-mail keyboard. Browsers trim the value of an e-mail input, which would hide the blanks that
@@ -47,7 +47,11 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
   );
   return (
     <View style={[icon ? styles.iconWrap : null, style]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text preset="label" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       {icon ? (
         <View style={styles.iconRow}>
           <Image source={icon} style={styles.icon} resizeMode="contain" />
@@ -62,7 +66,7 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.base, marginBottom: hp(0.8) },
+  label: { marginBottom: hp(0.8) },
   boxInput: {
     backgroundColor: colors.field,
     borderRadius: radius.md,

@@ -6,7 +6,7 @@ import LibToast, {
   type BaseToastProps,
   type ToastConfig,
 } from 'react-native-toast-message';
-import { colors, fontSize, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, spacing } from '../utils/theme';
 
 const { text: noticeText, ...kinds } = colors.notice;
 
@@ -20,7 +20,7 @@ function KindToast({ kind, ...props }: BaseToastProps & { kind: Kind }) {
       {...props}
       style={{ borderLeftColor: kinds[kind], borderLeftWidth: 8 }}
       text1NumberOfLines={3}
-      text1Style={{ fontSize: fontSize.sm, fontWeight: '500', color: noticeText }}
+      text1Style={{ fontSize: fontSize.sm, fontWeight: fontWeight.medium, color: noticeText }}
       renderLeadingIcon={() => (
         // The icon repeats the kind that the colour shows; a screen reader reads the message alone.
         <View
@@ -79,5 +79,5 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   iconBox: { justifyContent: 'center', paddingLeft: spacing.lg },
-  icon: { fontSize: fontSize.xl, fontWeight: '700' },
+  icon: { fontSize: fontSize.xl, fontWeight: fontWeight.bold },
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { listOf, toVehicle } from '../api/records';
 import type { VehicleType } from '../api/types';
 import { makeVehicle } from '../test-support/builders';
+import { nth } from '../test-support/lookups';
 import { currentRoute, renderRoutes } from '../test-support/render';
 import { VehicleListCard } from './VehicleListCard';
 
@@ -29,7 +30,8 @@ describe('VehicleListCard', () => {
       makeVehicle({ vehicleName: 'Mini Truck', vehicleImage: 'uploads/truck.png' }),
       makeVehicle({ vehicleName: 'SUV', vehicleImage: undefined }),
     ]);
-    const [truck, suv] = screen.getAllByRole('button');
+    const buttons = screen.getAllByRole('button');
+    const [truck, suv] = [nth(buttons, 0), nth(buttons, 1)];
     expect(within(truck).getByText('Mini...')).toBeTruthy();
     expect(within(truck).getByTestId('vehicle-picture').props.source).toEqual({
       uri: 'http://127.0.0.1:8000/uploads/truck.png',

@@ -3,7 +3,7 @@ import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'r
 import type { Vehicle } from '../api/types';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 
 type Props = { data: Vehicle[]; onPress: (vehicle: Vehicle) => void };
@@ -67,5 +67,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   picture: { width: '100%', height: hp(9) },
-  name: { marginTop: hp(0.8), fontSize: fontSize.md, fontWeight: '600', color: colors.text },
+  name: {
+    marginTop: hp(0.8),
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { wp } from '../utils/size';
-import { colors } from '../utils/theme';
+import { colors, fontWeight } from '../utils/theme';
 
 /** The gate's page; the tab shell shows it too while its code is still arriving. */
 export function WelcomePage() {
@@ -19,5 +19,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Sized by the window, unlike the type scale: the greeting keeps its share of the width.
-  text: { fontWeight: 'bold', fontSize: wp(6), color: colors.text },
+  text: { fontWeight: fontWeight.bold, fontSize: wp(6), color: colors.text },
 });

@@ -13,7 +13,7 @@ export function readSlot(slotTime: unknown): Dayjs | undefined {
   if (typeof slotTime !== 'string') return undefined;
   const m = SLOT.exec(slotTime.trim());
   if (!m) return undefined;
-  const [, y, mo, d, h, mi, half] = m;
+  const [, y, mo = '', d = '', h, mi, half] = m;
   const hour12 = Number(h);
   const minute = Number(mi);
   if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;

@@ -83,14 +83,19 @@ export const colors = {
   },
 } as const;
 
+export type BadgeColours = { backgroundColor: string; color: string };
+
 /** Badge colours of a booking's service status. */
-export const statusColours: Record<string, { backgroundColor: string; color: string }> = {
+export const statusColours = {
   Completed: { backgroundColor: palette.mint, color: palette.forest },
   Pending: { backgroundColor: palette.blush, color: palette.maroon },
   Accepted: { backgroundColor: palette.cream, color: palette.olive },
   Processing: { backgroundColor: palette.paleCyan, color: palette.petrol },
+} satisfies Record<string, BadgeColours>;
+export const otherStatusColours: BadgeColours = {
+  backgroundColor: palette.mist,
+  color: palette.slate,
 };
-export const otherStatusColours = { backgroundColor: palette.mist, color: palette.slate };
 
 export const spacing = {
   xxs: 2,

@@ -1,3 +1,4 @@
+import { present } from '../test-support/lookups';
 import {
   limits,
   loginRules,
@@ -67,8 +68,8 @@ describe('account form rules', () => {
     // The profile form tests the e-mail's emptiness only.
     ['profile', 'email', 'no at sign', ''],
   ])('%s %s %p gives %p', (form, field, value, message) => {
-    const rules = forms[form] as Rules<string>;
-    expect(problem(rules[field], value)).toBe(message);
+    const rules: Partial<Rules<string>> = forms[form];
+    expect(problem(present(rules[field], `rules of ${form} ${field}`), value)).toBe(message);
   });
 
   it('checks every field at once, so all the messages can show together', () => {

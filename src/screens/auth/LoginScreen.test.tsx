@@ -5,6 +5,7 @@ import { ApiError, loginCustomer } from '../../api/api';
 import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
 import { makeToken } from '../../test-support/builders';
+import { firstCalledAt, nth } from '../../test-support/lookups';
 import {
   currentRoute,
   deferred,
@@ -112,7 +113,7 @@ describe('login form validation', () => {
     login.mockResolvedValue({ data: { message: 'Wrong Password' }, status: 200 });
     await fillAndSubmit('9876543210', '  secret1 ');
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
-    const [address, body] = login.mock.calls[0];
+    const [address, body] = nth(login.mock.calls, 0);
     expect(address).toBe(`${url.base_url}customer/login`);
     expect(Object.entries(body)).toEqual([
       ['phone', '9876543210'],
@@ -273,9 +274,7 @@ describe('login replies', () => {
     await settle();
     expect(toasts.error).toHaveBeenCalledWith(FAILED);
     expect(toasts.success).toHaveBeenCalledWith('Login Successfully');
-    expect(toasts.success.mock.invocationCallOrder[0]).toBeLessThan(
-      toasts.error.mock.invocationCallOrder[0],
-    );
+    expect(firstCalledAt(toasts.success)).toBeLessThan(firstCalledAt(toasts.error));
     await act(() => jest.advanceTimersByTime(LOGIN_NEXT_ROUTE_DELAY_MS * 2));
     expect(stack()).toEqual(['LoginScreen']);
   });

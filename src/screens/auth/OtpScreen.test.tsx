@@ -5,6 +5,7 @@ import { ApiError, verifyCustomer } from '../../api/api';
 import { checkToken, removeToken } from '../../api/tokenStore';
 import { url } from '../../api/url';
 import { makeToken } from '../../test-support/builders';
+import { firstCalledAt } from '../../test-support/lookups';
 import {
   deferred,
   navigationRef,
@@ -190,9 +191,7 @@ describe('verifying the code', () => {
     if (failureNotice) {
       expect(toasts.success).toHaveBeenCalledWith('OTP verification successful.');
       expect(toasts.error.mock.calls).toEqual([[failureNotice]]);
-      expect(toasts.success.mock.invocationCallOrder[0]).toBeLessThan(
-        toasts.error.mock.invocationCallOrder[0],
-      );
+      expect(firstCalledAt(toasts.success)).toBeLessThan(firstCalledAt(toasts.error));
       expect(screen.getByText(shownAs(failureNotice))).toBeTruthy();
     } else {
       expect(toasts.error).not.toHaveBeenCalled();

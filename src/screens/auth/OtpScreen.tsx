@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { verifyCode } from '../../api/account';
 import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
@@ -13,7 +13,7 @@ import { signedInState } from '../../routes/resets';
 import type { RootStackParamList } from '../../routes/types';
 import { after } from '../../utils/after';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize } from '../../utils/theme';
+import { colors, fontSize, fontWeight } from '../../utils/theme';
 
 /** Time for the customer to read the success notice before the tab shell opens. */
 const OTP_NEXT_ROUTE_DELAY_MS = 2000;
@@ -67,34 +67,32 @@ export function OtpScreen() {
   });
 
   return (
-    <Screen title="Back" notices>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../assets/forgotPass.png')}
-          style={styles.picture}
-          resizeMode="contain"
-        />
-        <Text style={styles.heading} accessibilityRole="header">
-          Enter Verification Code
-        </Text>
-        <Text style={styles.line}>Please enter the verification code sent to your registered</Text>
-        <Text style={styles.line}>Mobile No.</Text>
-        <View style={styles.row}>
-          {digits.map((digit, index) => (
-            <CodeBox
-              // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
-              key={index}
-              ref={(box) => {
-                boxes.current[index] = box;
-              }}
-              accessibilityLabel={`Digit ${index + 1}`}
-              value={digit}
-              onChangeText={(next) => handleInputChange(index, next)}
-            />
-          ))}
-        </View>
-        <Button label="Verify" onPress={() => void handleSubmit()} style={styles.button} />
-      </ScrollView>
+    <Screen title="Back" notices scroll contentStyle={styles.content}>
+      <Image
+        source={require('../../assets/forgotPass.png')}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        Enter Verification Code
+      </Text>
+      <Text style={styles.line}>Please enter the verification code sent to your registered</Text>
+      <Text style={styles.line}>Mobile No.</Text>
+      <View style={styles.row}>
+        {digits.map((digit, index) => (
+          <CodeBox
+            // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never move
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            accessibilityLabel={`Digit ${index + 1}`}
+            value={digit}
+            onChangeText={(next) => handleInputChange(index, next)}
+          />
+        ))}
+      </View>
+      <Button label="Verify" onPress={() => void handleSubmit()} style={styles.button} />
     </Screen>
   );
 }
@@ -104,7 +102,7 @@ const styles = StyleSheet.create({
   picture: { width: hp(10), height: hp(10), marginTop: hp(14) },
   heading: {
     fontSize: fontSize.titleLg,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginTop: hp(3),
     marginBottom: hp(1.5),

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, registerCustomer } from '../../api/api';
 import { url } from '../../api/url';
 import { sendOtp } from '../../api/whatsapp';
+import { nth } from '../../test-support/lookups';
 import {
   currentRoute,
   deferred,
@@ -178,7 +179,7 @@ describe('registration form', () => {
     register.mockResolvedValue({ data: { message: 'Already Exist' }, status: 200 });
     await fillAndSignUp({ ...valid, name: 'Asha Rao ', address: ' 4 Hill Street ' });
     await settle();
-    const [address, body] = register.mock.calls[0];
+    const [address, body] = nth(register.mock.calls, 0);
     expect(address).toBe(`${url.base_url}customer/register`);
     expect(Object.entries(body)).toEqual([
       ['name', 'Asha Rao '],

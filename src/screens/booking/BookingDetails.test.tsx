@@ -8,6 +8,7 @@ import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { sendBookingId } from '../../api/whatsapp';
 import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
+import { firstCalledAt, nth } from '../../test-support/lookups';
 import {
   currentRoute,
   deferred,
@@ -82,8 +83,8 @@ const confirm = async () => {
   await fireEvent.press(confirmButton());
   await settle();
 };
-const sentOrder = () => order.mock.calls[0][1] as Record<string, unknown>;
-const sentBooking = () => booking.mock.calls[0][1] as Record<string, unknown>;
+const sentOrder = () => nth(order.mock.calls, 0)[1] as Record<string, unknown>;
+const sentBooking = () => nth(booking.mock.calls, 0)[1] as Record<string, unknown>;
 
 let errors: jest.SpyInstance;
 let success: jest.SpyInstance;
@@ -214,11 +215,11 @@ describe('the booking review', () => {
     expect(currentRoute()?.name).toBe('BookingDetails');
     expect(screen.getByText('KV-1001')).toBeOnTheScreen();
     // The request and the message each wait for the one before.
-    expect(order.mock.invocationCallOrder[0]).toBeLessThan(booking.mock.invocationCallOrder[0]);
-    expect(booking.mock.invocationCallOrder[0]).toBeLessThan(message.mock.invocationCallOrder[0]);
-    expect(message.mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]);
+    expect(firstCalledAt(order)).toBeLessThan(firstCalledAt(booking));
+    expect(firstCalledAt(booking)).toBeLessThan(firstCalledAt(message));
+    expect(firstCalledAt(message)).toBeLessThan(firstCalledAt(launch));
     // The checkout's window is set up inside the press, before any request.
-    expect(prepare.mock.invocationCallOrder[0]).toBeLessThan(order.mock.invocationCallOrder[0]);
+    expect(firstCalledAt(prepare)).toBeLessThan(firstCalledAt(order));
   });
 
   it('offers "Open payment page" when the browser refused the checkout window', async () => {

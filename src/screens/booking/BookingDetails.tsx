@@ -4,7 +4,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { shownAmount } from '../../api/advance';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
@@ -12,7 +12,7 @@ import { TextField } from '../../components/TextField';
 import type { SharedStackParamList, TabParamList } from '../../routes/types';
 import { rupees } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius, spacing, statusColours } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing, statusColours } from '../../utils/theme';
 import { useBookingReview } from './useBookingReview';
 
 const pending = statusColours.Pending;
@@ -38,99 +38,107 @@ export function BookingDetails() {
   } = useBookingReview(route.params ?? {}, navigation);
 
   return (
-    <Screen title="Booking Details" notices>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Your Booking Details</Text>
-        <Text style={styles.name}>{customerName}</Text>
-        <Text style={styles.slot}>{shownSlot}</Text>
+    <Screen title="Booking Details" notices scroll contentStyle={styles.content}>
+      <Text style={styles.heading}>Your Booking Details</Text>
+      <Text style={styles.name}>{customerName}</Text>
+      <Text style={styles.slot}>{shownSlot}</Text>
 
-        <View style={styles.card}>
-          <Text style={styles.caption}>Selected Vehicle</Text>
-          <Text style={styles.value}>{vehicle?.vehicleName ?? ''}</Text>
-        </View>
+      <View style={styles.card}>
+        <Text style={styles.caption}>Selected Vehicle</Text>
+        <Text style={styles.value}>{vehicle?.vehicleName ?? ''}</Text>
+      </View>
 
-        <View style={styles.card}>
-          <Text style={styles.caption}>Selected Package</Text>
-          <Text style={styles.value}>{washPackage?.name ?? ''}</Text>
-          <Text style={styles.desc}>{washPackage?.desc ?? ''}</Text>
-        </View>
+      <View style={styles.card}>
+        <Text style={styles.caption}>Selected Package</Text>
+        <Text style={styles.value}>{washPackage?.name ?? ''}</Text>
+        <Text style={styles.desc}>{washPackage?.desc ?? ''}</Text>
+      </View>
 
-        <View style={styles.row}>
-          <Text style={styles.caption}>Booking Status</Text>
-          <Text style={styles.caption}>Total Amount:</Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={[styles.badge, pending]}>Pending</Text>
-          <Text style={styles.price}>{rupees(washPackage?.price)}</Text>
-        </View>
+      <View style={styles.row}>
+        <Text style={styles.caption}>Booking Status</Text>
+        <Text style={styles.caption}>Total Amount:</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.badge, pending]}>Pending</Text>
+        <Text style={styles.price}>{rupees(washPackage?.price)}</Text>
+      </View>
 
-        <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
-        <TextField
-          placeholder="Enter amount"
-          keyboardType="numeric"
-          value={shownAmount(advancePayment)}
-          onChangeText={handleAdvancePaymentChange}
-          editable={!booking}
-        />
-        {warning ? (
-          <Text style={styles.warning} accessibilityRole="alert">
-            {warning}
+      <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
+      <TextField
+        placeholder="Enter amount"
+        keyboardType="numeric"
+        value={shownAmount(advancePayment)}
+        onChangeText={handleAdvancePaymentChange}
+        editable={!booking}
+      />
+      {warning ? (
+        <Text style={styles.warning} accessibilityRole="alert">
+          {warning}
+        </Text>
+      ) : null}
+
+      {booking ? (
+        <View style={[styles.card, styles.confirm]}>
+          <Text style={styles.caption}>Booking Number</Text>
+          <Text style={styles.value}>{booking.bookingId}</Text>
+          <Text
+            style={[styles.payment, booking.payment === 'paid' && styles.paid]}
+            accessibilityLiveRegion="polite"
+          >
+            {booking.payment === 'paid' ? 'Payment received' : 'Payment pending'}
           </Text>
-        ) : null}
-
-        {booking ? (
-          <View style={[styles.card, styles.confirm]}>
-            <Text style={styles.caption}>Booking Number</Text>
-            <Text style={styles.value}>{booking.bookingId}</Text>
-            <Text
-              style={[styles.payment, booking.payment === 'paid' && styles.paid]}
-              accessibilityLiveRegion="polite"
-            >
-              {booking.payment === 'paid' ? 'Payment received' : 'Payment pending'}
-            </Text>
-            {booking.payment === 'pending' && !blocked ? (
-              <Button
-                label="Pay now"
-                variant="confirm"
-                onPress={payNow}
-                style={styles.blockedButton}
-              />
-            ) : null}
-          </View>
-        ) : (
-          <Button
-            label="Confirm Booking"
-            variant="confirm"
-            busy={busy}
-            onPress={() => {
-              void confirmBooking();
-            }}
-            style={styles.confirm}
-          />
-        )}
-
-        {blocked ? (
-          <View style={styles.blocked} accessibilityRole="alert">
-            <Text style={styles.blockedText}>
-              Your browser did not open the payment page. Your booking is saved.
-            </Text>
+          {booking.payment === 'pending' && !blocked ? (
             <Button
-              label="Open payment page"
+              label="Pay now"
               variant="confirm"
-              onPress={openPaymentPage}
+              onPress={payNow}
               style={styles.blockedButton}
             />
-          </View>
-        ) : null}
-      </ScrollView>
+          ) : null}
+        </View>
+      ) : (
+        <Button
+          label="Confirm Booking"
+          variant="confirm"
+          busy={busy}
+          onPress={() => {
+            void confirmBooking();
+          }}
+          style={styles.confirm}
+        />
+      )}
+
+      {blocked ? (
+        <View style={styles.blocked} accessibilityRole="alert">
+          <Text style={styles.blockedText}>
+            Your browser did not open the payment page. Your booking is saved.
+          </Text>
+          <Button
+            label="Open payment page"
+            variant="confirm"
+            onPress={openPaymentPage}
+            style={styles.blockedButton}
+          />
+        </View>
+      ) : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
-  heading: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, marginTop: hp(2) },
-  name: { fontSize: fontSize.lg, fontWeight: '600', color: colors.text, marginTop: hp(1.5) },
+  heading: {
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginTop: hp(2),
+  },
+  name: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    marginTop: hp(1.5),
+  },
   slot: {
     fontSize: fontSize.md,
     color: colors.textMuted,
@@ -143,8 +151,13 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: hp(1.5),
   },
-  caption: { fontSize: fontSize.sm, fontWeight: '600', color: colors.textMuted },
-  value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
+  caption: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.textMuted },
+  value: {
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    marginTop: spacing.xs,
+  },
   desc: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
   row: {
     flexDirection: 'row',
@@ -157,15 +170,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: radius.xl,
     overflow: 'hidden',
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
   },
-  price: { fontSize: fontSize.xl, fontWeight: '700', color: colors.money },
+  price: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.money },
   advanceCaption: { marginTop: hp(2.5), marginBottom: spacing.sm },
   warning: { color: colors.error, marginTop: spacing.sm },
   confirm: { marginTop: hp(3) },
   payment: {
     fontSize: fontSize.md,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.textMuted,
     marginTop: spacing.sm,
   },

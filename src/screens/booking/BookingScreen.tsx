@@ -4,7 +4,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { idOf } from '../../api/records';
 import { Button } from '../../components/Button';
 import { DialogBox } from '../../components/DialogBox';
@@ -13,7 +13,7 @@ import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import type { SharedStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 import { ChoiceList } from './ChoiceList';
 import { DateField } from './DateField';
 import { SlotGrid } from './SlotGrid';
@@ -30,62 +30,63 @@ export function BookingScreen() {
   const { vehicleLoad, packageLoad } = form;
 
   return (
-    <Screen title="Booking Page" notices>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        nestedScrollEnabled
-      >
-        <Text style={styles.label}>Select Vehicle:</Text>
-        <ReadFailure what="the vehicle types" load={vehicleLoad} style={styles.failure} />
-        {vehicleLoad.error && !vehicleLoad.held ? null : (
-          <ChoiceList
-            choices={form.vehicleChoices}
-            value={form.vehicleId}
-            onChoose={form.setVehicleId}
-            placeholder="Select Vehicle"
-            maxHeight={120}
-            zIndex={3000}
-            zIndexInverse={1000}
-          />
-        )}
-
-        <Text style={styles.label}>Select Date:</Text>
-        <DateField value={form.selectedDate} onChoose={form.chooseDate} />
-
-        <Text style={styles.label}>Select Package:</Text>
-        <ReadFailure what="the packages" load={packageLoad} style={styles.failure} />
-        {packageLoad.error && !packageLoad.held ? null : (
-          <ChoiceList
-            choices={form.packageChoices}
-            value={form.packageId}
-            onChoose={form.setPackageId}
-            placeholder="Select Package"
-            zIndex={2000}
-            zIndexInverse={2000}
-          />
-        )}
-
-        <Text style={styles.label}>Select Time Slot:</Text>
-        <SlotGrid slots={TIME_SLOTS} chosen={form.selectedSlot} onChoose={form.setSelectedSlot} />
-
-        <Text style={styles.label}>Enter Pickup Location</Text>
-        <TextField
-          placeholder="Enter Pickup Location"
-          value={form.manualLocation}
-          onChangeText={form.setManualLocation}
-          maxLength={PICKUP_MAX_LENGTH}
+    <Screen
+      title="Booking Page"
+      notices
+      scroll
+      contentStyle={styles.content}
+      scrollProps={{ nestedScrollEnabled: true }}
+    >
+      <Text style={styles.label}>Select Vehicle:</Text>
+      <ReadFailure what="the vehicle types" load={vehicleLoad} style={styles.failure} />
+      {vehicleLoad.error && !vehicleLoad.held ? null : (
+        <ChoiceList
+          choices={form.vehicleChoices}
+          value={form.vehicleId}
+          onChoose={form.setVehicleId}
+          placeholder="Select Vehicle"
+          maxHeight={120}
+          zIndex={3000}
+          zIndexInverse={1000}
         />
+      )}
 
-        <Button
-          label="Next"
-          variant="accent"
-          onPress={form.handleNext}
-          icon={require('../../assets/rightArrow.png')}
-          iconAfter
-          style={styles.next}
+      <Text style={styles.label}>Select Date:</Text>
+      <DateField value={form.selectedDate} onChoose={form.chooseDate} />
+
+      <Text style={styles.label}>Select Package:</Text>
+      <ReadFailure what="the packages" load={packageLoad} style={styles.failure} />
+      {packageLoad.error && !packageLoad.held ? null : (
+        <ChoiceList
+          choices={form.packageChoices}
+          value={form.packageId}
+          onChoose={form.setPackageId}
+          placeholder="Select Package"
+          zIndex={2000}
+          zIndexInverse={2000}
         />
-      </ScrollView>
+      )}
+
+      <Text style={styles.label}>Select Time Slot:</Text>
+      <SlotGrid slots={TIME_SLOTS} chosen={form.selectedSlot} onChoose={form.setSelectedSlot} />
+
+      <Text style={styles.label}>Enter Pickup Location</Text>
+      <TextField
+        placeholder="Enter Pickup Location"
+        value={form.manualLocation}
+        onChangeText={form.setManualLocation}
+        maxLength={PICKUP_MAX_LENGTH}
+      />
+
+      <Button
+        label="Next"
+        variant="accent"
+        onPress={form.handleNext}
+        icon={require('../../assets/rightArrow.png')}
+        iconAfter
+        style={styles.next}
+      />
+      {/* A modal: it stands over the page wherever it sits in the tree. */}
       <DialogBox
         visible={form.dialog.visible}
         message={form.dialog.message}
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   label: {
     fontSize: fontSize.base,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.text,
     marginTop: hp(2),
     marginBottom: spacing.sm,

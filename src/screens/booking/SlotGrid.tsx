@@ -1,6 +1,6 @@
 import Checkbox from 'expo-checkbox';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
 type GridProps = {
   slots: readonly string[];
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   webTick: {
     color: colors.textOnBrand,
     fontSize: fontSize.xxs,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     lineHeight: 12,
   },
   slotText: { fontSize: fontSize.md, color: colors.text },

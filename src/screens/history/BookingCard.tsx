@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { BookingSummary } from '../../api/types';
 import { StatusBadge } from '../../components/StatusBadge';
+import { Text } from '../../components/Text';
 import { formatSlot } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, shadow, spacing } from '../../utils/theme';
 
 type Props = {
   booking: BookingSummary;
@@ -18,14 +19,18 @@ export const BookingCard = memo(function BookingCard({ booking, width, onViewInv
 
   return (
     <View style={[styles.card, { width }]} testID="booking-card">
-      <Text style={styles.name}>{booking.customerName}</Text>
-      <Text style={styles.date}>{formatSlot(booking.slotTime) ?? 'NA'}</Text>
+      <Text preset="cardTitle" style={styles.name}>
+        {booking.customerName}
+      </Text>
+      <Text preset="caption" style={styles.date}>
+        {formatSlot(booking.slotTime) ?? 'NA'}
+      </Text>
 
       <Text style={styles.label}>Selected Vehicle</Text>
-      <Text style={styles.value}>{booking.vehicleName}</Text>
+      <Text preset="value">{booking.vehicleName}</Text>
 
       <Text style={styles.label}>Selected Package</Text>
-      <Text style={styles.value}>{booking.packageName}</Text>
+      <Text preset="value">{booking.packageName}</Text>
       <Text style={styles.desc}>{booking.packageDesc}</Text>
 
       <View style={styles.row}>
@@ -57,16 +62,11 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.lg,
     marginVertical: spacing.sm,
-    shadowColor: colors.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadow.card,
   },
-  name: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, minHeight: 22 },
-  date: { fontSize: fontSize.sm, color: colors.textMuted, marginBottom: spacing.sm },
+  name: { minHeight: 22 },
+  date: { marginBottom: spacing.sm },
   label: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: spacing.sm },
-  value: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   desc: { fontSize: fontSize.xs, color: colors.text },
   row: {
     flexDirection: 'row',
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: spacing.xs,
   },
-  amount: { fontSize: fontSize.base, fontWeight: '700', color: colors.money },
+  amount: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: colors.money },
   button: {
     marginTop: spacing.md,
     backgroundColor: colors.accent,
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     alignItems: 'center',
   },
-  buttonText: { color: colors.textOnBrand, fontWeight: '600', fontSize: fontSize.md },
+  buttonText: { color: colors.textOnBrand, fontWeight: fontWeight.semibold, fontSize: fontSize.md },
 });

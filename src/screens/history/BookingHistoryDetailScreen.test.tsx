@@ -14,7 +14,6 @@ import {
 } from '../../test-support/render';
 import { prepareBrowserPage } from '../../utils/browserPage';
 import { prepareBrowserPage as prepareWebPage } from '../../utils/browserPage.web';
-import { colors } from '../../utils/theme';
 import { BookingHistoryDetailScreen } from './BookingHistoryDetailScreen';
 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn(), allUser: jest.fn() }));
@@ -196,21 +195,21 @@ describe('the invoice card', () => {
   });
 
   it.each([
-    ['Completed', colors.good],
-    ['Pending', colors.waiting],
-    ['Accepted', colors.error],
-    ['Processing', colors.error],
-    [undefined, colors.error],
+    ['Completed', '#008000'],
+    ['Pending', '#A85A00'],
+    ['Accepted', '#D00000'],
+    ['Processing', '#D00000'],
+    [undefined, '#D00000'],
   ])('colours the booking status %p %s', async (serviceStatus, colour) => {
     await showDetail(completed({ serviceStatus }));
     expect(shownBeside('Booking Status:')).toHaveStyle({ color: colour });
   });
 
   it.each([
-    ['Success', colors.good],
-    ['Pending', colors.waiting],
-    ['Failed', colors.error],
-    [undefined, colors.error],
+    ['Success', '#008000'],
+    ['Pending', '#A85A00'],
+    ['Failed', '#D00000'],
+    [undefined, '#D00000'],
   ])('colours the payment status %p %s', async (paymentStatus, colour) => {
     await showDetail(completed({ payments: [{ paidAmount: 600, paymentStatus }] }));
     expect(shownBeside('Payment Status:')).toHaveStyle({ color: colour });

@@ -1,15 +1,16 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toInvoice } from '../../api/records';
 import type { Invoice } from '../../api/types';
 import { Button } from '../../components/Button';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { HistoryStackParamList } from '../../routes/types';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, shadow, spacing } from '../../utils/theme';
 import { useInvoice } from './useInvoice';
 
 const NA = 'N/A';
@@ -56,57 +57,57 @@ export function BookingHistoryDetailScreen() {
   const { items, itemsRead, downloadInvoice, busy } = useInvoice(invoice);
 
   return (
-    <Screen title="Booking Details" notices>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text style={styles.title}>Invoice</Text>
-          <Text style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
+    <Screen title="Booking Details" notices scroll contentStyle={styles.content}>
+      <View style={styles.card}>
+        <Text preset="title" style={styles.title}>
+          Invoice
+        </Text>
+        <Text preset="caption" style={styles.date}>{`Date: ${formatDay(new Date())}`}</Text>
 
-          <Text style={styles.section}>Booking Details</Text>
-          {bookingRows(invoice).map((row) => (
-            <Row key={row.label} {...row} />
-          ))}
+        <Text style={styles.section}>Booking Details</Text>
+        {bookingRows(invoice).map((row) => (
+          <Row key={row.label} {...row} />
+        ))}
 
-          <Text style={styles.section}>Payment Information</Text>
-          {paymentRows(invoice).map((row) => (
-            <Row key={row.label} {...row} />
-          ))}
+        <Text style={styles.section}>Payment Information</Text>
+        {paymentRows(invoice).map((row) => (
+          <Row key={row.label} {...row} />
+        ))}
 
-          {items.length > 0 ? (
-            <>
-              <Text style={styles.section}>Extra Items</Text>
-              <View style={styles.table} accessibilityLabel="Extra Items">
-                <View style={[styles.tableRow, styles.tableHead]}>
-                  <Text style={[styles.cell, styles.headCell]}>Name</Text>
-                  <Text style={[styles.cell, styles.headCell]}>Description</Text>
-                  <Text style={[styles.cell, styles.headCell]}>Price</Text>
-                </View>
-                {items.map((item, index) => (
-                  <View key={item._id ?? `#${index}`} style={styles.tableRow} testID="extra-item">
-                    <Text style={styles.cell}>{item.name ?? NA}</Text>
-                    <Text style={styles.cell}>{item.desc ?? NA}</Text>
-                    <Text style={styles.cell}>{rupees(item.price)}</Text>
-                  </View>
-                ))}
+        {items.length > 0 ? (
+          <>
+            <Text style={styles.section}>Extra Items</Text>
+            <View style={styles.table} accessibilityLabel="Extra Items">
+              <View style={[styles.tableRow, styles.tableHead]}>
+                <Text style={[styles.cell, styles.headCell]}>Name</Text>
+                <Text style={[styles.cell, styles.headCell]}>Description</Text>
+                <Text style={[styles.cell, styles.headCell]}>Price</Text>
               </View>
-            </>
-          ) : null}
-          <ReadFailure what="the extra items" load={itemsRead} style={styles.failure} />
+              {items.map((item, index) => (
+                <View key={item._id ?? `#${index}`} style={styles.tableRow} testID="extra-item">
+                  <Text style={styles.cell}>{item.name ?? NA}</Text>
+                  <Text style={styles.cell}>{item.desc ?? NA}</Text>
+                  <Text style={styles.cell}>{rupees(item.price)}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+        <ReadFailure what="the extra items" load={itemsRead} style={styles.failure} />
 
-          <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
-          <Text style={styles.total}>{rupees(invoice.paidAmount)}</Text>
+        <Text style={styles.totalLabel}>Total Amount(With Extra's):</Text>
+        <Text style={styles.total}>{rupees(invoice.paidAmount)}</Text>
 
-          <Button
-            label={busy ? 'Downloading...' : 'Download Invoice'}
-            variant="accent"
-            busy={busy}
-            onPress={() => {
-              downloadInvoice();
-            }}
-            style={styles.button}
-          />
-        </View>
-      </ScrollView>
+        <Button
+          label={busy ? 'Downloading...' : 'Download Invoice'}
+          variant="accent"
+          busy={busy}
+          onPress={() => {
+            downloadInvoice();
+          }}
+          style={styles.button}
+        />
+      </View>
     </Screen>
   );
 }
@@ -114,7 +115,9 @@ export function BookingHistoryDetailScreen() {
 function Row({ label, value, colour }: InvoiceRow) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="caption" style={styles.label}>
+        {label}
+      </Text>
       <Text style={[styles.value, colour ? { color: colour } : null]}>{value}</Text>
     </View>
   );
@@ -126,31 +129,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
-    shadowColor: colors.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadow.card,
   },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { textAlign: 'center' },
   date: {
-    fontSize: fontSize.sm,
-    color: colors.textMuted,
     textAlign: 'center',
     marginTop: spacing.xs,
   },
   section: {
     fontSize: fontSize.lg,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
-  label: { fontSize: fontSize.sm, color: colors.textMuted, flexShrink: 0, marginRight: spacing.md },
+  label: { flexShrink: 0, marginRight: spacing.md },
   value: {
     fontSize: fontSize.sm,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.text,
     flexShrink: 1,
     textAlign: 'right',
@@ -170,9 +167,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderColor: colors.border,
   },
-  headCell: { fontWeight: '700' },
+  headCell: { fontWeight: fontWeight.bold },
   totalLabel: { fontSize: fontSize.md, color: colors.text, marginTop: spacing.xl },
-  total: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.money },
+  total: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.money },
   failure: { marginHorizontal: 0, marginTop: spacing.md },
   button: { marginTop: spacing.xl, borderRadius: radius.md, paddingVertical: spacing.md },
 });

@@ -6,6 +6,7 @@ import { removeToken, saveToken } from '../../api/tokenStore';
 import type { ListedBooking } from '../../api/types';
 import type { HistoryStackParamList } from '../../routes/types';
 import { makeClaims, makeListedBooking, makeToken } from '../../test-support/builders';
+import { nth } from '../../test-support/lookups';
 import { navigationRef, renderRoutes, settle } from '../../test-support/render';
 import { BookingHistoryScreen } from './BookingHistoryScreen';
 
@@ -35,6 +36,7 @@ async function showList(bookings: unknown) {
 }
 
 const cards = () => screen.queryAllByTestId('booking-card');
+const cardAt = (index: number) => nth(cards(), index);
 
 async function setWindowWidth(width: number) {
   await act(async () => {
@@ -72,7 +74,7 @@ describe('loading the list', () => {
     ]);
 
     expect(mockAllBooking).toHaveBeenCalledWith('http://127.0.0.1:8000/invoice/all/cust0001');
-    const card = within(cards()[0]);
+    const card = within(cardAt(0));
     for (const shown of [
       'Asha rao',
       'May 1, 2026 7:00AM',
@@ -190,7 +192,7 @@ describe('a card', () => {
     [undefined, '#f8f9fa', '#6c757d'],
   ])('colours the badge of status %p with %s on %s', async (status, background, colour) => {
     await showList([makeListedBooking({ serviceStatus: status })]);
-    const badge = within(cards()[0]).getByTestId('status-badge');
+    const badge = within(cardAt(0)).getByTestId('status-badge');
     expect(badge).toHaveStyle({ backgroundColor: background });
     if (status) expect(within(badge).getByText(status)).toHaveStyle({ color: colour });
   });
@@ -213,7 +215,7 @@ describe('a card', () => {
     [20260501, 'NA'],
   ])('shows the slot %p as %p', async (slot, shown) => {
     await showList([makeListedBooking({ slot_time: slot as string })]);
-    expect(within(cards()[0]).getByText(shown)).toBeTruthy();
+    expect(within(cardAt(0)).getByText(shown)).toBeTruthy();
   });
 
   it.each([
@@ -224,7 +226,7 @@ describe('a card', () => {
     ['an amount that is not a number', { payments: [{ paidAmount: 'lots' }] }, '₹0'],
   ])('reads %s as %s', async (_case, fields, amount) => {
     await showList([makeListedBooking(fields as Partial<ListedBooking>)]);
-    expect(within(cards()[0]).getByText(amount)).toBeTruthy();
+    expect(within(cardAt(0)).getByText(amount)).toBeTruthy();
   });
 
   it('survives a booking with every list missing or wrongly shaped', async () => {
@@ -245,12 +247,12 @@ describe('a card', () => {
       expect(within(card).getByText('NA')).toBeTruthy();
       expect(within(card).getByText('₹0')).toBeTruthy();
     }
-    expect(within(cards()[1]).getByText('7')).toBeTruthy();
+    expect(within(cardAt(1)).getByText('7')).toBeTruthy();
   });
 
   it('leaves the name line empty when the booking has no customer', async () => {
     await showList([makeListedBooking({ customer: undefined })]);
-    expect(within(cards()[0]).queryByText(/asha/i)).toBeNull();
+    expect(within(cardAt(0)).queryByText(/asha/i)).toBeNull();
   });
 
   it.each(['Pending', 'Accepted', 'Processing', 'completed', 'Completed '])(
@@ -267,7 +269,7 @@ describe('a card', () => {
     const buttons = screen.getAllByRole('button', { name: 'View Invoice' });
     expect(buttons).toHaveLength(1);
 
-    await fireEvent.press(buttons[0]);
+    await fireEvent.press(nth(buttons, 0));
     expect(await screen.findByText('Detail of bk-done')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ booking: completed });
   });
@@ -288,15 +290,15 @@ describe('card width', () => {
   ])('is %p units wide window → %p', async (windowWidth, cardWidth) => {
     await setWindowWidth(windowWidth);
     await showList([makeListedBooking()]);
-    expect(cards()[0]).toHaveStyle({ width: cardWidth });
+    expect(cardAt(0)).toHaveStyle({ width: cardWidth });
   });
 
   it('follows the window when it turns', async () => {
     await setWindowWidth(400);
     await showList([makeListedBooking()]);
-    expect(cards()[0]).toHaveStyle({ width: 360 });
+    expect(cardAt(0)).toHaveStyle({ width: 360 });
     await setWindowWidth(1000);
-    expect(cards()[0]).toHaveStyle({ width: 450 });
+    expect(cardAt(0)).toHaveStyle({ width: 450 });
   });
 });
 

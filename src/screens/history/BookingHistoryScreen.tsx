@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 import type { BookingSummary } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { ReadFailure } from '../../components/ReadFailure';
+import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useBookingHistory } from '../../hooks/useBookingHistory';
 import type { HistoryStackParamList } from '../../routes/types';
@@ -56,7 +57,9 @@ export function BookingHistoryScreen() {
       windowSize={5}
       ListHeaderComponent={
         <>
-          <Text style={styles.heading}>Your Recent Bookings</Text>
+          <Text preset="heading" style={styles.heading}>
+            Your Recent Bookings
+          </Text>
           <ReadFailure
             what="your bookings"
             load={bookings}
@@ -77,9 +80,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { alignItems: 'center', paddingBottom: spacing.xxl },
   heading: {
-    fontSize: fontSize.xxl,
-    fontWeight: '700',
-    color: colors.text,
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
     textAlign: 'center',

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { makePackage, makeVehicle } from '../../test-support/builders';
+import { nth } from '../../test-support/lookups';
 import { deferred, homeRoutes, renderRoutes } from '../../test-support/render';
 import { PackageScreen } from './PackageScreen';
-
 import { VehicleScreen } from './VehicleScreen';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
@@ -47,11 +47,11 @@ describe('VehicleScreen', () => {
     expect(mockVehicles).toHaveBeenCalledWith('http://127.0.0.1:8000/vehicletype/all');
     const rows = screen.getAllByTestId('vehicle-row');
     expect(rows).toHaveLength(2);
-    const vintage = within(rows[1]);
+    const vintage = within(nth(rows, 1));
     expect(vintage.getByText('Vintage Car')).toBeTruthy();
     expect(vintage.getByText('inactive')).toBeTruthy();
     expect(vintage.getByText('Cars built before 1980')).toBeTruthy();
-    expect(within(rows[0]).getByText('Sport Utility Vehicle')).toBeTruthy();
+    expect(within(nth(rows, 0)).getByText('Sport Utility Vehicle')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: /^Vintage Car/ }));
     expect(await screen.findByText('VehicleDetails opened with veh-2')).toBeTruthy();

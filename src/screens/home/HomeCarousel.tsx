@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { height, width } from '../../utils/screen';
-import { colors, fontSize, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, spacing } from '../../utils/theme';
 
 const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home7.jpg'),
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     color: colors.textOnBrand,
     fontSize: fontSize.title,
     lineHeight: 24,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
   },
   dots: { flexDirection: 'row' },
   dot: {

@@ -11,7 +11,6 @@ import {
   settle,
   spyOnToasts,
 } from '../../test-support/render';
-import { colors } from '../../utils/theme';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
@@ -224,8 +223,8 @@ describe('the hardware back button', () => {
     const answers = screen.getAllByRole('button', { name: /^(Cancel|YES)$/ });
     expect(answers.map((answer) => answer.props.accessibilityLabel)).toEqual(['Cancel', 'YES']);
     const [cancel, yes] = answers.map((answer) => within(answer).getByText(/^(Cancel|YES)$/));
-    expect(cancel).toHaveStyle({ color: colors.textMuted, fontWeight: 'normal' });
-    expect(yes).toHaveStyle({ color: colors.brand, fontWeight: 'bold' });
+    expect(cancel).toHaveStyle({ color: '#666666', fontWeight: '400' });
+    expect(yes).toHaveStyle({ color: '#596AFD', fontWeight: '700' });
   });
 
   it('steps back instead of asking while a screen lies over the home page', async () => {

@@ -1,18 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { Vehicle, WashPackage } from '../../api/types';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { ReadFailure } from '../../components/ReadFailure';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { VehicleListCard } from '../../components/VehicleListCard';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize } from '../../utils/theme';
+import { colors, fontSize, fontWeight } from '../../utils/theme';
 
 import { HomeCarousel } from './HomeCarousel';
 
@@ -75,12 +77,10 @@ export function HomeScreen() {
 
   return (
     <>
-      <ScrollView
-        testID="home-page"
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshControl}
+      <Screen
+        scroll
+        contentStyle={styles.content}
+        scrollProps={{ testID: 'home-page', showsVerticalScrollIndicator: false, refreshControl }}
       >
         <HomeCarousel />
         <SectionHeading
@@ -101,7 +101,7 @@ export function HomeScreen() {
         {packages.held || !packages.error ? (
           <PackageCardScreen popularPackages={packages.data} onPress={openPackage} />
         ) : null}
-      </ScrollView>
+      </Screen>
       {exitQuestion}
     </>
   );
@@ -112,7 +112,7 @@ type HeadingProps = { title: string; linkLabel: string; onSeeAll: () => void };
 function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="heading" accessibilityRole="header">
         {title}
       </Text>
       <Pressable
@@ -128,7 +128,6 @@ function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(2) },
   heading: {
     flexDirection: 'row',
@@ -137,6 +136,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     marginTop: hp(2),
   },
-  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
-  link: { fontSize: fontSize.base, fontWeight: '600', color: colors.accent },
+  link: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.accent },
 });

@@ -1,13 +1,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { toPackage } from '../../api/records';
 import { packagePicture } from '../../components/packagePicture';
 import { Screen } from '../../components/Screen';
 import type { SharedStackParamList } from '../../routes/types';
 import { catalogPrice } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function PackageDetails() {
@@ -16,24 +16,25 @@ export function PackageDetails() {
   const pack = toPackage(route.params?.item);
 
   return (
-    <Screen title="Package Details" testID="package-details">
+    <Screen
+      title="Package Details"
+      testID="package-details"
+      scroll={pack !== undefined}
+      contentStyle={styles.content}
+    >
       {pack ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.card}>
-            <Image source={packagePicture(pack)} style={styles.picture} resizeMode="cover" />
-            <Text style={styles.name}>{pack.name ?? ''}</Text>
-            <View style={styles.priceBox}>
-              <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
-            </View>
-            <Text style={styles.desc}>{pack.desc ?? ''}</Text>
-            <Text style={styles.vehicle} testID="package-vehicle">
-              <Text style={styles.label}>Vehicle:</Text> {pack.vehicleName ?? ''}
-            </Text>
-            <BookNowButton
-              onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })}
-            />
+        <View style={styles.card}>
+          <Image source={packagePicture(pack)} style={styles.picture} resizeMode="cover" />
+          <Text style={styles.name}>{pack.name ?? ''}</Text>
+          <View style={styles.priceBox}>
+            <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
           </View>
-        </ScrollView>
+          <Text style={styles.desc}>{pack.desc ?? ''}</Text>
+          <Text style={styles.vehicle} testID="package-vehicle">
+            <Text style={styles.label}>Vehicle:</Text> {pack.vehicleName ?? ''}
+          </Text>
+          <BookNowButton onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })} />
+        </View>
       ) : (
         <NoItem />
       )}
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     marginTop: hp(1.5),
     marginHorizontal: wp(4),
     fontSize: fontSize.title,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
   },
   priceBox: {
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.accent,
   },
-  price: { color: colors.textOnBrand, fontWeight: '700', fontSize: fontSize.xl },
+  price: { color: colors.textOnBrand, fontWeight: fontWeight.bold, fontSize: fontSize.xl },
   desc: {
     marginTop: hp(1.2),
     marginHorizontal: wp(4),
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.base,
     color: colors.text,
   },
-  label: { fontWeight: '700' },
+  label: { fontWeight: fontWeight.bold },
 });

@@ -22,7 +22,7 @@ import type { HomeStackParamList } from '../../routes/types';
 import { catalogPrice } from '../../utils/money';
 import { truncateName, truncateText } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
 
 /** How long the pull-to-refresh indicator shows; the grid is not fetched again. */
 const REFRESH_INDICATOR_MS = 1500;
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
     marginHorizontal: wp(2.5),
     fontSize: fontSize.base,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.text,
   },
   desc: {
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     marginVertical: hp(1),
     marginHorizontal: wp(2.5),
     fontSize: fontSize.base,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
   },
 });

@@ -1,12 +1,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { toVehicle } from '../../api/records';
 import type { Failure } from '../../api/result';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { SharedStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius } from '../../utils/theme';
@@ -27,7 +28,8 @@ export function VehicleDetails() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="vehicle-details">
+    // The header scrolls away with the card.
+    <Screen scroll contentStyle={styles.content} scrollProps={{ testID: 'vehicle-details' }}>
       <CommonHeader title="Vehicle Details" />
       <View style={styles.card}>
         <View style={styles.frame}>
@@ -43,7 +45,9 @@ export function VehicleDetails() {
           ) : null}
           <ReadFailure what="the picture" load={picture} style={styles.failure} />
         </View>
-        <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
+        <Text preset="title" style={styles.name}>
+          {vehicle.vehicleName ?? ''}
+        </Text>
         <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
       <View style={styles.action}>
@@ -51,7 +55,7 @@ export function VehicleDetails() {
           onPress={() => navigation.navigate('BookingScreen', { item: vehicle.raw })}
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -74,7 +78,6 @@ function usePicture() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: hp(3) },
   card: {
     alignSelf: 'center',
@@ -89,7 +92,7 @@ const styles = StyleSheet.create({
   },
   frame: { width: '100%', height: hp(25), justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  name: { marginTop: hp(1.5), fontSize: fontSize.title, fontWeight: '700', color: colors.text },
+  name: { marginTop: hp(1.5) },
   status: { marginTop: hp(0.8), fontSize: fontSize.lg, color: colors.textMuted },
   action: { alignSelf: 'center', width: wp(90) },
   failure: { marginHorizontal: 0, alignSelf: 'stretch' },

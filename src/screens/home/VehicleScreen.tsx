@@ -8,17 +8,17 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
 const keyExtractor = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
 
@@ -76,11 +76,13 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
         ) : null}
       </View>
       <View style={styles.details}>
-        <Text style={styles.name}>{vehicle.vehicleName ?? ''}</Text>
+        <Text preset="cardTitle">{vehicle.vehicleName ?? ''}</Text>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{vehicle.status ?? ''}</Text>
         </View>
-        <Text style={styles.specification}>{vehicle.specification ?? ''}</Text>
+        <Text preset="caption" style={styles.specification}>
+          {vehicle.specification ?? ''}
+        </Text>
       </View>
     </Pressable>
   );
@@ -110,7 +112,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: wp(4) },
-  name: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
   badge: {
     alignSelf: 'flex-start',
     marginTop: hp(0.6),
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxl,
     backgroundColor: colors.accent,
   },
-  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: '600' },
-  specification: { marginTop: hp(0.6), fontSize: fontSize.sm, color: colors.textMuted },
+  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
+  specification: { marginTop: hp(0.6) },
 });

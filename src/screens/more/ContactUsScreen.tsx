@@ -1,17 +1,20 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { contactInfo } from '../../api/url';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, radius, shadow } from '../../utils/theme';
 
 export function ContactUsScreen() {
   return (
     <Screen title="Contact Us">
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="title" style={styles.title} accessibilityRole="header">
           Contact Information
         </Text>
-        <Text style={styles.name}>{contactInfo.name}</Text>
+        <Text preset="cardTitle" style={styles.name}>
+          {contactInfo.name}
+        </Text>
         <View style={styles.row}>
           <Image source={require('../../assets/telephone.png')} style={styles.icon} />
           <Text style={styles.value}>{contactInfo.mobile}</Text>
@@ -33,19 +36,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     backgroundColor: colors.surfaceSunken,
     alignItems: 'flex-start',
-    shadowColor: colors.text,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
+    ...shadow.card,
+    // Spread wider than the other cards' shadow.
     shadowRadius: 6,
-    elevation: 3,
   },
-  title: {
-    fontWeight: 'bold',
-    fontSize: fontSize.title,
-    color: colors.text,
-    marginBottom: hp(1.2),
-  },
-  name: { fontWeight: 'bold', fontSize: fontSize.xl, color: colors.text, marginBottom: hp(1.5) },
+  title: { marginBottom: hp(1.2) },
+  name: { marginBottom: hp(1.5) },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(1) },
   icon: { width: wp(5.5), height: wp(5.5), marginRight: wp(3), resizeMode: 'contain' },
   value: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },

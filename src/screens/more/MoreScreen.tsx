@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
@@ -18,7 +10,7 @@ import { rootNavigation, signedOutState } from '../../routes/resets';
 import type { AnyParamList, MoreStackParamList } from '../../routes/types';
 import { height, width } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
 
 const APP_VERSION = '1.0';
 
@@ -94,18 +86,21 @@ export function MoreScreen() {
   };
 
   return (
-    <Screen notices>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {menuItems.map((item) => (
-          <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
-        ))}
-        <Button
-          label="Log Out"
-          onPress={handleLogout}
-          icon={require('../../assets/logoutM.png')}
-          style={styles.logout}
-        />
-      </ScrollView>
+    <Screen
+      notices
+      scroll
+      contentStyle={styles.content}
+      scrollProps={{ showsVerticalScrollIndicator: false }}
+    >
+      {menuItems.map((item) => (
+        <MenuRow key={item.title} item={item} onPress={() => handleMore(item.url)} />
+      ))}
+      <Button
+        label="Log Out"
+        onPress={handleLogout}
+        icon={require('../../assets/logoutM.png')}
+        style={styles.logout}
+      />
 
       <ConfirmDialog
         visible={showLogout}
@@ -175,14 +170,19 @@ const styles = StyleSheet.create({
   icon: { tintColor: colors.brand },
   title: {
     width: width * 0.7,
-    fontWeight: 'bold',
+    fontWeight: fontWeight.bold,
     color: colors.text,
     opacity: 0.7,
     fontSize: fontSize.base,
   },
   endColumn: { width: width * 0.2, alignItems: 'center' },
   arrow: { tintColor: colors.text },
-  version: { fontWeight: 'bold', color: colors.text, opacity: 0.7, fontSize: fontSize.base },
+  version: {
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    opacity: 0.7,
+    fontSize: fontSize.base,
+  },
   logout: {
     alignSelf: 'center',
     width: wp(80),

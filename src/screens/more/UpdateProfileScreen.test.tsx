@@ -5,6 +5,7 @@ import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
 import { endpoint, url } from '../../api/url';
 import { makeClaims, makeToken } from '../../test-support/builders';
+import { nth } from '../../test-support/lookups';
 import { deferred, navigationRef, renderRoutes } from '../../test-support/render';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 
@@ -124,7 +125,7 @@ describe('validation', () => {
     await type({ Phone: '9123456780', Email: 'not-an-address' });
     await submit();
     expect(update).toHaveBeenCalledTimes(1);
-    expect(update.mock.calls[0][1]).toMatchObject({ email: 'not-an-address' });
+    expect(nth(update.mock.calls, 0)[1]).toMatchObject({ email: 'not-an-address' });
     expect(screen.queryByText('Mobile number must be 10 digits')).toBeNull();
   });
 
@@ -151,7 +152,7 @@ describe('sending the update', () => {
     expect(await screen.findByLabelText('Name')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
 
-    const [address, body] = update.mock.calls[0];
+    const [address, body] = nth(update.mock.calls, 0);
     expect(address).toBe(endpoint(url.customer.update, 'cust/42'));
     expect(address).toBe(`${url.base_url}customer/update/cust%2F42`);
     expect(Object.keys(body)).toEqual(['id', 'name', 'address', 'mobile', 'email']);

@@ -1,10 +1,5 @@
 import { useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  ScrollView,
-  StyleSheet,
-  type TextInputProps,
-} from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, type TextInputProps } from 'react-native';
 import { updateProfile } from '../../api/account';
 import { toProfile } from '../../api/records';
 import { badReply } from '../../api/result';
@@ -83,11 +78,11 @@ export function UpdateProfileScreen() {
   };
 
   return (
-    <Screen title="Profile" notices>
+    <Screen title="Profile" notices scroll={!loading} contentStyle={styles.content}>
       {loading ? (
         <LoadingView />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <>
           <ReadFailure
             what="your profile"
             load={{
@@ -111,7 +106,7 @@ export function UpdateProfileScreen() {
             />
           ))}
           <Button label="Update Details" onPress={handleSubmit} style={styles.button} />
-        </ScrollView>
+        </>
       )}
     </Screen>
   );
