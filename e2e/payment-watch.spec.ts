@@ -120,6 +120,10 @@ test.describe('a payment made after the first check', () => {
     await expect(tab(again, 'Home')).toBeVisible();
     await expect.poll(() => reportsOf(stand, orderId).length).toBe(1);
     expect(reportsOf(stand, orderId)[0]?.status).toBe(200);
+    // The backend's answer is on its way to the page, which then marks the order reported. A page
+    // closed in between reports once more at its next start, which the backend takes as the same
+    // payment; this test is about a start that follows a finished report.
+    await expect.poll(() => watchedIn(again)).toEqual([]);
 
     // A second start finds nothing left to report.
     await again.reload();
