@@ -1,5 +1,12 @@
 import { makeClaims, makeListedBooking, makePackage, makeVehicle } from '../test-support/builders';
-import { toBookingSummary, toInvoice, toPackage, toProfile, toVehicle } from './records';
+import {
+  customerNameOf,
+  toBookingSummary,
+  toInvoice,
+  toPackage,
+  toProfile,
+  toVehicle,
+} from './records';
 
 const notRecords: [string, unknown][] = [
   ['nothing', undefined],
@@ -210,5 +217,16 @@ describe('toProfile', () => {
     ],
   ])('%s', (_, claims, expected) => {
     expect(toProfile(claims)).toEqual(expected);
+  });
+});
+
+describe('customerNameOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a name, capitalised', makeClaims({ name: 'asha rao' }), 'Asha rao'],
+    ['no name', makeClaims({ name: undefined }), ''],
+    ['a name that is not text', { name: 42 }, ''],
+    ['no claims at all', undefined, ''],
+  ])('%s', (_, claims, expected) => {
+    expect(customerNameOf(claims)).toBe(expected);
   });
 });

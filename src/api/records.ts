@@ -104,6 +104,9 @@ export function toProfile(claims: unknown): Profile {
   };
 }
 
+/** The signed-in customer's name as the booking review greets them: capitalised, or empty. */
+export const customerNameOf = (claims: unknown): string => capitalise(text(pick(claims, 'name')));
+
 /** The backend id of a record handed over by a route. */
 export const idOf = (raw: unknown): string | undefined => text(pick(raw, '_id'));
 

@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { maxAdvance, nextAmount } from '../../api/advance';
 import { type ConfirmedBooking, reopenCheckout, runConfirmation } from '../../api/confirmation';
-import { text } from '../../api/read';
-import { toPackage, toVehicle } from '../../api/records';
+import { customerNameOf, toPackage, toVehicle } from '../../api/records';
 import type { BookingDetailsParams, HeldAmount } from '../../api/types';
 import { Toast } from '../../components/Toast';
 import { usePaymentState } from '../../hooks/usePaymentNotices';
 import { useSession } from '../../hooks/useSession';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { formatSlot } from '../../utils/dates';
-import { capitalise } from '../../utils/screen';
 
 type Navigation = { navigate(route: 'HomeScreen', params: { status: 'failed' }): void };
 
@@ -83,7 +81,7 @@ export function useBookingReview(params: Partial<BookingDetailsParams>, navigati
   };
 
   return {
-    customerName: capitalise(text(claims.name)),
+    customerName: customerNameOf(claims),
     vehicle: toVehicle(firstVehicle),
     washPackage: toPackage(firstPackage),
     shownSlot,
