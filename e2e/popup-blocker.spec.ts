@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayAhead, fillBookingForm, openBookingForm } from './bookingSteps';
+import { confirmAndCheckout, dayAhead, fillBookingForm, openBookingForm } from './bookingSteps';
 import { popupBlockerOn } from './browser';
 import { expect, type Stand, test } from './fixtures';
 
@@ -162,10 +162,7 @@ test.describe('with the pop-up blocker on', () => {
     stand,
   }) => {
     await reviewBooking(page, stand);
-    const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Confirm Booking' }).click();
-    const checkout = await opened;
-    await checkout.waitForURL(/\/checkout\?/);
+    const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     await checkout.close();
     // The first check finds the order open and shows the Home tab, whose stack holds the review.
@@ -197,10 +194,7 @@ test.describe('with the pop-up blocker on', () => {
     stand,
   }) => {
     await reviewBooking(page, stand);
-    const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Confirm Booking' }).click();
-    const first = await opened;
-    await first.waitForURL(/\/checkout\?/);
+    const first = await confirmAndCheckout(page, context);
     const address = first.url();
     await first.close();
     await expect(page.getByRole('button', { name: 'Pay now' })).toBeVisible({
@@ -240,10 +234,7 @@ test.describe('with the pop-up blocker on', () => {
     test.setTimeout(120_000);
     await page.clock.install();
     await reviewBooking(page, stand);
-    const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Confirm Booking' }).click();
-    const checkout = await opened;
-    await checkout.waitForURL(/\/checkout\?/);
+    const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     const reportsOf = () =>
       stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`);
