@@ -123,6 +123,30 @@ test.describe('booking and payment', () => {
     await expect(page.getByRole('button', { name: 'Confirm Booking' })).toHaveCount(0);
   });
 
+  for (const { when, allow, expected } of [
+    {
+      when: 'allows it',
+      allow: true,
+      expected: { locLatitude: 12.9716, locLongitude: 77.5946 },
+    },
+    { when: 'refuses it', allow: false, expected: { locLatitude: null, locLongitude: null } },
+  ]) {
+    test(`the booking carries the device's position when the customer ${when}`, async ({
+      page,
+      context,
+      stand,
+    }) => {
+      await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+      if (allow) await context.grantPermissions(['geolocation']);
+      await openBookingForm(page, stand, 'Basic Wash');
+      await fillBookingForm(page, 'Sedan', dayAhead(2), '10:00 AM');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('Your Booking Details')).toBeVisible();
+      await confirmAndCheckout(page, context);
+      expect(stand.services.store.bookingsOf(stand.demo._id).at(0)).toMatchObject(expected);
+    });
+  }
+
   test('the form asks for every field and caps the pickup location', async ({ page, stand }) => {
     await openBookingForm(page, stand, 'Basic Wash');
     await page.getByRole('button', { name: 'Next' }).click();

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { resumePaymentWatch } from './api/paymentWatch';
+import { loadPaymentWatch } from './api/paymentWatchLoader';
 import { type SettingProblem, settingProblems } from './api/url';
 import { Toast } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
@@ -18,8 +18,13 @@ export default function App({ problems = settingProblems }: { problems?: Setting
   const usable = problems.length === 0;
   usePaymentNotices(navigation, Toast.success);
   useEffect(() => {
-    // Orders paid for while the app was closed are still recorded.
-    if (usable) void resumePaymentWatch();
+    // Orders paid for while the app was closed are still recorded. The watch's code arrives after
+    // the first frame, as nothing on the sign-in form needs it.
+    if (!usable) return;
+    loadPaymentWatch().then(
+      (watch) => watch.resumePaymentWatch(),
+      (error: unknown) => console.error('Error loading the payment watch:', error),
+    );
   }, [usable]);
   if (!usable) return <SettingsProblem problems={problems} />;
   return (

@@ -2,7 +2,7 @@ import { createBooking } from './api';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
 import { launchCheckout, type PreparedCheckout, prepareCheckout } from './checkout';
 import { readPaymentOrder } from './payment';
-import { watchPayment } from './paymentWatch';
+import { loadedPaymentWatch, loadPaymentWatch } from './paymentWatchLoader';
 import { pick, text } from './read';
 import { endpoint, url } from './url';
 import { sendBookingId } from './whatsapp';
@@ -66,10 +66,13 @@ export async function createConfirmedBooking(
   return booking;
 }
 
+type PaymentWatch = NonNullable<ReturnType<typeof loadedPaymentWatch>>;
+
 function launch(
   prepared: Pick<PreparedCheckout, 'launch'>,
   booking: ConfirmedBooking,
   customerId: string | undefined,
+  { watchPayment }: PaymentWatch,
 ): 'opened' | 'blocked' | 'failed' {
   try {
     const result = prepared.launch(booking.sessionId, booking.orderId);
@@ -102,7 +105,9 @@ const fromPress = {
  * it like the first launch; true when it opened. Must run inside a press.
  */
 export function reopenCheckout(booking: ConfirmedBooking, customerId: string | undefined): boolean {
-  return launch(fromPress, booking, customerId) === 'opened';
+  // The confirmation that created the booking brought the watch's code in.
+  const watch = loadedPaymentWatch();
+  return watch !== undefined && launch(fromPress, booking, customerId, watch) === 'opened';
 }
 
 /**
@@ -115,8 +120,11 @@ export async function runConfirmation(
 ): Promise<ConfirmationOutcome> {
   const prepared = prepareCheckout();
   let booking: ConfirmedBooking;
+  let watch: PaymentWatch;
   const progress: { booking?: ConfirmedBooking } = {};
   try {
+    // Nothing is created unless the checkout it opens can be watched.
+    watch = await loadPaymentWatch();
     booking = await createConfirmedBooking(draft, Date.now(), progress);
   } catch (error) {
     prepared.cancel();
@@ -126,7 +134,7 @@ export async function runConfirmation(
   }
   onConfirmed();
   const customerId = draft.claims._id;
-  const result = launch(prepared, booking, customerId);
+  const result = launch(prepared, booking, customerId, watch);
   if (result === 'opened') return { state: 'checkout-opened', booking };
   if (result === 'failed') {
     prepared.cancel();

@@ -1,4 +1,4 @@
-import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
+import { sha256Hex } from './sha256';
 
 /**
  * What the device keeps to recognise who paid: the SHA-256 of the customer id, in hex. With this
@@ -8,9 +8,7 @@ import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-c
 export async function payerDigest(customerId: string | undefined): Promise<string | undefined> {
   if (!customerId) return undefined;
   try {
-    return await digestStringAsync(CryptoDigestAlgorithm.SHA256, customerId, {
-      encoding: CryptoEncoding.HEX,
-    });
+    return await sha256Hex(customerId);
   } catch (error) {
     console.error('Error hashing the customer id:', error instanceof Error ? error.message : error);
     return undefined;

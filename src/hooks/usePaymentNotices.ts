@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { payerDigest } from '../api/payer';
-import { onPaymentEvent, type PaymentState } from '../api/paymentEvents';
-import { paymentStateOf } from '../api/paymentWatch';
+import { onPaymentEvent } from '../api/paymentEvents';
 import { decodeToken } from '../api/tokenStore';
 
 /** From the backend's acknowledgement of a paid order, at the first check, to the History tab. */
@@ -57,22 +56,4 @@ export function usePaymentNotices(navigation: PaymentNavigation, notify: Notify)
       }),
     [navigation, notify],
   );
-}
-
-/** Where a booking's payment order stands, kept up to date while the watch runs. */
-export function usePaymentState(orderId: string | undefined): PaymentState | undefined {
-  const [state, setState] = useState(() =>
-    orderId === undefined ? undefined : (paymentStateOf(orderId) ?? 'pending'),
-  );
-  useEffect(() => {
-    if (orderId === undefined) {
-      setState(undefined);
-      return undefined;
-    }
-    setState(paymentStateOf(orderId) ?? 'pending');
-    return onPaymentEvent((event) => {
-      if (event.type === 'state' && event.orderId === orderId) setState(event.state);
-    });
-  }, [orderId]);
-  return state;
 }

@@ -24,26 +24,16 @@ function BlankPage() {
   return <View style={styles.page} />;
 }
 
-export const RegisterScreen = deferred(
-  () => import('../screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
-  BlankPage,
-);
-export const OtpScreen = deferred(
-  () => import('../screens/auth/OtpScreen').then((m) => m.OtpScreen),
-  BlankPage,
-);
-export const FpassSendEmail = deferred(
-  () => import('../screens/auth/FpassSendEmail').then((m) => m.FpassSendEmail),
-  BlankPage,
-);
-export const FpassOtpScreen = deferred(
-  () => import('../screens/auth/FpassOtpScreen').then((m) => m.FpassOtpScreen),
-  BlankPage,
-);
-export const FpassNewpass = deferred(
-  () => import('../screens/auth/FpassNewpass').then((m) => m.FpassNewpass),
-  BlankPage,
-);
+type AccountScreens = typeof import('./accountScreens');
+
+const accountScreen = <K extends keyof AccountScreens>(name: K) =>
+  deferred(() => import('./accountScreens').then((m) => m[name]), BlankPage);
+
+export const RegisterScreen = accountScreen('RegisterScreen');
+export const OtpScreen = accountScreen('OtpScreen');
+export const FpassSendEmail = accountScreen('FpassSendEmail');
+export const FpassOtpScreen = accountScreen('FpassOtpScreen');
+export const FpassNewpass = accountScreen('FpassNewpass');
 
 /**
  * The screens a signed-out customer may open next, fetched once the page has nothing else to do
@@ -52,7 +42,15 @@ export const FpassNewpass = deferred(
 export function preloadAccountScreens(): void {
   const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
   whenIdle(() => {
-    for (const screen of [RegisterScreen, OtpScreen]) screen.preload().catch(() => {});
+    for (const screen of [
+      RegisterScreen,
+      OtpScreen,
+      FpassSendEmail,
+      FpassOtpScreen,
+      FpassNewpass,
+    ]) {
+      screen.preload().catch(() => {});
+    }
   });
 }
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useState } from 'react';
-import { loadLocation } from '../../api/position';
+import { currentPosition } from '../../api/position';
 import type {
   BookingDetailsParams,
   Package,
@@ -110,18 +110,14 @@ export function useBookingForm(
   const vehicleChoices = useMemo(() => choicesOf(vehicles, (v) => v.vehicleName), [vehicles]);
   const packageChoices = useMemo(() => choicesOf(packageRecords, (p) => p.name), [packageRecords]);
 
-  // Android's position service answers only with the permission, so it is asked for once; a
-  // refusal, no fix or any error simply leaves the booking without a position.
+  // A refusal, no fix or any error simply leaves the booking without a position.
   useEffect(() => {
     const getPosition = async () => {
       try {
-        const Location = await loadLocation();
-        const permission = await Location.requestForegroundPermissionsAsync();
-        if (permission.status !== 'granted') return;
-        const position = await Location.getCurrentPositionAsync();
+        const fix = await currentPosition();
+        if (!fix) return;
         setLocation({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
+          ...fix,
           latitudeDelta: POSITION_SPAN,
           longitudeDelta: POSITION_SPAN,
         });

@@ -4,7 +4,7 @@ import { type ConfirmedBooking, reopenCheckout, runConfirmation } from '../../ap
 import { customerNameOf, toPackage, toVehicle } from '../../api/records';
 import type { BookingDetailsParams, HeldAmount } from '../../api/types';
 import { Toast } from '../../components/Toast';
-import { usePaymentState } from '../../hooks/usePaymentNotices';
+import { usePaymentState } from '../../hooks/usePaymentState';
 import { useSession } from '../../hooks/useSession';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { formatSlot } from '../../utils/dates';
