@@ -1,20 +1,31 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
-import { saveToken } from '../api/tokenStore';
+import { removeToken, saveToken } from '../api/tokenStore';
 
 // The frame is tested with stand-in screens: each shows its name and the buttons used below.
 jest.mock('../screens/auth/LoginScreen', () => {
   const { Pressable, Text, View } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
+  const root: { navigation?: { getState(): unknown } } = {};
   return {
+    root,
     LoginScreen: () => {
       const navigation = useNavigation();
+      root.navigation = navigation;
+      const { buildSignedInAhead, openSignedIn } = require('../routes/resets');
       return (
         <View>
           <Text>login page</Text>
           <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
             <Text>go back</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => buildSignedInAhead(navigation)}>
+            <Text>build ahead</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => openSignedIn(navigation)}>
+            <Text>open shell</Text>
           </Pressable>
         </View>
       );
@@ -134,6 +145,30 @@ describe('start-up gate and navigation', () => {
     await goBack();
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.queryByText('Welcome to the App')).toBeNull();
+  });
+
+  it('builds the tab shell unseen while a sign-in waits, then opens that one, drawing Home only then', async () => {
+    await removeToken();
+    await render(<App />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'build ahead' }));
+    await act(async () => {});
+    const rootState = () =>
+      jest
+        .requireMock<{ root: { navigation: { getState(): StackNavigationState<ParamListBase> } } }>(
+          '../screens/auth/LoginScreen',
+        )
+        .root.navigation.getState();
+    const ahead = rootState().preloadedRoutes[0];
+    expect(ahead?.name).toBe('HomeScreen');
+    // The shell's bar is built, but no tab's screen: the Home page starts its requests when shown.
+    expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.queryByText('home page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('login page')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'open shell' }));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull();
+    expect(rootState().routes.map((r) => [r.name, r.key])).toEqual([['HomeScreen', ahead?.key]]);
   });
 
   it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {

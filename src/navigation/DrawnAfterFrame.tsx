@@ -1,12 +1,17 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 /**
- * Draws its children in the task after its own first frame, and in slices. A tab's stack and first
- * screen, mounted in the press that opens the tab, blocked the page for longer than a frame; this way
- * the press only switches the bar, and the tab's content follows without holding the page.
+ * Draws its children in the task after the first frame in which its screen is shown, and in slices.
+ * A tab's stack and first screen, mounted in the press that opens the tab, blocked the page for
+ * longer than a frame; this way the press only switches the bar, and the tab's content follows
+ * without holding the page. A shell built ahead of time draws none of its tabs until it is shown.
  */
 export function DrawnAfterFrame({ children }: { children: ReactNode }) {
+  const shown = useIsFocused();
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
+  useEffect(() => {
+    if (shown) startTransition(() => setDrawn(true));
+  }, [shown]);
   return drawn ? children : null;
 }

@@ -1,10 +1,30 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from './types';
 
 type RootState = { index: number; routes: { name: keyof RootStackParamList }[] };
 
 /** After a sign-in: one tab shell and nothing below it. */
 export const signedInState: RootState = { index: 0, routes: [{ name: 'HomeScreen' }] };
+
+type RootNavigation = StackNavigationProp<RootStackParamList>;
+
+/**
+ * Builds the tab shell, unseen, while an accepted sign-in waits to open it: mounting it in the
+ * moment it opens held the page for longer than a frame. Only the shell and its bar are built
+ * ahead; a tab's own screens wait until the tab is shown.
+ */
+export function buildSignedInAhead(navigation: RootNavigation): void {
+  navigation.preload('HomeScreen');
+}
+
+/** Opens the tab shell as the only route: the one built ahead, where there is one. */
+export function openSignedIn(navigation: RootNavigation): void {
+  const ahead = navigation.getState()?.preloadedRoutes.find((r) => r.name === 'HomeScreen');
+  navigation.reset(
+    ahead ? { index: 0, routes: [{ name: 'HomeScreen', key: ahead.key }] } : signedInState,
+  );
+}
 
 /** After a logout: only the login screen, so no signed-in screen stays mounted or one Back away. */
 export const signedOutState: RootState = { index: 0, routes: [{ name: 'LoginScreen' }] };

@@ -11,7 +11,7 @@ import { useForm } from '../../hooks/useForm';
 import { signIn } from '../../hooks/useSession';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { preloadSignedIn } from '../../routes/preload';
-import { signedInState } from '../../routes/resets';
+import { buildSignedInAhead, openSignedIn } from '../../routes/resets';
 import type { RootStackParamList } from '../../routes/types';
 import { after } from '../../utils/after';
 import { limits, loginRules, PHONE_TOO_LONG } from '../../utils/validation';
@@ -78,8 +78,9 @@ export function LoginScreen() {
       Toast.error(LOGIN_FAILED);
       return;
     }
+    buildSignedInAhead(navigation);
     // One tab shell, with nothing of the signed-out screens below it.
-    await after(LOGIN_NEXT_ROUTE_DELAY_MS, () => navigation.reset(signedInState));
+    await after(LOGIN_NEXT_ROUTE_DELAY_MS, () => openSignedIn(navigation));
   });
 
   const handleSignUp = () => navigation.navigate('RegisterScreen');

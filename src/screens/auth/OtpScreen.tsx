@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import { Toast } from '../../components/Toast';
 import { signIn } from '../../hooks/useSession';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { signedInState } from '../../routes/resets';
+import { buildSignedInAhead, openSignedIn } from '../../routes/resets';
 import type { RootStackParamList } from '../../routes/types';
 import { after } from '../../utils/after';
 import { hp, wp } from '../../utils/size';
@@ -62,8 +62,9 @@ export function OtpScreen() {
       Toast.error(SIGN_IN_FAILED);
       return;
     }
+    buildSignedInAhead(navigation);
     // One tab shell, with nothing of the signed-out screens below it.
-    await after(OTP_NEXT_ROUTE_DELAY_MS, () => navigation.reset(signedInState));
+    await after(OTP_NEXT_ROUTE_DELAY_MS, () => openSignedIn(navigation));
   });
 
   return (

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -45,8 +45,16 @@ export function HomeCarousel() {
     scroller.current?.scrollTo({ x: target * width, y: 0, animated });
 
   // The browser build has no starting offset; on a phone `contentOffset` already puts it there.
-  useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: FIRST_PAGE * width, y: 0, animated: false });
+  // Scrolling needs the page's layout: asked for while the page is being put together, it would add
+  // the whole page's layout to the task that builds it, so the pages wait, unseen, for the frame.
+  const [placed, setPlaced] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const frame = requestAnimationFrame(() => {
+      scroller.current?.scrollTo({ x: FIRST_PAGE * width, y: 0, animated: false });
+      setPlaced(true);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const settle = (offset: number) => {
@@ -89,7 +97,7 @@ export function HomeCarousel() {
           scrollEventThrottle={32}
           // On the web a scrolling region must take the keyboard's focus, so arrow keys can turn it.
           focusable={Platform.OS === 'web'}
-          style={styles.frame}
+          style={[styles.frame, !placed && styles.unplaced]}
           testID="home-carousel-pages"
         >
           {PAGES.map((slide, index) => (
@@ -151,6 +159,7 @@ const DOT = 8;
 
 const styles = StyleSheet.create({
   frame: { width, height: height * 0.25 },
+  unplaced: { opacity: 0 },
   slide: { width, height: height * 0.24 },
   controls: {
     flexDirection: 'row',
