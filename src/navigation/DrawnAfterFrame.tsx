@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 /**
@@ -8,10 +8,17 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
  * without holding the page. A shell built ahead of time draws none of its tabs until it is shown.
  */
 export function DrawnAfterFrame({ children }: { children: ReactNode }) {
-  const shown = useIsFocused();
+  const navigation = useNavigation();
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (shown) startTransition(() => setDrawn(true));
-  }, [shown]);
+    if (drawn) return undefined;
+    const draw = () => startTransition(() => setDrawn(true));
+    if (navigation.isFocused()) {
+      draw();
+      return undefined;
+    }
+    // Once drawn it listens no more: later switches of tabs leave it be.
+    return navigation.addListener('focus', draw);
+  }, [navigation, drawn]);
   return drawn ? children : null;
 }
