@@ -15,6 +15,7 @@ import { bookingBody, paymentOrderBody } from './bookingBodies';
 import { type BookingDraft, type ConfirmationOutcome, runConfirmation } from './confirmation';
 import { REQUEST_TIME_LIMIT_MS } from './http';
 import { watchPayment } from './paymentWatch';
+import * as watchCode from './paymentWatchLoader';
 import { decodeToken } from './tokenStore';
 import { url, webCheckoutUrl } from './url';
 import { bookingMessage } from './whatsapp';
@@ -223,6 +224,17 @@ describe('the confirmation chain', () => {
       );
     },
   );
+
+  it("creates nothing when the payment watch's code cannot be fetched, and closes the waiting window", async () => {
+    const dropped = new Error('Loading chunk paymentWatch failed');
+    jest.spyOn(watchCode, 'loadPaymentWatch').mockRejectedValueOnce(dropped);
+    const { outcome, confirmedWith } = confirm();
+
+    await expect(outcome).resolves.toEqual({ state: 'failed', error: dropped });
+    expect(sent()).toEqual([]);
+    expect(confirmedWith).toEqual([]);
+    expect(firstTab().close).toHaveBeenCalled();
+  });
 
   it.each<[Step, Step[], unknown]>([
     [ORDER, [ORDER], withMessage('Session ID not received')],
