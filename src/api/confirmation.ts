@@ -2,7 +2,7 @@ import { createBooking } from './api';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
 import { launchCheckout, type PreparedCheckout, prepareCheckout } from './checkout';
 import { readPaymentOrder } from './payment';
-import { loadedPaymentWatch, loadPaymentWatch } from './paymentWatchLoader';
+import { loadedPaymentWatch, loadPaymentWatch, type PaymentWatch } from './paymentWatchLoader';
 import { pick, text } from './read';
 import { endpoint, url } from './url';
 import { sendBookingId } from './whatsapp';
@@ -65,8 +65,6 @@ export async function createConfirmedBooking(
   await sendBookingId(draft.claims, bookingId);
   return booking;
 }
-
-type PaymentWatch = NonNullable<ReturnType<typeof loadedPaymentWatch>>;
 
 function launch(
   prepared: Pick<PreparedCheckout, 'launch'>,

@@ -1,4 +1,4 @@
-type PaymentWatch = typeof import('./paymentWatch');
+export type PaymentWatch = typeof import('./paymentWatch');
 
 let loaded: PaymentWatch | undefined;
 let loading: Promise<PaymentWatch> | undefined;
