@@ -73,8 +73,8 @@ async function main() {
   await mkdir(appAssets, { recursive: true });
   await mkdir(seedImages, { recursive: true });
 
-  for (const [file, glyph] of Object.entries(icons)) {
-    await render(await iconSvg(glyph), path.join(appAssets, file));
+  for (const [file, [glyph, colour]] of Object.entries(icons)) {
+    await render(await iconSvg(glyph, colour), path.join(appAssets, file));
   }
   for (const [file, draw] of Object.entries(brand)) {
     await render(await draw(), path.join(appAssets, file));

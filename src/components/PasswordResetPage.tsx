@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginBottom: Math.min(0, hp(2.5) + 2 * spacing.xs - 48),
   },
-  arrow: { width: hp(3), height: hp(2.5), tintColor: colors.text },
+  arrow: { width: hp(3), height: hp(2.5) },
   picture: { marginTop: hp(2) },
   lower: { paddingHorizontal: wp(6), paddingTop: hp(3), paddingBottom: hp(4) },
   heading: {

@@ -25,8 +25,9 @@ type Props = Omit<TextInputProps, 'style'> & {
   /** Shown above the field and read as its name. */
   label?: string;
   /**
-   * Drawn in the brand colour at the field's left. These are the account fields (phone, e-mail,
-   * password), so they take no capitals and no corrections unless told.
+   * Shown at the field's left as it is drawn (the account pictures are in the brand colour). These
+   * are the account fields (phone, e-mail, password), so they take no capitals and no corrections
+   * unless told.
    */
   icon?: ImageSourcePropType;
   /** Shown in red under the field while it is not empty. */
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(3),
     height: hp(6.5),
   },
-  icon: { width: wp(5.5), height: wp(5.5), tintColor: colors.brand, marginRight: wp(3) },
+  icon: { width: wp(5.5), height: wp(5.5), marginRight: wp(3) },
   iconInput: { flex: 1, height: '100%', fontSize: fontSize.base, color: colors.text },
   error: { color: colors.error, fontSize: fontSize.sm, marginTop: hp(0.5) },
   iconError: { marginLeft: wp(1) },

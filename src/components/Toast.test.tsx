@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { renderRoutes } from '../test-support/render';
 import { Toast, ToastHost } from './Toast';
@@ -23,6 +24,11 @@ function AlsoWithHost() {
 
 const NoHost = () => <Text>list page</Text>;
 
+function Failing() {
+  useEffect(() => Toast.error('Could not load the page'), []);
+  return <Text>page</Text>;
+}
+
 async function show(kind: keyof typeof Toast, text: string) {
   await act(async () => {
     Toast[kind](text);
@@ -46,6 +52,16 @@ describe('toast notices', () => {
     await fireEvent.press(screen.getByRole('button', { name: /List/ }));
     await show('warn', 'Wrong Password');
     expect(screen.queryByText(/Wrong Password/)).toBeNull();
+  });
+
+  it('show a notice asked for as the screen mounts', async () => {
+    await render(
+      <View>
+        <Failing />
+        <ToastHost />
+      </View>,
+    );
+    expect(await screen.findByText('Could not load the page')).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import LibToast, {
   BaseToast,
@@ -44,9 +44,23 @@ const config: ToastConfig = {
   error: (props) => <KindToast {...props} kind="error" />,
 };
 
-const show = (kind: Kind) => (text: string) => LibToast.show({ type: kind, text1: text });
+type Notice = { type: Kind; text1: string };
 
-/** The four kinds of notice; a notice shows on the most recently mounted host (one per screen). */
+/**
+ * The hosts of the focused screens, the latest last. A host draws the library's toast only once a
+ * notice is asked of it: the toast is a tree of animated views, drawn (off the screen) for as long as
+ * it is mounted, which every screen's first frame paid for when most screens never show a notice.
+ */
+const hosts: { drawn: boolean; draw: (notice: Notice) => void }[] = [];
+
+const show = (kind: Kind) => (text: string) => {
+  const notice: Notice = { type: kind, text1: text };
+  const host = hosts.at(-1);
+  if (host && !host.drawn) host.draw(notice);
+  else LibToast.show(notice);
+};
+
+/** The four kinds of notice; a notice shows on the most recently focused host (one per screen). */
 export const Toast = {
   info: show('info'),
   success: show('success'),
@@ -56,12 +70,15 @@ export const Toast = {
 
 /**
  * The toast host a screen places once in its tree. The library shows a notice on the most recently
- * mounted host, and screens under a stack or in other tabs stay mounted, so a host is mounted only
+ * mounted toast, and screens under a stack or in other tabs stay mounted, so a host takes notices only
  * while its screen is the focused one: a notice then shows on the screen that called it, or nowhere.
  */
 export function ToastHost() {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  // The notice that had the toast drawn; the toast, once drawn, takes the later ones itself.
+  const [first, setFirst] = useState<Notice | null>(null);
+  const self = useRef({ drawn: false, draw: setFirst });
 
   useEffect(() => {
     if (!navigation) return;
@@ -74,7 +91,27 @@ export function ToastHost() {
     };
   }, [navigation]);
 
-  return focused ? <LibToast config={config} position="top" visibilityTime={3000} /> : null;
+  // Before any screen's own effects run, so a notice asked for on mount finds its host.
+  useLayoutEffect(() => {
+    if (!focused) return;
+    const host = self.current;
+    hosts.push(host);
+    return () => {
+      hosts.splice(hosts.indexOf(host), 1);
+      host.drawn = false;
+      setFirst(null);
+    };
+  }, [focused]);
+
+  useEffect(() => {
+    if (!first) return;
+    self.current.drawn = true;
+    LibToast.show(first);
+  }, [first]);
+
+  return focused && first ? (
+    <LibToast config={config} position="top" visibilityTime={3000} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({

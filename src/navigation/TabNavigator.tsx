@@ -11,10 +11,14 @@ import { MenuNav } from './MenuNav';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/**
+ * A tab's picture, drawn beforehand in the bar's two colours (the selected tab's accent and the grey
+ * of the others), so that the bar tints nothing itself.
+ */
 const icon =
-  (source: ImageSourcePropType) =>
-  ({ color, size }: { color: string; size: number }) => (
-    <Image source={source} style={{ width: size, height: size, tintColor: color }} />
+  (plain: ImageSourcePropType, selected: ImageSourcePropType) =>
+  ({ focused, size }: { focused: boolean; size: number }) => (
+    <Image source={focused ? selected : plain} style={{ width: size, height: size }} />
   );
 
 export function TabNavigator() {
@@ -37,19 +41,28 @@ export function TabNavigator() {
         component={HomeNavigation}
         options={{
           tabBarLabel: 'Home',
-          tabBarIcon: icon(require('../assets/home.png')),
+          tabBarIcon: icon(require('../assets/home.png'), require('../assets/homeSelected.png')),
           tabBarHideOnKeyboard: true,
         }}
       />
       <Tab.Screen
         name="BookingHistoryScreen"
         component={BookingHistoryNav}
-        options={{ tabBarLabel: 'History', tabBarIcon: icon(require('../assets/history.png')) }}
+        options={{
+          tabBarLabel: 'History',
+          tabBarIcon: icon(
+            require('../assets/history.png'),
+            require('../assets/historySelected.png'),
+          ),
+        }}
       />
       <Tab.Screen
         name="More"
         component={MenuNav}
-        options={{ tabBarLabel: 'More', tabBarIcon: icon(require('../assets/menu.png')) }}
+        options={{
+          tabBarLabel: 'More',
+          tabBarIcon: icon(require('../assets/menu.png'), require('../assets/menuSelected.png')),
+        }}
       />
     </Tab.Navigator>
   );

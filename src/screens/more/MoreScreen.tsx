@@ -49,7 +49,7 @@ const menuItems: MenuItem[] = [
   },
   {
     title: 'Contact Us',
-    image: require('../../assets/telephone.png'),
+    image: require('../../assets/phoneImage.png'),
     goToImage: arrow,
     url: 'ContactUs',
   },
@@ -119,16 +119,12 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   const body = (
     <>
       <View style={styles.iconColumn}>
-        <Image source={item.image} style={[styles.picture, styles.icon]} resizeMode="contain" />
+        <Image source={item.image} style={styles.picture} resizeMode="contain" />
       </View>
       <Text style={styles.title}>{item.title}</Text>
       <View style={styles.endColumn}>
         {item.goToImage ? (
-          <Image
-            source={item.goToImage}
-            style={[styles.picture, styles.arrow]}
-            resizeMode="contain"
-          />
+          <Image source={item.goToImage} style={styles.picture} resizeMode="contain" />
         ) : (
           <Text style={styles.version}>{APP_VERSION}</Text>
         )}
@@ -167,7 +163,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   iconColumn: { width: width * 0.1, alignItems: 'center' },
   picture: { height: height * 0.06, width: width * 0.05 },
-  icon: { tintColor: colors.brand },
   title: {
     width: width * 0.7,
     fontWeight: fontWeight.bold,
@@ -176,7 +171,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.base,
   },
   endColumn: { width: width * 0.2, alignItems: 'center' },
-  arrow: { tintColor: colors.text },
   version: {
     fontWeight: fontWeight.bold,
     color: colors.text,
