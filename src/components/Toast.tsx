@@ -1,50 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import LibToast, {
-  BaseToast,
-  type BaseToastProps,
-  type ToastConfig,
-} from 'react-native-toast-message';
-import { colors, fontSize, fontWeight, spacing } from '../utils/theme';
+import type { Kind, Notice } from './ToastView';
 
-const { text: noticeText, ...kinds } = colors.notice;
+type ToastView = typeof import('./ToastView');
 
-type Kind = keyof typeof kinds;
+let view: ToastView | null = null;
+let loading: Promise<ToastView> | null = null;
 
-const icons: Record<Kind, string> = { info: 'ℹ', success: '✓', warn: '!', error: '✕' };
-
-function KindToast({ kind, ...props }: BaseToastProps & { kind: Kind }) {
-  return (
-    <BaseToast
-      {...props}
-      style={{ borderLeftColor: kinds[kind], borderLeftWidth: 8 }}
-      text1NumberOfLines={3}
-      text1Style={{ fontSize: fontSize.sm, fontWeight: fontWeight.medium, color: noticeText }}
-      renderLeadingIcon={() => (
-        // The icon repeats the kind that the colour shows; a screen reader reads the message alone.
-        <View
-          style={styles.iconBox}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Text style={[styles.icon, { color: kinds[kind] }]}>{icons[kind]}</Text>
-        </View>
-      )}
-      text1={props.text1}
-    />
-  );
+/** The toast's code, fetched once; a failed fetch is tried again by the next notice. */
+function loadToastView(): Promise<ToastView> {
+  if (!loading) {
+    loading = import('./ToastView').then((loaded) => {
+      view = loaded;
+      return loaded;
+    });
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
 }
-
-const config: ToastConfig = {
-  info: (props) => <KindToast {...props} kind="info" />,
-  success: (props) => <KindToast {...props} kind="success" />,
-  warn: (props) => <KindToast {...props} kind="warn" />,
-  error: (props) => <KindToast {...props} kind="error" />,
-};
-
-type Notice = { type: Kind; text1: string };
 
 /**
  * The hosts of the focused screens, the latest last. A host draws the library's toast only once a
@@ -57,7 +32,7 @@ const show = (kind: Kind) => (text: string) => {
   const notice: Notice = { type: kind, text1: text };
   const host = hosts.at(-1);
   if (host && !host.drawn) host.draw(notice);
-  else LibToast.show(notice);
+  else view?.showNotice(notice);
 };
 
 /** The four kinds of notice; a notice shows on the most recently focused host (one per screen). */
@@ -78,6 +53,7 @@ export function ToastHost() {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   // The notice that had the toast drawn; the toast, once drawn, takes the later ones itself.
   const [first, setFirst] = useState<Notice | null>(null);
+  const [loaded, setLoaded] = useState(view);
   const self = useRef({ drawn: false, draw: setFirst });
 
   useEffect(() => {
@@ -104,17 +80,29 @@ export function ToastHost() {
   }, [focused]);
 
   useEffect(() => {
-    if (!first) return;
+    if (loaded) return;
+    let live = true;
+    // Fetched once the page is idle, or at once for a notice that is waiting.
+    const fetch = () =>
+      loadToastView().then(
+        (code) => live && setLoaded(code),
+        (error: unknown) => console.error('Error loading the notices:', error),
+      );
+    if (first) fetch();
+    else {
+      const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+      whenIdle(fetch);
+    }
+    return () => {
+      live = false;
+    };
+  }, [first, loaded]);
+
+  useEffect(() => {
+    if (!first || !loaded) return;
     self.current.drawn = true;
-    LibToast.show(first);
-  }, [first]);
+    loaded.showNotice(first);
+  }, [first, loaded]);
 
-  return focused && first ? (
-    <LibToast config={config} position="top" visibilityTime={3000} />
-  ) : null;
+  return focused && first && loaded ? <loaded.ToastView /> : null;
 }
-
-const styles = StyleSheet.create({
-  iconBox: { justifyContent: 'center', paddingLeft: spacing.lg },
-  icon: { fontSize: fontSize.xl, fontWeight: fontWeight.bold },
-});
