@@ -53,7 +53,8 @@ export function ToastHost() {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   // The notice that had the toast drawn; the toast, once drawn, takes the later ones itself.
   const [first, setFirst] = useState<Notice | null>(null);
-  const [loaded, setLoaded] = useState(view);
+  // Set when the toast's code arrives for a notice that waited for it.
+  const [arrived, setArrived] = useState(false);
   const self = useRef({ drawn: false, draw: setFirst });
 
   useEffect(() => {
@@ -80,29 +81,35 @@ export function ToastHost() {
   }, [focused]);
 
   useEffect(() => {
-    if (loaded) return;
+    if (view) return;
+    // Fetched once the page is idle, so that a first notice need not wait for it.
+    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+    whenIdle(() => {
+      loadToastView().catch(() => {
+        // The notice that needs it asks again, and says why it cannot show.
+      });
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!first || view) return;
     let live = true;
-    // Fetched once the page is idle, or at once for a notice that is waiting.
-    const fetch = () =>
-      loadToastView().then(
-        (code) => live && setLoaded(code),
-        (error: unknown) => console.error('Error loading the notices:', error),
-      );
-    if (first) fetch();
-    else {
-      const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-      whenIdle(fetch);
-    }
+    loadToastView().then(
+      () => live && setArrived(true),
+      (error: unknown) => console.error('Error loading the notices:', error),
+    );
     return () => {
       live = false;
     };
-  }, [first, loaded]);
+  }, [first]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `arrived` stands for the code's arrival.
   useEffect(() => {
-    if (!first || !loaded) return;
+    if (!first || !view) return;
     self.current.drawn = true;
-    loaded.showNotice(first);
-  }, [first, loaded]);
+    view.showNotice(first);
+  }, [first, arrived]);
 
-  return focused && first && loaded ? <loaded.ToastView /> : null;
+  const code = first ? view : null;
+  return focused && code ? <code.ToastView /> : null;
 }
