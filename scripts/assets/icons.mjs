@@ -8,12 +8,12 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { colours } from './draw.mjs';
 
 export const ICON_SIZE = 128;
 
-const brand = '#596AFD';
+const { blue: brand, accent } = colours;
 const text = '#000000';
-const accent = '#FF641A';
 const inactiveTab = '#6C6C70';
 
 export const icons = {

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from '../utils/whenIdle';
 import type { Kind, Notice } from './ToastView';
 
 type ToastView = typeof import('./ToastView');
@@ -53,8 +54,8 @@ export function ToastHost() {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   // The notice that had the toast drawn; the toast, once drawn, takes the later ones itself.
   const [first, setFirst] = useState<Notice | null>(null);
-  // Set when the toast's code arrives for a notice that waited for it.
-  const [arrived, setArrived] = useState(false);
+  // Drawn again when the toast's code arrives for a notice that waited for it.
+  const [, setArrived] = useState(false);
   const self = useRef({ drawn: false, draw: setFirst });
 
   useEffect(() => {
@@ -83,7 +84,6 @@ export function ToastHost() {
   useEffect(() => {
     if (view) return;
     // Fetched once the page is idle, so that a first notice need not wait for it.
-    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
     whenIdle(() => {
       loadToastView().catch(() => {
         // The notice that needs it asks again, and says why it cannot show.
@@ -103,13 +103,12 @@ export function ToastHost() {
     };
   }, [first]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `arrived` stands for the code's arrival.
-  useEffect(() => {
-    if (!first || !view) return;
-    self.current.drawn = true;
-    view.showNotice(first);
-  }, [first, arrived]);
-
   const code = first ? view : null;
+  useEffect(() => {
+    if (!first || !code) return;
+    self.current.drawn = true;
+    code.showNotice(first);
+  }, [first, code]);
+
   return focused && code ? <code.ToastView /> : null;
 }

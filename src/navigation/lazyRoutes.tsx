@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { setSignedInPreloader } from '../routes/preload';
 import { colors } from '../utils/theme';
+import { whenIdle } from '../utils/whenIdle';
 import { deferred } from './deferred';
 import { WelcomePage } from './WelcomePage';
 
@@ -40,7 +41,6 @@ export const FpassNewpass = accountScreen('FpassNewpass');
  * after the login form is up, so that they never hold up its first frame.
  */
 export function preloadAccountScreens(): void {
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
   whenIdle(() => {
     for (const screen of [
       RegisterScreen,
