@@ -193,6 +193,27 @@ test.describe('accessibility of every screen a customer reaches', () => {
     });
   });
 
+  test('the tab bar is worked from the keyboard', async ({ page, stand }) => {
+    stand.createBooking({ status: 'Completed', advance: 200, employee: 'Ravi Kumar' });
+    await stand.useSession(page);
+    await page.goto(stand.appUrl);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    for (const [key, name, shown] of [
+      ['Enter', 'History', page.getByRole('button', { name: 'View Invoice' })],
+      [' ', 'More', page.getByRole('button', { name: 'Log Out' })],
+      ['Enter', 'Home', page.getByRole('button', { name: 'Hatchback', exact: true })],
+    ] as const) {
+      await tab(name).focus();
+      await page.keyboard.press(key);
+      await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(name)).toBeFocused();
+      await expect(shown).toBeVisible();
+    }
+    // Space selects the tab and does not scroll the page under it.
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+  });
+
   test('the keyboard never reaches a screen that is not in front', async ({ page, stand }) => {
     await stand.useSession(page);
     await page.goto(stand.appUrl);

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+import { hp, wp } from '../utils/size';
+import { colors } from '../utils/theme';
+
+/** The tab button's look on every platform: the selected one is raised and gets an accent top border. */
+export const tabButtonStyles = StyleSheet.create({
+  // The library pads a tab by 5 inside the item's margin; in a bar 18% of the width high that
+  // squeezed the label below its line height and cut it at the bottom.
+  fit: { paddingVertical: 0 },
+  selected: {
+    borderTopWidth: wp(0.2),
+    borderTopColor: colors.accent,
+    bottom: hp(1),
+    marginBottom: 0,
+  },
+});
