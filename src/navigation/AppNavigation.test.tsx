@@ -147,7 +147,7 @@ describe('start-up gate and navigation', () => {
     expect(screen.queryByText('Welcome to the App')).toBeNull();
   });
 
-  it('builds the tab shell unseen while a sign-in waits, then opens that one, drawing Home only then', async () => {
+  it('builds the tab shell unseen while a sign-in waits, then opens that one, drawing each tab only when shown', async () => {
     await removeToken();
     await render(<App />);
     await fireEvent.press(await screen.findByRole('button', { name: 'build ahead' }));
@@ -160,15 +160,27 @@ describe('start-up gate and navigation', () => {
         .root.navigation.getState();
     const ahead = rootState().preloadedRoutes[0];
     expect(ahead?.name).toBe('HomeScreen');
-    // The shell's bar is built, but no tab's screen: the Home page starts its requests when shown.
+    // The shell's bar and the tabs' stacks are built, but no tab's screen: each page starts its
+    // requests when its tab is first shown.
+    const drawn = () =>
+      ['home page', 'history page', 'more page'].filter(
+        (page) => screen.queryByText(page, { includeHiddenElements: true }) !== null,
+      );
     expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(3);
-    expect(screen.queryByText('home page', { includeHiddenElements: true })).toBeNull();
+    expect(drawn()).toEqual([]);
     expect(screen.getByText('login page')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'open shell' }));
     expect(await screen.findByText('home page')).toBeTruthy();
-    expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull();
+    expect(drawn()).toEqual(['home page']);
+    await waitFor(() =>
+      expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(rootState().routes.map((r) => [r.name, r.key])).toEqual([['HomeScreen', ahead?.key]]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: /History/ }));
+    expect(await screen.findByText('history page')).toBeTruthy();
+    expect(drawn()).toEqual(['home page', 'history page']);
   });
 
   it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {

@@ -3,9 +3,10 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 /**
  * Draws its children in the task after the first frame in which its screen is shown, and in slices.
- * A tab's stack and first screen, mounted in the press that opens the tab, blocked the page for
- * longer than a frame; this way the press only switches the bar, and the tab's content follows
- * without holding the page. A shell built ahead of time draws none of its tabs until it is shown.
+ * It holds each tab's first screen: the tab's stack is built ahead with the shell, and its first
+ * screen, mounted in the press that opens the tab, blocked the page for longer than a frame. This way
+ * the press only switches the bar, and the screen follows without holding the page. A shell built
+ * ahead of time draws none of its tabs' screens until each is shown.
  */
 export function DrawnAfterFrame({ children }: { children: ReactNode }) {
   const navigation = useNavigation();

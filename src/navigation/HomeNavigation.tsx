@@ -5,8 +5,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { PackageScreen } from '../screens/home/PackageScreen';
 import { VehicleScreen } from '../screens/home/VehicleScreen';
 import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
-import { DrawnAfterFrame } from './DrawnAfterFrame';
-import { tabStackLayout } from './ScreenFrame';
+import { firstTabScreenLayout, tabStackLayout } from './ScreenFrame';
 import { sharedRoutes } from './sharedRoutes';
 import { stackOptions } from './stackOptions';
 
@@ -16,16 +15,14 @@ export function HomeNavigation() {
   // Only for the store's log line; the answer is not used.
   checkToken();
   return (
-    <DrawnAfterFrame>
-      <Stack.Navigator screenOptions={stackOptions} screenLayout={tabStackLayout}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        {sharedRoutes(
-          Stack as unknown as ReturnType<typeof createStackNavigator<SharedStackParamList>>,
-        )}
-        <Stack.Screen name="VehicleScreen" component={VehicleScreen} />
-        <Stack.Screen name="PackageScreen" component={PackageScreen} />
-        <Stack.Screen name="UpdateProfile" component={UpdateProfileScreen} />
-      </Stack.Navigator>
-    </DrawnAfterFrame>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={tabStackLayout}>
+      <Stack.Screen name="Home" component={HomeScreen} layout={firstTabScreenLayout} />
+      {sharedRoutes(
+        Stack as unknown as ReturnType<typeof createStackNavigator<SharedStackParamList>>,
+      )}
+      <Stack.Screen name="VehicleScreen" component={VehicleScreen} />
+      <Stack.Screen name="PackageScreen" component={PackageScreen} />
+      <Stack.Screen name="UpdateProfile" component={UpdateProfileScreen} />
+    </Stack.Navigator>
   );
 }

@@ -2,8 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { MoreStackParamList, SharedStackParamList } from '../routes/types';
 import { MoreScreen } from '../screens/more/MoreScreen';
 import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
-import { DrawnAfterFrame } from './DrawnAfterFrame';
-import { tabStackLayout } from './ScreenFrame';
+import { firstTabScreenLayout, tabStackLayout } from './ScreenFrame';
 import { sharedRoutes } from './sharedRoutes';
 import { stackOptions } from './stackOptions';
 
@@ -11,14 +10,12 @@ const Stack = createStackNavigator<MoreStackParamList>();
 
 export function MenuNav() {
   return (
-    <DrawnAfterFrame>
-      <Stack.Navigator screenOptions={stackOptions} screenLayout={tabStackLayout}>
-        <Stack.Screen name="MoreScreen" component={MoreScreen} />
-        {sharedRoutes(
-          Stack as unknown as ReturnType<typeof createStackNavigator<SharedStackParamList>>,
-        )}
-        <Stack.Screen name="UpdateProfile" component={UpdateProfileScreen} />
-      </Stack.Navigator>
-    </DrawnAfterFrame>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={tabStackLayout}>
+      <Stack.Screen name="MoreScreen" component={MoreScreen} layout={firstTabScreenLayout} />
+      {sharedRoutes(
+        Stack as unknown as ReturnType<typeof createStackNavigator<SharedStackParamList>>,
+      )}
+      <Stack.Screen name="UpdateProfile" component={UpdateProfileScreen} />
+    </Stack.Navigator>
   );
 }

@@ -28,6 +28,10 @@ export function TabNavigator() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
+        // Every tab's stack is built with the shell (while a sign-in waits), its first screen drawn
+        // only when the tab is first shown. A stack built on the first visit instead gave its state
+        // to the navigation tree there, and the whole tree was drawn again in the same task.
+        lazy: false,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.inactiveTab,
         tabBarStyle: { height: wp(18) + bottom },
