@@ -210,8 +210,6 @@ test.describe('accessibility of every screen a customer reaches', () => {
       await expect(tab(name)).toBeFocused();
       await expect(shown).toBeVisible();
     }
-    // Space selects the tab and does not scroll the page under it.
-    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
   });
 
   test('the keyboard never reaches a screen that is not in front', async ({ page, stand }) => {

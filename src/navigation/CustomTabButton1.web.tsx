@@ -7,7 +7,7 @@ import { tabButtonStyles } from './tabButtonStyles';
  * The tab button on the web: a focusable box that takes a click, Enter or Space. The bar's own
  * pressable shows nothing on the web for hover or press here, yet it drew itself again for each of
  * them, for focus, and for the press starting and ending, and in a click all of that came before
- * the tab's own switch, in the same task. This box draws only when its tab is selected or not.
+ * the tab's own switch, in the same task. This box draws again only when its selection changes.
  */
 export function CustomTabButton1({
   style,
@@ -17,15 +17,16 @@ export function CustomTabButton1({
   'aria-label': label,
   'aria-selected': selected,
 }: BottomTabBarButtonProps) {
-  const press = (e: MouseEvent | KeyboardEvent) => {
-    e.preventDefault();
+  const press = (e: MouseEvent | KeyboardEvent) =>
     onPress?.(e as unknown as Parameters<NonNullable<typeof onPress>>[0]);
-  };
   // React Native's view types leave out the DOM's events, which the web's view passes on.
   const events: object = {
     onClick: press,
     onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') press(e);
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      // Space would otherwise scroll whatever is under the bar.
+      e.preventDefault();
+      press(e);
     },
   };
   return (

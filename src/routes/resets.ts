@@ -11,8 +11,8 @@ type RootNavigation = StackNavigationProp<RootStackParamList>;
 
 /**
  * Builds the tab shell, unseen, while an accepted sign-in waits to open it: mounting it in the
- * moment it opens held the page for longer than a frame. Only the shell and its bar are built
- * ahead; a tab's own screens wait until the tab is shown.
+ * moment it opens held the page for longer than a frame. The shell, its bar and the tabs' stacks are
+ * built ahead; a tab's own screens wait until the tab is shown.
  */
 export function buildSignedInAhead(navigation: RootNavigation): void {
   navigation.preload('HomeScreen');
