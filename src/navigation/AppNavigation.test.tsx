@@ -148,6 +148,13 @@ describe('start-up gate and navigation', () => {
   });
 
   it('builds the tab shell unseen while a sign-in waits, then opens that one, drawing each tab only when shown', async () => {
+    // Each tab's stack, counted as it is drawn.
+    const stacks = [
+      jest.spyOn(jest.requireActual<object>('./HomeNavigation') as never, 'HomeNavigation'),
+      jest.spyOn(jest.requireActual<object>('./BookingHistoryNav') as never, 'BookingHistoryNav'),
+      jest.spyOn(jest.requireActual<object>('./MenuNav') as never, 'MenuNav'),
+    ];
+    const draws = () => stacks.map((stack) => stack.mock.calls.length);
     await removeToken();
     await render(<App />);
     await fireEvent.press(await screen.findByRole('button', { name: 'build ahead' }));
@@ -169,10 +176,14 @@ describe('start-up gate and navigation', () => {
     expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(3);
     expect(drawn()).toEqual([]);
     expect(screen.getByText('login page')).toBeTruthy();
+    const built = draws();
+    expect(built.every((count) => count > 0)).toBe(true);
 
     await fireEvent.press(screen.getByRole('button', { name: 'open shell' }));
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(drawn()).toEqual(['home page']);
+    // Opening the shell draws none of the stacks again; Home's first screen follows the focus alone.
+    expect(draws()).toEqual(built);
     await waitFor(() =>
       expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull(),
     );

@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabParamList } from '../routes/types';
@@ -8,6 +12,7 @@ import { BookingHistoryNav } from './BookingHistoryNav';
 import { CustomTabButton1 } from './CustomTabButton1';
 import { HomeNavigation } from './HomeNavigation';
 import { MenuNav } from './MenuNav';
+import { SteadyNavigation } from './SteadyNavigation';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -21,54 +26,55 @@ const icon =
     <Image source={focused ? selected : plain} style={{ width: size, height: size }} />
   );
 
+const homeOptions = {
+  tabBarLabel: 'Home',
+  tabBarIcon: icon(require('../assets/home.png'), require('../assets/homeSelected.png')),
+  tabBarHideOnKeyboard: true,
+};
+const historyOptions = {
+  tabBarLabel: 'History',
+  tabBarIcon: icon(require('../assets/history.png'), require('../assets/historySelected.png')),
+};
+const moreOptions = {
+  tabBarLabel: 'More',
+  tabBarIcon: icon(require('../assets/menu.png'), require('../assets/menuSelected.png')),
+};
+
+const tabBarButton = (props: BottomTabBarButtonProps) => <CustomTabButton1 {...props} />;
+
 export function TabNavigator() {
   // The bar's own height sits above the bottom inset, which the bar pads once.
   const { bottom } = useSafeAreaInsets();
+  // The options keep their identity across the shell's own redraws (as when it opens): options
+  // that change make the navigator describe, and draw, every tab's stack again.
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      // Every tab's stack is built with the shell (while a sign-in waits), its first screen drawn
+      // only when the tab is first shown. A stack built on the first visit instead gave its state
+      // to the navigation tree there, and the whole tree was drawn again in the same task.
+      lazy: false,
+      tabBarActiveTintColor: colors.accent,
+      tabBarInactiveTintColor: colors.inactiveTab,
+      tabBarStyle: { height: wp(18) + bottom },
+      tabBarItemStyle: { margin: hp(1) },
+      tabBarLabelStyle: styles.label,
+      tabBarButton,
+    }),
+    [bottom],
+  );
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        // Every tab's stack is built with the shell (while a sign-in waits), its first screen drawn
-        // only when the tab is first shown. A stack built on the first visit instead gave its state
-        // to the navigation tree there, and the whole tree was drawn again in the same task.
-        lazy: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.inactiveTab,
-        tabBarStyle: { height: wp(18) + bottom },
-        tabBarItemStyle: { margin: hp(1) },
-        tabBarLabelStyle: styles.label,
-        tabBarButton: (props) => <CustomTabButton1 {...props} />,
-      }}
-    >
-      <Tab.Screen
-        name="HomeScreen"
-        component={HomeNavigation}
-        options={{
-          tabBarLabel: 'Home',
-          tabBarIcon: icon(require('../assets/home.png'), require('../assets/homeSelected.png')),
-          tabBarHideOnKeyboard: true,
-        }}
-      />
-      <Tab.Screen
-        name="BookingHistoryScreen"
-        component={BookingHistoryNav}
-        options={{
-          tabBarLabel: 'History',
-          tabBarIcon: icon(
-            require('../assets/history.png'),
-            require('../assets/historySelected.png'),
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="More"
-        component={MenuNav}
-        options={{
-          tabBarLabel: 'More',
-          tabBarIcon: icon(require('../assets/menu.png'), require('../assets/menuSelected.png')),
-        }}
-      />
-    </Tab.Navigator>
+    <SteadyNavigation>
+      <Tab.Navigator screenOptions={screenOptions}>
+        <Tab.Screen name="HomeScreen" component={HomeNavigation} options={homeOptions} />
+        <Tab.Screen
+          name="BookingHistoryScreen"
+          component={BookingHistoryNav}
+          options={historyOptions}
+        />
+        <Tab.Screen name="More" component={MenuNav} options={moreOptions} />
+      </Tab.Navigator>
+    </SteadyNavigation>
   );
 }
 
