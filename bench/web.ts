@@ -203,6 +203,8 @@ const median = (xs: number[]) => {
 };
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
+// A visit with no long task (the browser reports tasks of 50 ms and more) is recorded as 0.
+const task = (t: number) => (t > 0 ? ms(t) : '< 50 ms');
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
@@ -271,8 +273,8 @@ async function main() {
       ],
       ...Object.keys(tasks.app).map((tab): [string, string, string, string] => [
         `longest task, first visit to ${tab} (median of ${visits})`,
-        ms(median(tasks.app[tab] ?? [])),
-        ms(median(tasks.bare[tab] ?? [0])),
+        task(median(tasks.app[tab] ?? [])),
+        task(median(tasks.bare[tab] ?? [0])),
         '',
       ]),
     ];
@@ -284,7 +286,7 @@ async function main() {
     console.log(`cold starts, bare: ${starts.bare.map(ms).join(', ')}`);
     for (const tab of Object.keys(tasks.app))
       console.log(
-        `${tab} visits, app: ${(tasks.app[tab] ?? []).map(ms).join(', ')}; bare: ${(tasks.bare[tab] ?? []).map(ms).join(', ')}`,
+        `${tab} visits, app: ${(tasks.app[tab] ?? []).map(task).join(', ')}; bare: ${(tasks.bare[tab] ?? []).map(task).join(', ')}`,
       );
     console.log(
       `\n${cpus().length} x ${cpus()[0]?.model ?? 'unknown CPU'}, load ${loadavg()
