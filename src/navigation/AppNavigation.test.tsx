@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
 import { removeToken, saveToken } from '../api/tokenStore';
+import * as historyStack from './BookingHistoryNav';
+import * as homeStack from './HomeNavigation';
+import * as moreStack from './MenuNav';
 
 // The frame is tested with stand-in screens: each shows its name and the buttons used below.
 jest.mock('../screens/auth/LoginScreen', () => {
@@ -150,9 +153,9 @@ describe('start-up gate and navigation', () => {
   it('builds the tab shell unseen while a sign-in waits, then opens that one, drawing each tab only when shown', async () => {
     // Each tab's stack, counted as it is drawn.
     const stacks = [
-      jest.spyOn(jest.requireActual<object>('./HomeNavigation') as never, 'HomeNavigation'),
-      jest.spyOn(jest.requireActual<object>('./BookingHistoryNav') as never, 'BookingHistoryNav'),
-      jest.spyOn(jest.requireActual<object>('./MenuNav') as never, 'MenuNav'),
+      jest.spyOn(homeStack, 'HomeNavigation'),
+      jest.spyOn(historyStack, 'BookingHistoryNav'),
+      jest.spyOn(moreStack, 'MenuNav'),
     ];
     const draws = () => stacks.map((stack) => stack.mock.calls.length);
     await removeToken();
@@ -192,6 +195,7 @@ describe('start-up gate and navigation', () => {
     await fireEvent.press(screen.getByRole('tab', { name: /History/ }));
     expect(await screen.findByText('history page')).toBeTruthy();
     expect(drawn()).toEqual(['home page', 'history page']);
+    for (const stack of stacks) stack.mockRestore();
   });
 
   it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {
