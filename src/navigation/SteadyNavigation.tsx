@@ -18,7 +18,8 @@ type Methods = Record<string, (...args: unknown[]) => unknown>;
  */
 export function SteadyNavigation({ children }: { children: ReactNode }) {
   const navigation = useContext(NavigationContext) as Navigation | undefined;
-  const current = useRef(navigation);
+  // Read only through `steady`, which exists only under a navigator.
+  const current = useRef(navigation as Navigation);
   const listeners = useRef(new Set<Listener>());
 
   const [steady] = useState(() => {
@@ -31,7 +32,7 @@ export function SteadyNavigation({ children }: { children: ReactNode }) {
     }
     through.addListener = ((type: string, callback: (event: unknown) => void) => {
       const listener: Listener = { type, callback, off: () => {} };
-      listener.off = subscribe(current.current ?? navigation, listener);
+      listener.off = subscribe(current.current, listener);
       listeners.current.add(listener);
       return () => {
         listener.off();
