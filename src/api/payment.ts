@@ -37,11 +37,18 @@ export async function readPaymentOrder(body: PaymentOrderRequest): Promise<Resul
   );
 }
 
+/** The order as the gateway has it: its status and the session that pays it. */
+export type GatewayOrder = { status: string; sessionId?: string; expiresAt?: number };
+
 /**
- * The order's `order_status` at the gateway. A reply that is not JSON or holds no status is a bad
- * reply; a request that failed, was refused or ran out of time is a request failure.
+ * The order at the gateway. A reply that is not JSON or holds no status is a bad reply; a request
+ * that failed, was refused or ran out of time is a request failure, and an order the gateway does
+ * not know (404) is `unknown`.
  */
-export async function readOrderStatus(orderId: string): Promise<Result<string>> {
+export async function readGatewayOrder(
+  orderId: string,
+): Promise<Result<GatewayOrder> | { ok: false; kind: 'unknown' }> {
+  let unknown = false;
   const read = await attempt(async () => {
     const reply = await fetchText(`${url.paymentUrl}/${pathSegment(orderId)}`, {
       method: 'GET',
@@ -52,6 +59,7 @@ export async function readOrderStatus(orderId: string): Promise<Result<string>> 
         'x-client-secret': url.secrect_key,
       },
     });
+    if (reply.status === 404) unknown = true;
     if (!reply.ok) throw new Error(`Request failed with status ${reply.status}`);
     let body: unknown;
     try {
@@ -60,7 +68,13 @@ export async function readOrderStatus(orderId: string): Promise<Result<string>> 
       return badReply;
     }
     const status = pick(body, 'order_status');
-    return typeof status === 'string' ? success(status) : badReply;
+    if (typeof status !== 'string') return badReply;
+    const order: GatewayOrder = { status };
+    const sessionId = text(pick(body, 'payment_session_id'));
+    if (sessionId) order.sessionId = sessionId;
+    const expiresAt = expiryOf(pick(body, 'order_expiry_time'));
+    if (expiresAt !== undefined) order.expiresAt = expiresAt;
+    return success(order);
   });
   if (!read.ok && read.kind === 'request') {
     // Only the message: the request object would carry the client secret.
@@ -70,7 +84,16 @@ export async function readOrderStatus(orderId: string): Promise<Result<string>> 
       error instanceof Error ? error.message : String(error),
     );
   }
-  return read;
+  return unknown ? { ok: false, kind: 'unknown' } : read;
+}
+
+/** The order's `order_status` at the gateway; an order it does not know is a request failure. */
+export async function readOrderStatus(orderId: string): Promise<Result<string>> {
+  const read = await readGatewayOrder(orderId);
+  if (read.ok) return success(read.data.status);
+  return read.kind === 'unknown'
+    ? { ok: false, kind: 'request', error: new Error('Request failed with status 404') }
+    : read;
 }
 
 /**

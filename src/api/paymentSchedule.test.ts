@@ -6,37 +6,143 @@ const DAY = 24 * 60 * MIN;
 const LAUNCH = Date.UTC(2026, 3, 20, 4, 30);
 
 describe('the next step after a check', () => {
-  // status read, time since the launch, expiry after the launch (none: unknown) → next step
-  it.each<[string | undefined, number, number | undefined, NextStep]>([
-    ['PAID', 5 * S, 30 * MIN, { step: 'report' }],
-    ['PAID', 2 * DAY, 30 * MIN, { step: 'report' }],
-    ['EXPIRED', 5 * S, 30 * MIN, { step: 'stop', why: 'final' }],
-    ['TERMINATED', 5 * MIN, undefined, { step: 'stop', why: 'final' }],
-    ['TERMINATION_REQUESTED', 5 * MIN, undefined, { step: 'stop', why: 'final' }],
-    ['ACTIVE', 5 * S, 30 * MIN, { step: 'check', afterMs: 10 * S }],
-    [undefined, 5 * S, 30 * MIN, { step: 'check', afterMs: 10 * S }],
-    ['ACTIVE', 2 * MIN, 30 * MIN, { step: 'check', afterMs: 10 * S }],
-    ['ACTIVE', 2 * MIN + 5 * S, 30 * MIN, { step: 'check', afterMs: 30 * S }],
-    ['ACTIVE', 21 * MIN, 30 * MIN, { step: 'check', afterMs: 30 * S }],
-    ['ACTIVE', 29 * MIN + 30 * S, 30 * MIN, { step: 'check', afterMs: 30 * S }],
-    // The last timed check lands on the expiry.
-    ['ACTIVE', 29 * MIN + 50 * S, 30 * MIN, { step: 'check', afterMs: 10 * S }],
-    ['ACTIVE', 10 * MIN, 10 * MIN + 5 * S, { step: 'check', afterMs: 5 * S }],
-    ['ACTIVE', 30 * MIN, 30 * MIN, { step: 'stop', why: 'expired' }],
-    ['ACTIVE', 29 * MIN + 40 * S, undefined, { step: 'on-return' }],
-    ['ACTIVE', 45 * MIN, 2 * 60 * MIN, { step: 'on-return' }],
-    [undefined, 3 * DAY, undefined, { step: 'on-return' }],
-    ['ACTIVE', 7 * DAY, undefined, { step: 'stop', why: 'expired' }],
-    // An expiry beyond the hard bound is held to it.
-    ['ACTIVE', 7 * DAY, 30 * DAY, { step: 'stop', why: 'expired' }],
-    // A launch "in the future" (the clock set back) counts as just launched.
-    ['ACTIVE', -3 * 60 * MIN, 30 * MIN, { step: 'check', afterMs: 10 * S }],
-  ])('%s at %d ms with the expiry at %s ms → %j', (status, age, expiry, expected) => {
+  // status read, time watched, the device clock's distance from the launch, expiry after the launch
+  // (none: unknown) → next step. The device clock only places checks; the time watched is monotonic.
+  it.each<[string, string | undefined, number, number, number | undefined, NextStep]>([
+    ['paid at once', 'PAID', 5 * S, 5 * S, 30 * MIN, { step: 'report' }],
+    ['paid, found days later', 'PAID', 2 * DAY, 2 * DAY, 30 * MIN, { step: 'report' }],
+    ['expired', 'EXPIRED', 5 * S, 5 * S, 30 * MIN, { step: 'stop', why: 'final' }],
+    ['terminated', 'TERMINATED', 5 * MIN, 5 * MIN, undefined, { step: 'stop', why: 'final' }],
+    [
+      'being terminated',
+      'TERMINATION_REQUESTED',
+      5 * MIN,
+      5 * MIN,
+      undefined,
+      { step: 'stop', why: 'final' },
+    ],
+    ['open', 'ACTIVE', 5 * S, 5 * S, 30 * MIN, { step: 'check', afterMs: 10 * S }],
+    ['a failed read', undefined, 5 * S, 5 * S, 30 * MIN, { step: 'check', afterMs: 10 * S }],
+    [
+      'open at two minutes',
+      'ACTIVE',
+      2 * MIN,
+      2 * MIN,
+      30 * MIN,
+      { step: 'check', afterMs: 10 * S },
+    ],
+    [
+      'open after two minutes',
+      'ACTIVE',
+      2 * MIN + 5 * S,
+      2 * MIN + 5 * S,
+      30 * MIN,
+      { step: 'check', afterMs: 30 * S },
+    ],
+    [
+      'open at 29:30',
+      'ACTIVE',
+      29 * MIN + 30 * S,
+      29 * MIN + 30 * S,
+      30 * MIN,
+      { step: 'check', afterMs: 30 * S },
+    ],
+    [
+      'open just before the expiry',
+      'ACTIVE',
+      29 * MIN + 50 * S,
+      29 * MIN + 50 * S,
+      30 * MIN,
+      { step: 'check', afterMs: 10 * S },
+    ],
+    [
+      'open 5 s before an early expiry',
+      'ACTIVE',
+      10 * MIN,
+      10 * MIN,
+      10 * MIN + 5 * S,
+      { step: 'check', afterMs: 5 * S },
+    ],
+    [
+      'a failed read past the expiry',
+      undefined,
+      20 * MIN,
+      40 * MIN,
+      30 * MIN,
+      { step: 'check', afterMs: 30 * S },
+    ],
+    [
+      'open at the expiry, on the device clock',
+      'ACTIVE',
+      30 * MIN,
+      30 * MIN,
+      30 * MIN,
+      { step: 'on-return' },
+    ],
+    [
+      'the clock 20 minutes ahead',
+      'ACTIVE',
+      11 * MIN,
+      31 * MIN,
+      30 * MIN,
+      { step: 'check', afterMs: 30 * S },
+    ],
+    [
+      'the clock a day behind, early',
+      'ACTIVE',
+      30 * S,
+      30 * S - DAY,
+      30 * MIN,
+      { step: 'check', afterMs: 10 * S },
+    ],
+    [
+      'the clock a day behind, past the timed checks',
+      'ACTIVE',
+      30 * MIN,
+      30 * MIN - DAY,
+      30 * MIN,
+      { step: 'on-return' },
+    ],
+    [
+      'past the timed checks',
+      'ACTIVE',
+      29 * MIN + 40 * S,
+      29 * MIN + 40 * S,
+      undefined,
+      { step: 'on-return' },
+    ],
+    ['a long expiry', 'ACTIVE', 45 * MIN, 45 * MIN, 2 * 60 * MIN, { step: 'on-return' }],
+    ['a failed read days later', undefined, 3 * DAY, 3 * DAY, undefined, { step: 'on-return' }],
+    ['the hard bound', 'ACTIVE', 0, 7 * DAY, undefined, { step: 'stop', why: 'bound' }],
+    [
+      'the hard bound, failed read',
+      undefined,
+      0,
+      7 * DAY,
+      undefined,
+      { step: 'stop', why: 'bound' },
+    ],
+    [
+      'an expiry beyond the hard bound',
+      'ACTIVE',
+      0,
+      7 * DAY,
+      30 * DAY,
+      { step: 'stop', why: 'bound' },
+    ],
+  ])('%s → %j', (_case, status, age, clock, expiry, expected) => {
     const times = {
       launchedAt: LAUNCH,
       expiresAt: expiry === undefined ? undefined : LAUNCH + expiry,
     };
-    expect(nextStep(status, LAUNCH + age, times)).toEqual(expected);
+    expect(nextStep(status, { now: LAUNCH + clock, age }, times)).toEqual(expected);
+  });
+
+  it('counts the hard bound from when the device first kept the order', () => {
+    const times = { launchedAt: LAUNCH, storedAt: LAUNCH + DAY };
+    const at = (clock: number) => nextStep('ACTIVE', { now: LAUNCH + clock, age: 0 }, times);
+    expect(at(7 * DAY)).toEqual({ step: 'check', afterMs: 10 * S });
+    expect(at(8 * DAY)).toEqual({ step: 'stop', why: 'bound' });
   });
 });
 

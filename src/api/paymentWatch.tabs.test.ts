@@ -178,4 +178,84 @@ describe('two tabs of the web build', () => {
     await passTime(5000);
     expect(reports).toHaveLength(1);
   });
+
+  it('leave a reported order reported: a "Pay now" in the other tab opens nothing and reports nothing', async () => {
+    const [first, second] = [openTab(), openTab()];
+    first.watch.watchPayment({ orderId: 'order_1', customerId: 'cust7' });
+    await settleTraffic();
+    await second.watch.resumePaymentWatch();
+    await passTime(5000);
+    paid.add('order_1');
+    await passTime(10_000);
+    expect(reports).toHaveLength(1);
+
+    const checkout = { launch: jest.fn(() => 'opened' as const), cancel: jest.fn() };
+    const outcome = await second.watch.payOrder(
+      { orderId: 'order_1', customerId: 'cust7' },
+      checkout,
+    );
+    expect(outcome).toBe('paid');
+    expect(checkout.launch).not.toHaveBeenCalled();
+    expect(checkout.cancel).toHaveBeenCalled();
+    await passTime(MINUTE);
+    expect(reports).toHaveLength(1);
+    expect(await records(first)).toMatchObject([
+      { orderId: 'order_1', reportedAt: expect.any(Number) },
+    ]);
+  });
+
+  it('keep a reported order past its expiry, so a tab that comes back later reports nothing', async () => {
+    const [first, second] = [openTab(), openTab()];
+    first.watch.watchPayment({
+      orderId: 'order_1',
+      customerId: 'cust7',
+      expiresAt: Date.now() + 20 * MINUTE,
+    });
+    await settleTraffic();
+    await second.watch.resumePaymentWatch();
+    await settleTraffic();
+    // The second tab is in the background and misses the payment.
+    second.watch.stopWatching();
+    paid.add('order_1');
+    await passTime(30_000, 5000);
+    expect(reports).toHaveLength(1);
+
+    // Well past the expiry, the first tab launches another order, which tidies the store.
+    await passTime(40 * MINUTE, MINUTE);
+    first.watch.watchPayment({ orderId: 'order_2', customerId: 'cust7' });
+    await settleTraffic();
+    await second.watch.resumePaymentWatch();
+    await passTime(MINUTE);
+    expect(reports).toEqual(['/payment/changeStatus/order_1']);
+  });
+});
+
+describe('four tabs without Web Locks', () => {
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    const shared = new Map<string, string>();
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: {
+        getItem: (key: string) => shared.get(key) ?? null,
+        setItem: (key: string, value: string) => shared.set(key, value),
+        removeItem: (key: string) => shared.delete(key),
+      },
+    });
+  });
+  afterEach(() => Reflect.deleteProperty(globalThis, 'localStorage'));
+
+  it('report each of 20 paid orders once', async () => {
+    const four = [openTab(), openTab(), openTab(), openTab()];
+    for (let i = 0; i < 20; i++) {
+      await four[0]?.store
+        .orderStore()
+        .put({ orderId: `order_${i}`, launchedAt: Date.now() - MINUTE });
+      paid.add(`order_${i}`);
+    }
+    await Promise.all(four.map((tab) => tab.watch.resumePaymentWatch()));
+    await passTime(5 * MINUTE, 100);
+    expect(reports).toHaveLength(20);
+    expect(new Set(reports).size).toBe(20);
+  });
 });

@@ -27,7 +27,7 @@ const digest = (id: string) => createHash('sha256').update(id).digest('hex');
 const MINUTE = 60_000;
 
 // The gateway's orders API and the backend, on one loopback server.
-type Order = { status: string | 'silent-500' };
+type Order = { status: string | 'silent-500' | 'unknown' };
 let orders: Map<string, Order>;
 let stand: Awaited<ReturnType<typeof startTestServer>>;
 /** Each request with the faked clock's time since the test began. */
@@ -51,6 +51,7 @@ beforeAll(async () => {
     const status = /^\/pg\/orders\/(.+)$/.exec(path)?.[1];
     if (status !== undefined) {
       const order = orders.get(decodeURIComponent(status));
+      if (order?.status === 'unknown') return { status: 404, body: { code: 'order_not_found' } };
       if (!order || order.status === 'silent-500') return { status: 500, body: {} };
       return { body: { order_status: order.status } };
     }
@@ -132,6 +133,8 @@ describe('the first check', () => {
         orderId: 'order_1',
         payer: digest('cust7'),
         launchedAt: start,
+        storedAt: start,
+        paidAt: start + 5000,
         reportedAt: start + 5000,
       },
     });
@@ -173,7 +176,10 @@ describe('the first check', () => {
     await passTime(5000 + 2000);
     expect(reports()).toHaveLength(1);
     expect(moves()).toEqual([]);
-    expect(paymentStateOf('order_1')).toBe('closed');
+    // The gateway has the money: that is what the customer is shown while the report is owed.
+    expect(paymentStateOf('order_1')).toBe('paid');
+    expect(await stored()).toMatchObject({ order_1: { paidAt: start + 5000 } });
+    expect(await stored()).not.toMatchObject({ order_1: { reportedAt: expect.anything() } });
 
     reportStatus = 200;
     await passTime(10_000);
@@ -230,7 +236,7 @@ describe('a payment made after the first check', () => {
     expect(received()).toHaveLength(1);
   });
 
-  it('past 30 minutes is checked at each start of or return to the app, until it expires', async () => {
+  it('past 30 minutes is checked at each start of or return to the app, until the gateway ends it', async () => {
     const appState = jest.spyOn(AppState, 'addEventListener');
     const comeBack = async () => {
       for (const [, listener] of appState.mock.calls) (listener as (s: string) => void)('active');
@@ -248,10 +254,16 @@ describe('a payment made after the first check', () => {
     await settleTraffic();
     expect(statusChecks()).toHaveLength(timed + 2);
 
+    // Past its expiry on the device's clock, but still open at the gateway: still watched.
     await passTime(15 * MINUTE, MINUTE);
     await comeBack();
-    // Past its expiry: the last check found it still open, so the watch lets it go.
     expect(statusChecks()).toHaveLength(timed + 3);
+    expect(watchedOrders()).toHaveLength(1);
+    expect(Object.keys(await stored())).toEqual(['order_1']);
+
+    orders.set('order_1', { status: 'EXPIRED' });
+    await comeBack();
+    expect(statusChecks()).toHaveLength(timed + 4);
     expect(watchedOrders()).toEqual([]);
     expect(await stored()).toEqual({});
   });
@@ -331,19 +343,141 @@ describe('watching across restarts', () => {
     expect(JSON.stringify(await stored())).not.toContain('cust7');
   });
 
-  it.each<[string, { launchedAt: number; expiresAt?: number }]>([
-    ['past its expiry and open', { launchedAt: -40 * MINUTE, expiresAt: -MINUTE }],
-    ['a week old, with no expiry', { launchedAt: -7 * 24 * 60 * MINUTE }],
-  ])('checks an order %s once, then lets it go', async (_case, times) => {
-    await keep({
-      orderId: 'order_1',
-      launchedAt: start + times.launchedAt,
-      expiresAt: times.expiresAt === undefined ? undefined : start + times.expiresAt,
-    });
+  // Times are from the start of the test; the gateway's answer, and then what is kept.
+  it.each<
+    [
+      string,
+      { launchedAt: number; expiresAt?: number; storedAt?: number },
+      string,
+      number,
+      string[],
+    ]
+  >([
+    [
+      'past its expiry and open',
+      { launchedAt: -40 * MINUTE, expiresAt: -MINUTE },
+      'ACTIVE',
+      1,
+      ['order_1'],
+    ],
+    [
+      'past its expiry, expired',
+      { launchedAt: -40 * MINUTE, expiresAt: -MINUTE },
+      'EXPIRED',
+      1,
+      [],
+    ],
+    [
+      'past its expiry, gateway silent',
+      { launchedAt: -40 * MINUTE, expiresAt: -MINUTE },
+      'silent-500',
+      1,
+      ['order_1'],
+    ],
+    ['kept a week, with no expiry', { launchedAt: -7 * 24 * 60 * MINUTE }, 'ACTIVE', 0, []],
+    [
+      'launched a week ago, first kept yesterday',
+      { launchedAt: -7 * 24 * 60 * MINUTE, storedAt: -24 * 60 * MINUTE },
+      'ACTIVE',
+      1,
+      ['order_1'],
+    ],
+    [
+      'first kept "in the future", no expiry',
+      { launchedAt: 2 * 24 * 60 * MINUTE, storedAt: 8 * 24 * 60 * MINUTE },
+      'ACTIVE',
+      1,
+      ['order_1'],
+    ],
+  ])(
+    'resumes an order %s: checks it at the start only, and keeps what the gateway has not ended',
+    async (_case, times, status, checks, kept) => {
+      orders.set('order_1', { status });
+      const at = (offset: number | undefined) =>
+        offset === undefined ? undefined : start + offset;
+      await keep({
+        orderId: 'order_1',
+        launchedAt: start + times.launchedAt,
+        expiresAt: at(times.expiresAt),
+        storedAt: at(times.storedAt),
+      });
+      await resumePaymentWatch();
+      await passTime(10 * MINUTE, 10_000);
+      expect(statusChecks()).toHaveLength(checks);
+      expect(Object.keys(await stored())).toEqual(kept);
+    },
+  );
+
+  it('holds a record first kept "in the future" to 7 days from now', async () => {
+    await keep({ orderId: 'order_1', launchedAt: start, storedAt: start + 30 * 24 * 60 * MINUTE });
+    await resumePaymentWatch();
+    await settleTraffic();
+    expect(await stored()).toMatchObject({ order_1: { storedAt: start } });
+  });
+
+  it('gives up an order the gateway does not know at three starts in a row, with a log line', async () => {
+    orders.set('order_1', { status: 'unknown' });
+    await keep({ orderId: 'order_1', launchedAt: start - MINUTE });
+    const restart = async () => {
+      stopWatching();
+      await resumePaymentWatch();
+      await passTime(MINUTE, 10_000);
+    };
+    await restart();
+    await restart();
+    // A start at which the gateway answers for it begins the count again.
+    orders.set('order_1', { status: 'ACTIVE' });
+    await restart();
+    orders.set('order_1', { status: 'unknown' });
+    await restart();
+    await restart();
+    expect(Object.keys(await stored())).toEqual(['order_1']);
+    await restart();
+    expect(await stored()).toEqual({});
+    expect(console.error).toHaveBeenCalledWith(
+      'Payment order unknown to the gateway, no longer watched:',
+      'order_1',
+    );
+  });
+
+  it('reports a paid order whose report was refused past its expiry at the next start', async () => {
+    orders.set('order_1', { status: 'PAID' });
+    reportStatus = 503;
+    await keep({ orderId: 'order_1', launchedAt: start - 40 * MINUTE, expiresAt: start - MINUTE });
     await resumePaymentWatch();
     await passTime(10 * MINUTE, 10_000);
-    expect(statusChecks()).toHaveLength(1);
-    expect(await stored()).toEqual({});
+    expect(reports()).toHaveLength(1);
+    expect(Object.keys(await stored())).toEqual(['order_1']);
+
+    reportStatus = 200;
+    stopWatching();
+    await resumePaymentWatch();
+    await settleTraffic();
+    expect(reports()).toHaveLength(2);
+    expect(received()).toHaveLength(1);
+    expect(await stored()).toMatchObject({ order_1: { reportedAt: expect.any(Number) } });
+  });
+
+  it('is not stopped by a clock set 20 minutes ahead after the launch', async () => {
+    launch('order_1', start + 15 * MINUTE);
+    await passTime(MINUTE, 5000);
+    jest.setSystemTime(Date.now() + 20 * MINUTE);
+    const before = statusChecks().length;
+    await passTime(11 * MINUTE, 10_000);
+    expect(statusChecks().length - before).toBeGreaterThanOrEqual(11 * 2);
+    expect(watchedOrders()).toHaveLength(1);
+    expect(Object.keys(await stored())).toEqual(['order_1']);
+  });
+
+  it('stops timed checks 30 minutes in, with the clock a day behind', async () => {
+    launch();
+    await passTime(MINUTE, 5000);
+    jest.setSystemTime(Date.now() - 24 * 60 * MINUTE);
+    await passTime(40 * MINUTE, 30_000);
+    // Logged times run a day behind from the jump on: a check 31 minutes into the watch or later.
+    const late = statusChecks().filter((c) => c.at < 0 && c.at > 31 * MINUTE - 24 * 60 * MINUTE);
+    expect(late).toEqual([]);
+    expect(statusChecks().length).toBeLessThan(12 + 2 * 28 + 2);
   });
 
   it('reports an order paid before it expired, found only after', async () => {
@@ -356,31 +490,23 @@ describe('watching across restarts', () => {
 });
 
 describe('the bound on what is kept', () => {
-  it('keeps 20 watched orders, drops the oldest in one write with a log line', async () => {
+  it('keeps every order the gateway has not ended, and a reported one until its 7 days', async () => {
     for (let i = 1; i <= 22; i++) {
       await keep({
         orderId: `old_${String(i).padStart(2, '0')}`,
         launchedAt: start - 60 * MINUTE + i,
       });
     }
-    const removes = jest.spyOn(AsyncStorage, 'multiRemove');
-    removes.mockClear();
-    const errors = console.error as jest.Mock;
+    const week = 7 * 24 * 60 * MINUTE;
+    await keep({ orderId: 'done_new', launchedAt: start - MINUTE, reportedAt: start - MINUTE });
+    await keep({ orderId: 'done_old', launchedAt: start - week, reportedAt: start - week });
     launch('order_new');
     await settleTraffic();
 
-    const kept = Object.keys(await stored()).sort();
-    expect(kept).toHaveLength(20);
-    expect(kept).toContain('order_new');
-    expect(kept).not.toContain('old_01');
-    expect(kept).not.toContain('old_03');
-    expect(kept).toContain('old_04');
-    expect(removes).toHaveBeenCalledTimes(1);
-    expect(errors).toHaveBeenCalledWith('Pending payments over the limit of 20 dropped:', [
-      'old_01',
-      'old_02',
-      'old_03',
-    ]);
+    const kept = Object.keys(await stored());
+    expect(kept).toHaveLength(24);
+    expect(kept).toEqual(expect.arrayContaining(['order_new', 'old_01', 'done_new']));
+    expect(kept).not.toContain('done_old');
   });
 
   it('checks the resumed orders one request at a time', async () => {

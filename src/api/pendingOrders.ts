@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { withLock } from './orderLock';
 import { payerDigest } from './payer';
-import { watchEnd } from './paymentSchedule';
+import { keptUntil } from './paymentSchedule';
 import {
   isUnreadable,
-  MAX_KEPT_ORDERS,
   type OrderStore,
   PENDING_ORDERS_KEY,
   type PendingOrder,
@@ -15,7 +15,6 @@ import { deviceOrderStore } from './pendingOrdersDevice';
 
 export {
   isUnreadable,
-  MAX_KEPT_ORDERS,
   PENDING_ORDERS_KEY,
   type PendingOrder,
   type Unreadable,
@@ -31,68 +30,37 @@ export function orderStore(): OrderStore {
   return chosen;
 }
 
-const local = new Map<string, Promise<unknown>>();
-/**
- * Runs `task` while holding the order's lock: across tabs with the browser's Web Locks, else within
- * this run (a phone runs every watch in one place).
- */
+/** Runs `task` while holding the order's lock, across the tabs of the web build. */
 export function withOrderLock<T>(orderId: string, task: () => Promise<T>): Promise<T> {
-  const name = `${PENDING_ORDERS_KEY}/${orderId}`;
-  const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
-  if (locks) return locks.request(name, task) as Promise<T>;
-  const turn = (local.get(name) ?? Promise.resolve()).then(task);
-  const settled = turn.catch(() => undefined);
-  local.set(name, settled);
-  void settled.then(() => {
-    if (local.get(name) === settled) local.delete(name);
-  });
-  return turn;
+  return withLock(`${PENDING_ORDERS_KEY}/${orderId}`, task);
 }
 
 /**
- * The records to remove so that at most `MAX_KEPT_ORDERS` watched and as many reported orders stay,
- * the oldest going first, together with those past the watch's end that were reported, and the
- * unreadable ones. `protect` is never chosen (the order just launched).
+ * The records past the hard bound, and the unreadable ones. Nothing else ends a record: a reported
+ * order stays until its bound, so that no other tab reports it again.
  */
 export function surplus(
   records: (PendingOrder | Unreadable)[],
   now: number,
-  protect?: string,
-): { unreadable: string[]; stale: string[]; dropped: string[] } {
+): { unreadable: string[]; stale: string[] } {
   const unreadable: string[] = [];
   const stale: string[] = [];
-  const watched: PendingOrder[] = [];
-  const reported: PendingOrder[] = [];
   for (const r of records) {
     if (isUnreadable(r)) unreadable.push(r.unreadable);
-    else if (r.reportedAt === undefined) watched.push(r);
-    else if (now >= watchEnd(r)) stale.push(r.orderId);
-    else reported.push(r);
+    else if (now >= keptUntil(r)) stale.push(r.orderId);
   }
-  const oldestFirst = (list: PendingOrder[]) =>
-    list
-      .filter((r) => r.orderId !== protect)
-      .sort((a, b) => a.launchedAt - b.launchedAt)
-      .map((r) => r.orderId);
-  const over = (list: PendingOrder[]) => Math.max(0, list.length - MAX_KEPT_ORDERS);
-  const dropped = [
-    ...oldestFirst(watched).slice(0, over(watched)),
-    ...oldestFirst(reported).slice(0, over(reported)),
-  ];
-  return { unreadable, stale, dropped };
+  return { unreadable, stale };
 }
 
 /** Clears out what `surplus` names, in one write, with a log line for what was given up. */
-export async function tidy(store: OrderStore, now: number, protect?: string): Promise<string[]> {
-  const { unreadable, stale, dropped } = surplus(await store.all(), now, protect);
-  const gone = [...unreadable, ...stale, ...dropped];
+export async function tidy(store: OrderStore, now: number): Promise<string[]> {
+  const { unreadable, stale } = surplus(await store.all(), now);
+  const gone = [...unreadable, ...stale];
   if (gone.length === 0) return gone;
   if (unreadable.length > 0) {
     console.error('Unreadable pending payments removed:', unreadable.length);
   }
-  if (dropped.length > 0) {
-    console.error(`Pending payments over the limit of ${MAX_KEPT_ORDERS} dropped:`, dropped);
-  }
+  if (stale.length > 0) console.error('Pending payments past their 7 days removed:', stale.length);
   await store.remove(gone);
   return gone;
 }
