@@ -1,9 +1,10 @@
-import { nextAmount } from './advance';
+import { amountDue, maxAdvance, nextAmount } from './advance';
 import type { HeldAmount } from './types';
 
 describe('the amount field', () => {
   const warning499 = 'You cannot enter more than ₹499';
   const negative = 'The advance cannot be negative';
+  const paise = 'The advance can have at most two decimal places';
 
   it.each<[string, HeldAmount, string, number, HeldAmount, string]>([
     ['cleared', '12', '', 499, '', ''],
@@ -29,7 +30,34 @@ describe('the amount field', () => {
     ['a number too large to hold', '49', '1e999', 499, '49', warning499],
     ['anything above a price of 0', 0, '1', 0, 0, 'You cannot enter more than ₹0'],
     ['0 with a price of 0', 0, '0', 0, '0', ''],
+    ['two decimal places', '10', '49.99', 499, '49.99', ''],
+    ['a pasted third decimal place', '10', '49.999', 499, '10', paise],
+    ['a tenth of a paisa', 0, '0.001', 499, 0, paise],
+    ['a fraction of a paisa by exponent', '10', '5e-3', 499, '10', paise],
+    ['a trailing zero past two places', '10', '12.500', 499, '12.5', ''],
   ])('%s: %j then typed %j (price %d) holds %j', (_case, held, typed, max, expected, warning) => {
     expect(nextAmount(typed, held, max)).toEqual({ held: expected, warning });
+  });
+});
+
+describe('what the advance asks for', () => {
+  it.each<[HeldAmount, number]>([
+    [0, 0],
+    ['', 0],
+    ['0', 0],
+    ['200', 200],
+    ['12.5', 12.5],
+  ])('%j asks for %d', (held, due) => {
+    expect(amountDue(held)).toBe(due);
+  });
+
+  it.each<[unknown, number]>([
+    [499, 499],
+    [Number.NaN, 0],
+    [-1e308, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['499', 0],
+  ])('a package price of %p allows at most %d', (price, max) => {
+    expect(maxAdvance({ price } as never)).toBe(max);
   });
 });

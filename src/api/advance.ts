@@ -12,11 +12,14 @@ function leadingNumber(typed: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** A package's price when it is a usable number. */
+/** A package's price when it is a usable number: finite and not below 0. */
 export function priceOf(pkg: Package | undefined): number | undefined {
   const price = pkg?.price;
-  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+  return typeof price === 'number' && Number.isFinite(price) && price >= 0 ? price : undefined;
 }
+
+/** Whether an amount is a whole number of paise. */
+const inPaise = (n: number) => Math.abs(Math.round(n * 100) - n * 100) < 1e-6;
 
 /** The largest advance the customer may enter: the package price, or 0 without one. */
 export function maxAdvance(pkg: Package | undefined): number {
@@ -33,6 +36,9 @@ export type AmountChange = { held: HeldAmount; warning: string };
 export function nextAmount(typed: string, held: HeldAmount, max: number): AmountChange {
   const n = leadingNumber(typed);
   if (n !== undefined && n < 0) return { held, warning: 'The advance cannot be negative' };
+  if (n !== undefined && !inPaise(n)) {
+    return { held, warning: 'The advance can have at most two decimal places' };
+  }
   if (n !== undefined && n <= max) return { held: String(n), warning: '' };
   if (typed === '') return { held: '', warning: '' };
   return { held, warning: `You cannot enter more than ₹${max}` };
@@ -41,4 +47,10 @@ export function nextAmount(typed: string, held: HeldAmount, max: number): Amount
 /** What the field shows: nothing (so the placeholder) until the first edit. */
 export function shownAmount(held: HeldAmount): string {
   return held === 0 ? '' : String(held);
+}
+
+/** The advance the held amount asks for, in rupees: the empty text and 0 ask for nothing. */
+export function amountDue(held: HeldAmount): number {
+  const n = held === '' ? 0 : Number(held);
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }

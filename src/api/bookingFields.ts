@@ -11,11 +11,15 @@ export function shownText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** An amount as a number or a numeric text ("200"); anything else counts as missing. */
+/**
+ * An amount as a number or a numeric text ("200") of at least 0; anything else, a negative or
+ * endless number among them, counts as missing.
+ */
 export function amountOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() && Number.isFinite(Number(value))) {
-    return value.trim();
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && value.trim()) {
+    const n = Number(value);
+    if (Number.isFinite(n) && n >= 0) return value.trim();
   }
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BookingDetails } from '../screens/booking/BookingDetails';
 import { makeClaims, makePackage, makeVehicle } from '../test-support/builders';
@@ -12,7 +12,12 @@ import {
 } from '../test-support/server';
 import { ApiError } from './api';
 import { bookingBody, paymentOrderBody } from './bookingBodies';
-import { type BookingDraft, type ConfirmationOutcome, runConfirmation } from './confirmation';
+import {
+  type BookingDraft,
+  type ConfirmationOutcome,
+  type ConfirmationProgress,
+  runConfirmation,
+} from './confirmation';
 import { REQUEST_TIME_LIMIT_MS } from './http';
 import { watchPayment } from './paymentWatch';
 import * as watchCode from './paymentWatchLoader';
@@ -30,7 +35,8 @@ const MESSAGES_PATH = '/v19.0/100000000000001/messages';
 const ORDER = 'POST /payment/order';
 const BOOKING = 'POST /booking/create';
 const MESSAGE = `POST ${MESSAGES_PATH}`;
-type Step = typeof ORDER | typeof BOOKING | typeof MESSAGE;
+const LIST = 'GET /invoice/all/cust7';
+type Step = typeof ORDER | typeof BOOKING | typeof MESSAGE | typeof LIST;
 
 /** What the backend and the messaging service answer; "never" holds the reply back for good. */
 let replies: Record<Step, Reply | Promise<Reply> | 'never'>;
@@ -39,6 +45,7 @@ const answers = (): typeof replies => ({
   [ORDER]: ORDER_ANSWER,
   [BOOKING]: { status: 201, body: { booking: [{ bookingId: 'KV-1001' }] } },
   [MESSAGE]: { body: { messages: [{ id: 'wamid.1', message_status: 'accepted' }] } },
+  [LIST]: { body: { bookingData: [] } },
 });
 
 let stand: Awaited<ReturnType<typeof startTestServer>>;
@@ -103,12 +110,16 @@ const bodyOf = (step: Step) => stand.seen.find((s) => `${s.method} ${s.url}` ===
 const checkoutAddress = `${webCheckoutUrl}?payment_session_id=session_abc&order_id=order_1`;
 
 /** Runs a confirmation as the press does, noting what had happened when the booking was confirmed. */
-function confirm() {
+function confirm(progress?: ConfirmationProgress) {
   const confirmedWith: { requests: string[]; checkout: string }[] = [];
-  const outcome = runConfirmation(draft, {
-    onConfirmed: () =>
-      confirmedWith.push({ requests: sent(), checkout: tabs[0]?.location.href ?? '' }),
-  });
+  const outcome = runConfirmation(
+    draft,
+    {
+      onConfirmed: () =>
+        confirmedWith.push({ requests: sent(), checkout: tabs[0]?.location.href ?? '' }),
+    },
+    progress,
+  );
   return { outcome, confirmedWith };
 }
 
@@ -136,7 +147,7 @@ describe('the confirmation chain', () => {
 
       await expect(outcome).resolves.toEqual({
         state: 'checkout-opened',
-        booking: { sessionId: 'session_abc', orderId: 'order_1', bookingId },
+        booking: { sessionId: 'session_abc', orderId: 'order_1', bookingId, amount: 200 },
       });
       expect(sent()).toEqual([ORDER, BOOKING, MESSAGE]);
       expect(bodyOf(ORDER)).toBe(JSON.stringify(paymentOrderBody(claims, '200', NOW)));
@@ -149,7 +160,15 @@ describe('the confirmation chain', () => {
       expect(firstTab().location.href).toBe(checkoutAddress);
       expect(firstTab().close).not.toHaveBeenCalled();
       expect(watch.mock.calls).toEqual([
-        [{ orderId: 'order_1', customerId: 'cust7', expiresAt: undefined }],
+        [
+          {
+            orderId: 'order_1',
+            customerId: 'cust7',
+            expiresAt: undefined,
+            bookingId,
+            amount: 200,
+          },
+        ],
       ]);
     },
   );
@@ -160,7 +179,12 @@ describe('the confirmation chain', () => {
       ? {
           state: 'failed',
           error,
-          booking: { sessionId: 'session_abc', orderId: 'order_1', bookingId: 'KV-1001' },
+          booking: {
+            sessionId: 'session_abc',
+            orderId: 'order_1',
+            bookingId: 'KV-1001',
+            amount: 200,
+          },
         }
       : { state: 'failed', error };
   const withMessage = (message: string | RegExp) =>
@@ -238,7 +262,8 @@ describe('the confirmation chain', () => {
 
   it.each<[Step, Step[], unknown]>([
     [ORDER, [ORDER], withMessage('Session ID not received')],
-    [BOOKING, [ORDER, BOOKING], withMessage(/No answer within 30 s/)],
+    // The bookings are read to tell whether the backend made it; they do not hold it.
+    [BOOKING, [ORDER, BOOKING, LIST], withMessage(/No answer within 30 s/)],
     [MESSAGE, [ORDER, BOOKING, MESSAGE], withMessage(/No answer within 30 s/)],
   ])('gives up on "%s" that never answers after the time limit', async (step, requests, error) => {
     replies[step] = 'never';
@@ -247,7 +272,7 @@ describe('the confirmation chain', () => {
     void outcome.finally(() => {
       settled = true;
     });
-    await stand.untilSeen(requests.length);
+    await stand.untilSeen(requests.filter((r) => r !== LIST).length);
 
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
     expect(settled).toBe(false);
@@ -257,6 +282,103 @@ describe('the confirmation chain', () => {
     expect(confirmedWith).toEqual([]);
     expect(firstTab().close).toHaveBeenCalled();
     expect(watch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a booking request that goes unanswered', () => {
+  const listed = (transactionId: string | undefined, bookingId = 'KV-1002') => ({
+    body: {
+      bookingData: [
+        { _id: 'b0', bookingId: 'KV-0999', transactionId: 'order_0', slot_time: draft.slotTime },
+        {
+          _id: 'b1',
+          bookingId,
+          slot_time: draft.slotTime,
+          vehicleType: [{ _id: 'veh1' }],
+          packages: [{ _id: 'pkg1' }],
+          ...(transactionId === undefined ? {} : { transactionId }),
+        },
+      ],
+    },
+  });
+  const timeOut = async (outcome: Promise<ConfirmationOutcome>) => {
+    await stand.untilSeen(2);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    return outcome;
+  };
+
+  it.each<[string, Reply, ConfirmationOutcome['state'], Step[]]>([
+    ['found by its order', listed('order_1'), 'checkout-opened', [ORDER, BOOKING, LIST, MESSAGE]],
+    [
+      'found by slot, vehicle and package',
+      listed(undefined),
+      'checkout-opened',
+      [ORDER, BOOKING, LIST, MESSAGE],
+    ],
+    ['not found', listed('order_9'), 'failed', [ORDER, BOOKING, LIST]],
+    [
+      'not found, the list unreadable',
+      { status: 503, body: {} },
+      'unknown',
+      [ORDER, BOOKING, LIST],
+    ],
+  ])('%s', async (_case, list, state, requests) => {
+    replies[BOOKING] = 'never';
+    replies[LIST] = list;
+    const progress = {};
+    const { outcome } = confirm(progress);
+    const result = await timeOut(outcome);
+    expect(result.state).toBe(state);
+    expect(sent()).toEqual(requests);
+    if (state === 'checkout-opened') {
+      expect(result).toMatchObject({ booking: { bookingId: 'KV-1002', orderId: 'order_1' } });
+      expect(firstTab().location.href).toBe(checkoutAddress);
+    } else {
+      expect(firstTab().close).toHaveBeenCalled();
+    }
+  });
+
+  it('books again with the same payment order when the booking was not made', async () => {
+    replies[BOOKING] = 'never';
+    const progress = {};
+    await timeOut(confirm(progress).outcome);
+    replies[BOOKING] = answers()[BOOKING];
+    await expect(confirm(progress).outcome).resolves.toMatchObject({ state: 'checkout-opened' });
+    expect(sent()).toEqual([ORDER, BOOKING, LIST, BOOKING, MESSAGE]);
+    const bookings = stand.seen.filter((r) => `${r.method} ${r.url}` === BOOKING);
+    expect(bookings.map((b) => JSON.parse(b.body ?? '').transactionId)).toEqual([
+      'order_1',
+      'order_1',
+    ]);
+  });
+
+  it('asks the bookings again on "Check again", and goes on with the booking it finds', async () => {
+    replies[BOOKING] = 'never';
+    replies[LIST] = { status: 503, body: {} };
+    const progress = {};
+    await expect(timeOut(confirm(progress).outcome)).resolves.toEqual({ state: 'unknown' });
+    replies[LIST] = listed('order_1');
+    await expect(confirm(progress).outcome).resolves.toMatchObject({
+      state: 'checkout-opened',
+      booking: { bookingId: 'KV-1002' },
+    });
+    // No second order and no second booking request.
+    expect(sent()).toEqual([ORDER, BOOKING, LIST, LIST, MESSAGE]);
+  });
+
+  it('asks for no second payment order after an order request that went unanswered', async () => {
+    replies[ORDER] = 'never';
+    const progress = {};
+    const first = confirm(progress).outcome;
+    await stand.untilSeen(1);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await expect(first).resolves.toMatchObject({ state: 'failed' });
+    replies[ORDER] = ORDER_ANSWER;
+    await jest.advanceTimersByTimeAsync(60_000);
+    await confirm(progress).outcome;
+    const orders = stand.seen.filter((r) => `${r.method} ${r.url}` === ORDER);
+    // The repeat carries the first request's version, so the backend can answer with the same order.
+    expect(orders.map((o) => JSON.parse(o.body ?? '').version)).toEqual([NOW, NOW]);
   });
 });
 
@@ -287,7 +409,15 @@ describe('without a window for the checkout', () => {
     expect(result.openPaymentPage()).toBe(true);
     expect(tabs.at(-1)?.location.href).toBe(checkoutAddress);
     expect(watch.mock.calls).toEqual([
-      [{ orderId: 'order_1', customerId: 'cust7', expiresAt: undefined }],
+      [
+        {
+          orderId: 'order_1',
+          customerId: 'cust7',
+          expiresAt: undefined,
+          bookingId: 'KV-1001',
+          amount: 200,
+        },
+      ],
     ]);
     expect(sent()).toHaveLength(3);
   });
@@ -317,6 +447,7 @@ describe('from the review screen', () => {
       },
     );
     await settle();
+    await fireEvent.changeText(screen.getByLabelText('Enter amount'), '200');
 
     // Delivered in one tick, before the button can be drawn busy.
     const click = screen.getByRole('button', { name: 'Confirm Booking' }).props.onClick;

@@ -67,11 +67,13 @@ describe('toPackage', () => {
       { _id: 'pkg-2', name: 'Rinse', price: '299' },
       { id: 'pkg-2', name: 'Rinse', desc: undefined, price: '299', vehicleName: undefined },
     ],
-    [
-      'a price that is no amount',
-      { _id: 'pkg-3', price: Number.NaN, type: 'SUV' },
-      { id: 'pkg-3', name: undefined, desc: undefined, price: undefined, vehicleName: undefined },
-    ],
+    ...[Number.NaN, 'NaN', -1e308, -5, '-5', 'soon', Number.POSITIVE_INFINITY].map(
+      (price): [string, unknown, object] => [
+        `a price of ${String(price)}, which is no amount`,
+        { _id: 'pkg-3', price, type: 'SUV' },
+        { id: 'pkg-3', name: undefined, desc: undefined, price: undefined, vehicleName: undefined },
+      ],
+    ),
   ])('%s', (_, raw, expected) => {
     const pack = toPackage(raw);
     if (expected === undefined) expect(pack).toBeUndefined();

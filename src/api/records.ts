@@ -19,11 +19,8 @@ import { vehicleImageUrl } from './url';
 const filled = (raw: unknown): raw is Record<string, unknown> =>
   isRecord(raw) && Object.keys(raw).length > 0;
 
-/** A catalogue price as the cards show it: a finite number, or a text the backend sent instead. */
-const priceOf = (value: unknown): number | string | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value)
-    ? value
-    : undefined;
+/** A catalogue price as the cards show it: a number, or a numeric text, of at least 0. */
+const priceOf = (value: unknown): number | string | undefined => amountOf(value);
 
 export function toVehicle(raw: unknown): Vehicle | undefined {
   if (!filled(raw)) return undefined;

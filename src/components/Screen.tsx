@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ScrollView,
   type ScrollViewProps,
@@ -25,6 +25,8 @@ type Props = {
   contentStyle?: StyleProp<ViewStyle>;
   /** Further settings of the scroll view: a refresh control, a hidden indicator, nested lists. */
   scrollProps?: Omit<ScrollViewProps, 'children' | 'contentContainerStyle'>;
+  /** The scroll view, for a page that brings what it just added into view. */
+  scrollRef?: Ref<ScrollView>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -37,6 +39,7 @@ export function Screen({
   scroll = false,
   contentStyle,
   scrollProps,
+  scrollRef,
   style,
   testID,
   children,
@@ -46,6 +49,7 @@ export function Screen({
       {title === undefined ? null : <CommonHeader title={title} />}
       {scroll ? (
         <ScrollView
+          ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           {...scrollProps}
           contentContainerStyle={contentStyle}

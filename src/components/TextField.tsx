@@ -43,7 +43,7 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
       placeholderTextColor={colors.textMuted}
       {...(icon ? { autoCapitalize: 'none', autoCorrect: false } : null)}
       {...input}
-      style={icon ? styles.iconInput : styles.boxInput}
+      style={[icon ? styles.iconInput : styles.boxInput, input.editable === false && styles.locked]}
     />
   );
   return (
@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     color: colors.text,
   },
+  // A field that can no longer change reads as a value, not as an input.
+  locked: { backgroundColor: colors.surface, borderStyle: 'dashed', color: colors.textMuted },
   iconWrap: { width: '100%', marginBottom: hp(1.5) },
   iconRow: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { ApiError, createBooking, createOrder } from '../../api/api';
 import { launchCheckout, prepareCheckout } from '../../api/checkout';
 import { emitPaymentEvent, type PaymentState } from '../../api/paymentEvents';
-import { watchPayment } from '../../api/paymentWatch';
+import { payOrder, watchPayment } from '../../api/paymentWatch';
 import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { sendBookingId } from '../../api/whatsapp';
@@ -31,7 +31,12 @@ jest.mock('../../api/checkout', () => ({
   prepareCheckout: jest.fn(),
   onCheckoutReturn: jest.fn(() => () => {}),
 }));
-jest.mock('../../api/paymentWatch', () => ({ watchPayment: jest.fn(), paymentStateOf: jest.fn() }));
+// The gateway answers "Pay now" with the order still open, so the same session opens again.
+jest.mock('../../api/paymentWatch', () => ({
+  watchPayment: jest.fn(),
+  paymentStateOf: jest.fn(),
+  payOrder: jest.fn(),
+}));
 
 const order = jest.mocked(createOrder);
 const booking = jest.mocked(createBooking);
@@ -40,6 +45,7 @@ const message = jest.mocked(sendBookingId);
 const launch = jest.mocked(launchCheckout);
 const prepare = jest.mocked(prepareCheckout);
 const watch = jest.mocked(watchPayment);
+const pay = jest.mocked(payOrder);
 /** What the browser does with the window opened in the press: "opened", or refused. */
 let windowResult: 'opened' | 'blocked';
 const cancel = jest.fn();
@@ -102,6 +108,11 @@ beforeEach(() => {
   booking.mockResolvedValue({ data: { booking: [{ bookingId: 'KV-1001' }] }, status: 201 });
   message.mockResolvedValue();
   windowResult = 'opened';
+  pay.mockImplementation(async (o, prepared) => {
+    const opened = prepared.launch('session_abc', o.orderId);
+    if (opened === 'opened') watch({ ...o, expiresAt: undefined });
+    return opened;
+  });
   // A test may make the checkout throw; the next one starts with a checkout that opens.
   launch.mockReset();
   prepare.mockImplementation(() => ({
@@ -210,7 +221,12 @@ describe('the booking review', () => {
     expect(message).toHaveBeenCalledWith(claims, 'KV-1001');
     expect(success).toHaveBeenCalledWith('Booking Confirmed');
     expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
-    expect(watch).toHaveBeenCalledWith({ orderId: 'order_1', customerId: 'cust7' });
+    expect(watch).toHaveBeenCalledWith({
+      orderId: 'order_1',
+      customerId: 'cust7',
+      bookingId: 'KV-1001',
+      amount: 12.5,
+    });
     expect(failure).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('BookingDetails');
     expect(screen.getByText('KV-1001')).toBeOnTheScreen();
@@ -225,14 +241,18 @@ describe('the booking review', () => {
   it('offers "Open payment page" when the browser refused the checkout window', async () => {
     windowResult = 'blocked';
     await openReview();
+    await typeAmount('200');
     await confirm();
 
     expect(success).toHaveBeenCalledWith('Booking Confirmed');
     expect(launch).not.toHaveBeenCalled();
     expect(watch).not.toHaveBeenCalled();
+    windowResult = 'opened';
     await fireEvent.press(screen.getByRole('button', { name: 'Open payment page' }));
     expect(launch).toHaveBeenCalledWith('session_abc', 'order_1');
-    expect(watch).toHaveBeenCalledWith({ orderId: 'order_1', customerId: 'cust7' });
+    expect(watch).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 'order_1', amount: 200 }),
+    );
     expect(screen.queryByRole('button', { name: 'Open payment page' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pay now' })).toBeOnTheScreen();
     expect(order).toHaveBeenCalledTimes(1);
@@ -256,6 +276,13 @@ describe('the booking review', () => {
     for (const key of ['email', 'customerId', 'locLatitude', 'locLongitude']) {
       expect(body).not.toHaveProperty(key);
     }
+    // Nothing is due: no checkout for ₹0.00, and nothing to pay later.
+    expect(success).toHaveBeenCalledWith('Booking Confirmed');
+    expect(launch).not.toHaveBeenCalled();
+    expect(watch).not.toHaveBeenCalled();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No advance due')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Pay now/ })).not.toBeOnTheScreen();
   });
 
   it('sends the cleared amount as the empty text', async () => {
@@ -357,6 +384,7 @@ describe('the booking review', () => {
       });
       // The window opened in the press does not stay behind empty.
       await openReview();
+      await typeAmount('200');
       await confirm();
 
       expect(success).toHaveBeenCalledWith('Booking Confirmed');
@@ -365,7 +393,7 @@ describe('the booking review', () => {
       expect(watch).not.toHaveBeenCalled();
       expect(failure).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe('BookingDetails');
-      expect(screen.getByText('Payment pending')).toBeOnTheScreen();
+      expect(screen.getByText('Advance ₹200: payment pending')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Pay now' })).toBeOnTheScreen();
     });
   });
@@ -415,6 +443,32 @@ describe('the booking review', () => {
     expect(message).toHaveBeenCalledTimes(1);
   });
 
+  it('opens one checkout for ten presses of "Pay now" while the gateway is asked', async () => {
+    await openReview();
+    await typeAmount('150');
+    await confirm();
+    const answer = deferred<'paid'>();
+    pay.mockReturnValue(answer.promise);
+    const click = screen.getByRole('button', { name: 'Pay now' }).props.onClick;
+    const event = { nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation() {} };
+    await act(async () => {
+      for (let i = 0; i < 10; i++) click(event);
+    });
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve('paid'));
+  });
+
+  it('refuses an advance finer than a paisa, keeping the amount held', async () => {
+    await openReview();
+    await typeAmount('49.5');
+    await typeAmount('49.999');
+    expect(amountField()).toHaveDisplayValue('49.5');
+    expect(screen.getByText('The advance can have at most two decimal places')).toBeOnTheScreen();
+    await confirm();
+    expect(sentOrder().amount).toBe('49.5');
+  });
+
   describe('after the confirmation', () => {
     // The Home tab's stack keeps the review under the Home screen.
     const backToReview = async () => {
@@ -426,13 +480,13 @@ describe('the booking review', () => {
 
     it.each<[string, PaymentState[], string, boolean]>([
       ['paid at the first check', ['paid'], 'Payment received', false],
-      ['not paid yet', [], 'Payment pending', true],
-      // A payment whose report the backend refused stays pending until a later check records it.
-      ['paid, the report refused', ['closed'], 'Payment pending', false],
-      ['paid, the report refused, then taken', ['closed', 'paid'], 'Payment received', false],
-      ['expired unpaid', ['closed'], 'Payment pending', false],
+      ['not paid yet', [], 'Advance ₹200: payment pending', true],
+      // The gateway has the money while the report is still owed: that is what is shown.
+      ['paid, the report refused', ['paid'], 'Payment received', false],
+      ['expired unpaid', ['closed'], 'Advance ₹200: this payment can no longer be made', false],
     ])('shows the booking %s', async (_case, states, shown, payable) => {
       await openReview();
+      await typeAmount('200');
       await confirm();
       for (const s of states) await state(s);
       expect(screen.getByText('Booking Number')).toBeOnTheScreen();
@@ -457,6 +511,7 @@ describe('the booking review', () => {
     it('keeps a booking whose message failed, to be paid without booking again', async () => {
       message.mockRejectedValue(new TypeError('Network request failed'));
       await openReview();
+      await typeAmount('200');
       await confirm();
       expect(failure).toHaveBeenCalledWith('Something went wrong. Please try again.');
       expect(currentRoute()?.name).toBe('HomeScreen');

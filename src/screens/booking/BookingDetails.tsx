@@ -4,7 +4,8 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shownAmount } from '../../api/advance';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
@@ -13,9 +14,16 @@ import type { SharedStackParamList, TabParamList } from '../../routes/types';
 import { rupees } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, fontWeight, radius, spacing, statusColours } from '../../utils/theme';
-import { useBookingReview } from './useBookingReview';
+import { type ReviewedBooking, useBookingReview } from './useBookingReview';
 
 const pending = statusColours.Pending;
+
+function paymentLine({ amount, payment }: ReviewedBooking): string {
+  if (amount === 0) return 'No advance due';
+  if (payment === 'paid') return 'Payment received';
+  if (payment === 'closed') return `Advance ${rupees(amount)}: this payment can no longer be made`;
+  return `Advance ${rupees(amount)}: payment pending`;
+}
 
 export function BookingDetails() {
   // Both moves away from the review go to a tab, found outward from this stack.
@@ -31,14 +39,23 @@ export function BookingDetails() {
     warning,
     confirmBooking,
     busy,
+    unsure,
     booking,
     payNow,
+    paying,
     blocked,
     openPaymentPage,
   } = useBookingReview(route.params ?? {}, navigation);
 
+  // On a short screen the booking's block lands below the fold: bring it into view once it is there.
+  const scroll = useRef<ScrollView>(null);
+  const shown = booking !== undefined || unsure;
+  useEffect(() => {
+    if (shown) scroll.current?.scrollToEnd({ animated: true });
+  }, [shown]);
+
   return (
-    <Screen title="Booking Details" notices scroll contentStyle={styles.content}>
+    <Screen title="Booking Details" notices scroll scrollRef={scroll} contentStyle={styles.content}>
       <Text style={styles.heading}>Your Booking Details</Text>
       <Text style={styles.name}>{customerName}</Text>
       <Text style={styles.slot}>{shownSlot}</Text>
@@ -69,7 +86,7 @@ export function BookingDetails() {
         keyboardType="numeric"
         value={shownAmount(advancePayment)}
         onChangeText={handleAdvancePaymentChange}
-        editable={!booking}
+        editable={!booking && !unsure}
       />
       {warning ? (
         <Text style={styles.warning} accessibilityRole="alert">
@@ -85,16 +102,35 @@ export function BookingDetails() {
             style={[styles.payment, booking.payment === 'paid' && styles.paid]}
             accessibilityLiveRegion="polite"
           >
-            {booking.payment === 'paid' ? 'Payment received' : 'Payment pending'}
+            {paymentLine(booking)}
           </Text>
-          {booking.payment === 'pending' && !blocked ? (
+          {booking.amount > 0 && booking.payment === 'pending' && !blocked ? (
             <Button
               label="Pay now"
               variant="confirm"
-              onPress={payNow}
+              busy={paying}
+              onPress={() => {
+                void payNow();
+              }}
               style={styles.blockedButton}
             />
           ) : null}
+        </View>
+      ) : unsure ? (
+        <View style={[styles.blocked, styles.confirm]} accessibilityRole="alert">
+          <Text style={styles.blockedText}>
+            We could not tell whether your booking was made. Please check History before booking
+            again
+          </Text>
+          <Button
+            label="Check again"
+            variant="confirm"
+            busy={busy}
+            onPress={() => {
+              void confirmBooking();
+            }}
+            style={styles.blockedButton}
+          />
         </View>
       ) : (
         <Button
