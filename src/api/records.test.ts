@@ -93,6 +93,7 @@ describe('toBookingSummary', () => {
       }),
       {
         id: 'bk-1',
+        bookingNumber: 'KV-1001',
         customerName: 'Asha rao',
         slotTime: '2026-05-01 7:00 AM',
         vehicleName: 'Hatchback',

@@ -52,6 +52,8 @@ export function toBookingSummary(raw: unknown): BookingSummary | undefined {
   const slot = raw.slot_time;
   return {
     id: text(raw._id),
+    bookingNumber: shownText(raw.bookingId),
+    orderId: text(raw.transactionId),
     customerName: capitalise(shownText(firstField(raw, 'customer', 'name'))),
     slotTime: typeof slot === 'string' ? slot : undefined,
     vehicleName: shownText(firstField(raw, 'vehicleType', 'vehicleName')),

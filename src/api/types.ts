@@ -110,6 +110,8 @@ export type ListedBooking = {
   payments?: ListedPayment[];
   employee?: { name?: string }[];
   items?: ExtraItem[];
+  /** The payment order sent with the booking, where the backend lists it. */
+  transactionId?: string | null;
 };
 
 /**
@@ -142,6 +144,10 @@ export type WashPackage = {
 /** One booking of the history list as its card shows it. */
 export type BookingSummary = {
   id?: string;
+  /** The booking number shown to the customer. */
+  bookingNumber?: string;
+  /** The payment order that pays its advance, where the list names it. */
+  orderId?: string;
   customerName: string;
   slotTime?: string;
   vehicleName?: string;

@@ -52,5 +52,5 @@ export function useBookingHistory() {
     void reload();
   }, [customerId, reload]);
 
-  return { bookings, loading, readAgain };
+  return { bookings, loading, readAgain, customerId };
 }

@@ -1,7 +1,11 @@
+import { createHash } from 'node:crypto';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { allBooking } from '../../api/api';
+import { payOrder } from '../../api/paymentWatch';
+import { orderStore, type PendingOrder } from '../../api/pendingOrders';
 import { removeToken, saveToken } from '../../api/tokenStore';
 import type { ListedBooking } from '../../api/types';
 import type { HistoryStackParamList } from '../../routes/types';
@@ -16,6 +20,16 @@ const COULD_NOT_LOAD = 'Could not load your bookings. Check your connection and 
 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn() }));
 const mockAllBooking = jest.mocked(allBooking);
+// The kept orders are the real store's; only the gateway's part of "Pay now" is played here.
+jest.mock('../../api/paymentWatch', () => ({
+  ...jest.requireActual('../../api/paymentWatch'),
+  payOrder: jest.fn(),
+}));
+jest.mock('../../api/checkout', () => ({
+  prepareCheckout: jest.fn(() => ({ launch: jest.fn(), cancel: jest.fn() })),
+  onCheckoutReturn: jest.fn(() => () => {}),
+}));
+const mockPayOrder = jest.mocked(payOrder);
 
 const listReply = (bookingData: unknown) => ({ data: { bookingData }, status: 200 });
 
@@ -370,5 +384,88 @@ describe('pull to refresh', () => {
       jest.advanceTimersByTime(REFRESH_INDICATOR_MS);
     });
     expect(refreshControl().props.refreshing).toBe(false);
+  });
+});
+
+describe('an advance this device watches', () => {
+  const payer = createHash('sha256').update('cust0001').digest('hex');
+  const kept = (order: Partial<PendingOrder> & { orderId: string }) =>
+    orderStore().put({ payer, launchedAt: Date.now() - 60_000, amount: 200, ...order });
+  const bookings = [
+    makeListedBooking({ _id: 'bk1', bookingId: 'KV-1', transactionId: 'order_1' }),
+    makeListedBooking({ _id: 'bk2', bookingId: 'KV-2', transactionId: 'order_2' }),
+    makeListedBooking({ _id: 'bk3', bookingId: 'KV-3', transactionId: 'order_3' }),
+    // Listed without its order: found by its booking number.
+    makeListedBooking({ _id: 'bk4', bookingId: 'KV-4' }),
+  ];
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    mockPayOrder.mockReset();
+    await saveToken(makeToken(makeClaims({ _id: 'cust0001' })));
+    await kept({ orderId: 'order_1' });
+    await kept({ orderId: 'order_2', paidAt: Date.now() - 1000 });
+    await kept({ orderId: 'order_3', paidAt: Date.now(), reportedAt: Date.now() });
+    await kept({ orderId: 'order_4', bookingId: 'KV-4', amount: 99.5 });
+    // Another customer's order on the same device is not shown.
+    await kept({ orderId: 'order_5', bookingId: 'KV-2', payer: 'someone else' });
+  });
+  afterEach(() => cleanup());
+
+  const shows = async () => {
+    await showList(bookings);
+    await screen.findAllByText('Payment pending');
+  };
+
+  it.each<[number, string[], boolean]>([
+    [0, ['Payment pending', 'Advance ₹200'], true],
+    [1, ['Payment received'], false],
+    [2, ['Payment received'], false],
+    [3, ['Payment pending', 'Advance ₹99.5'], true],
+  ])('card %d shows %j', async (index, texts, payable) => {
+    await shows();
+    const card = within(cardAt(index));
+    for (const text of texts) expect(card.getByText(text)).toBeTruthy();
+    expect(card.queryByRole('button', { name: 'Pay now' }) !== null).toBe(payable);
+  });
+
+  it('shows nothing more for a booking this device does not watch', async () => {
+    await AsyncStorage.clear();
+    await saveToken(makeToken(makeClaims({ _id: 'cust0001' })));
+    await showList(bookings);
+    await settle();
+    expect(screen.queryByText(/Payment (pending|received)/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay now' })).not.toBeOnTheScreen();
+  });
+
+  it('pays the same order from "Pay now", once for two presses, and shows it received', async () => {
+    let answer: (outcome: 'paid') => void = () => {};
+    mockPayOrder.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await shows();
+    const button = within(cardAt(0)).getByRole('button', { name: 'Pay now' });
+    const click = button.props.onClick;
+    const event = { nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation() {} };
+    await act(async () => {
+      click(event);
+      click(event);
+    });
+    expect(mockPayOrder).toHaveBeenCalledTimes(1);
+    expect(mockPayOrder).toHaveBeenCalledWith(
+      { orderId: 'order_1', bookingId: undefined, amount: 200, customerId: 'cust0001' },
+      expect.anything(),
+    );
+    await act(async () => answer('paid'));
+    expect(within(cardAt(0)).getByText('Payment received')).toBeTruthy();
+    expect(within(cardAt(0)).queryByRole('button', { name: 'Pay now' })).toBeNull();
+  });
+
+  it('says so when the payment page could not be opened, and offers it again', async () => {
+    mockPayOrder.mockResolvedValue('failed');
+    await shows();
+    await fireEvent.press(within(cardAt(3)).getByRole('button', { name: 'Pay now' }));
+    await settle();
+    const card = within(cardAt(3));
+    expect(card.getByText('The payment page could not be opened. Please try again.')).toBeTruthy();
+    expect(card.getByRole('button', { name: 'Pay now' })).toBeEnabled();
   });
 });

@@ -8,6 +8,7 @@ import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useBookingHistory } from '../../hooks/useBookingHistory';
+import { paymentOf, useKeptPayments } from '../../hooks/useKeptPayments';
 import type { HistoryStackParamList } from '../../routes/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
 import { BookingCard } from './BookingCard';
@@ -24,7 +25,8 @@ export function BookingHistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<HistoryStackParamList>>();
   const { width } = useWindowDimensions();
 
-  const { bookings, loading, readAgain } = useBookingHistory();
+  const { bookings, loading, readAgain, customerId } = useBookingHistory();
+  const { payments, payNow } = useKeptPayments(customerId);
   // A failed read with nothing to show is not an empty history.
   const nothingToShow = bookings.error !== undefined && !bookings.held;
 
@@ -38,8 +40,16 @@ export function BookingHistoryScreen() {
 
   const cardWidth = width * (width < WIDE_WINDOW ? 0.9 : 0.45);
   const renderItem: ListRenderItem<BookingSummary> = useCallback(
-    ({ item }) => <BookingCard booking={item} width={cardWidth} onViewInvoice={handleClick} />,
-    [cardWidth, handleClick],
+    ({ item }) => (
+      <BookingCard
+        booking={item}
+        width={cardWidth}
+        onViewInvoice={handleClick}
+        payment={paymentOf(item, payments)}
+        onPay={payNow}
+      />
+    ),
+    [cardWidth, handleClick, payments, payNow],
   );
 
   if (loading) return <LoadingView />;
@@ -52,6 +62,7 @@ export function BookingHistoryScreen() {
       data={nothingToShow ? [] : bookings.data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      extraData={payments}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}
