@@ -4,7 +4,7 @@ import { expect, type Stand, test } from './fixtures';
 
 const COULD_NOT_LOAD_BOOKINGS =
   'Could not load your bookings. Check your connection and try again.';
-const SAVED_LINE = /^Showing what was saved at \d{1,2}:\d{2} (AM|PM)\. Could not refresh\.$/;
+const STALE_LINE = /^Could not refresh\. Showing what was loaded at \d{1,2}:\d{2} (AM|PM)\.$/;
 
 /**
  * Makes the backend answer 503 to the requests whose path starts with one of `paths`, until the
@@ -32,6 +32,12 @@ async function answer503(page: Page, stand: Stand, paths: string[]): Promise<() 
 /** The backend cannot be reached at all, as on a phone without a network. */
 const goOffline = (page: Page, stand: Stand) =>
   page.route(`${stand.apiUrl}/**`, (route) => route.abort('internetdisconnected'));
+
+/** The page's local time of day as the failure line writes it, "3:13 AM". */
+const clockTime = (page: Page) =>
+  page.evaluate(() =>
+    new Date().toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }),
+  );
 
 async function openHistory(page: Page) {
   await page.getByRole('tab', { name: 'History' }).click();
@@ -62,10 +68,9 @@ test.describe('failed reads', () => {
     await page.goto(stand.appUrl);
 
     await expect(
-      page.getByText('Could not load the vehicle types. Check your connection and try again.'),
-    ).toBeVisible();
-    await expect(
-      page.getByText('Could not load the packages. Check your connection and try again.'),
+      page.getByText(
+        'Could not load the vehicle types and the packages. Check your connection and try again.',
+      ),
     ).toBeVisible();
     await expect(page.getByTestId('vehicle-strip')).toHaveCount(0);
 
@@ -88,14 +93,49 @@ test.describe('failed reads', () => {
 
     await page.getByRole('tab', { name: 'Home' }).click();
     const tryAgain = page.getByRole('button', { name: 'Try again' });
-    await tryAgain.first().click();
     await expect(tryAgain).toHaveCount(1);
     await tryAgain.click();
     await expect(page.getByTestId('vehicle-strip').getByRole('button').first()).toBeVisible();
     await expect(page.getByTestId('package-strip').getByRole('button').first()).toBeVisible();
     await expect(tryAgain).toHaveCount(0);
-    // The first read and the customer's own press: the app itself retried nothing.
+    // The first read and the customer's one press, which repeated both: the app itself retried nothing.
     expect(packageReads.filter((method) => method === 'GET')).toHaveLength(2);
+  });
+
+  test('a refresh that fails with the list on screen keeps it, says when it was loaded, and clears by itself', async ({
+    page,
+    stand,
+  }) => {
+    await stand.useSession(page);
+    stand.createBooking({ package: 'Premium Wash' });
+    await page.goto(stand.appUrl);
+    // The reply lands between these two moments, which may straddle a minute.
+    const before = await clockTime(page);
+    await openHistory(page);
+    await expect(page.getByTestId('booking-card')).toHaveCount(1);
+    const after = await clockTime(page);
+
+    const recover = await answer503(page, stand, ['invoice/all/']);
+    // The list is read again each time the History tab gains focus.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openHistory(page);
+    await expect(page.getByRole('alert')).toHaveText(STALE_LINE);
+    const shown = (await page.getByRole('alert').textContent()) ?? '';
+    expect(
+      [before, after].some((time) => shown.endsWith(`at ${time}.`)),
+      shown,
+    ).toBe(true);
+    await expect(page.getByText(/^Could not load/)).toHaveCount(0);
+    await expect(page.getByTestId('booking-card')).toHaveCount(1);
+    await expect(
+      page.getByTestId('history-list').getByText('Premium Wash', { exact: true }),
+    ).toBeVisible();
+
+    recover();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openHistory(page);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByTestId('booking-card')).toHaveCount(1);
   });
 
   test('a restart with the list failing shows the saved bookings, marked as saved', async ({
@@ -112,7 +152,7 @@ test.describe('failed reads', () => {
     await answer503(page, stand, ['invoice/all/']);
     await page.reload();
     await openHistory(page);
-    await expect(page.getByRole('alert')).toHaveText(SAVED_LINE);
+    await expect(page.getByRole('alert')).toHaveText(STALE_LINE);
     await expect(page.getByTestId('booking-card')).toHaveCount(1);
     await expect(
       page.getByTestId('history-list').getByText('Premium Wash', { exact: true }),

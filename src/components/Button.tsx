@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { hp } from '../utils/size';
-import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../utils/theme';
 
 export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'secondary' | 'plain';
 
@@ -81,7 +81,14 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Never smaller than a finger, whatever the variant's padding makes of the label.
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+  },
   pressed: { opacity: 0.8 },
   label: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   icon: { width: 20, height: 20 },

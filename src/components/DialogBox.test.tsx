@@ -12,6 +12,14 @@ describe('DialogBox', () => {
     expect(screen.getByText('Fill the form.')).toBeOnTheScreen();
   });
 
+  it('takes a press just beside "Close", and names one control only', async () => {
+    const onClose = jest.fn();
+    await render(<DialogBox visible message="Fill the form." onClose={onClose} />);
+    await fireEvent.press(screen.getByTestId('dialog-close-area'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
   it('runs onClose on the system back button', async () => {
     const onClose = jest.fn();
     await render(<DialogBox visible message="Fill the form." onClose={onClose} />);

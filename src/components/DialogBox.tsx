@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import {
   Button,
   Modal,
+  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, fontSize, radius, spacing, touchTarget } from '../utils/theme';
 
 type FrameProps = {
   visible: boolean;
@@ -53,7 +54,19 @@ export function DialogBox({ visible, message, onClose }: Props) {
     <DialogFrame visible={visible} onRequestClose={onClose} alert>
       <View style={styles.centred}>
         <Text style={styles.message}>{message}</Text>
-        <Button title="Close" onPress={onClose} />
+        {/* The platform's button is the control, drawn as the platform draws it; around it, a
+            finger-sized area that takes a press which lands just beside it. It is no control of
+            its own, so assistive technology and the keyboard meet the button alone. */}
+        <Pressable
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          style={styles.closeArea}
+          testID="dialog-close-area"
+        >
+          <Button title="Close" onPress={onClose} />
+        </Pressable>
       </View>
     </DialogFrame>
   );
@@ -73,6 +86,12 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   centred: { alignItems: 'center' },
+  closeArea: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   message: {
     fontSize: fontSize.base,
     textAlign: 'center',

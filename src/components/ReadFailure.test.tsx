@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { badReply } from '../api/result';
-import { ReadFailure, savedTime } from './ReadFailure';
+import { failureLine, type NamedRead, ReadFailure, savedTime } from './ReadFailure';
 
 const NOW = dayjs('2026-05-01T21:00:00').valueOf();
 
@@ -12,6 +12,55 @@ describe('savedTime', () => {
     ['yesterday, with the day', '2026-04-30T19:42:00', 'April 30, 7:42 PM'],
   ])('%s', (_, saved, shown) => {
     expect(savedTime(dayjs(saved).valueOf(), NOW)).toBe(shown);
+  });
+});
+
+describe('failureLine', () => {
+  const at = (time: string) => dayjs(`2026-05-01T${time}`).valueOf();
+  const read = (what: string, state: 'ok' | 'nothing' | string): NamedRead => ({
+    what,
+    load: {
+      loading: false,
+      reload: () => {},
+      ...(state === 'ok' ? {} : { error: badReply }),
+      ...(state === 'ok' || state === 'nothing' ? {} : { held: true, loadedAt: at(state) }),
+    },
+  });
+
+  it.each([
+    ['every read succeeded', [read('the packages', 'ok')], undefined],
+    [
+      'nothing to show',
+      [read('the packages', 'nothing')],
+      'Could not load the packages. Check your connection and try again.',
+    ],
+    [
+      'a list shown from an earlier read',
+      [read('your bookings', '03:13:00')],
+      'Could not refresh. Showing what was loaded at 3:13 AM.',
+    ],
+    [
+      'two lists shown: the older time',
+      [read('the vehicle types', '19:42:00'), read('the packages', '03:13:00')],
+      'Could not refresh. Showing what was loaded at 3:13 AM.',
+    ],
+    [
+      'two lists with nothing to show',
+      [read('the vehicle types', 'nothing'), read('the packages', 'nothing')],
+      'Could not load the vehicle types and the packages. Check your connection and try again.',
+    ],
+    [
+      'one failed, the other fine',
+      [read('the vehicle types', 'ok'), read('the packages', '03:13:00')],
+      'Could not refresh. Showing what was loaded at 3:13 AM.',
+    ],
+    [
+      'one with nothing, one shown',
+      [read('the vehicle types', 'nothing'), read('the packages', '03:13:00')],
+      'Could not load the vehicle types. Could not refresh the packages. Showing what was loaded at 3:13 AM.',
+    ],
+  ])('%s', (_, reads, line) => {
+    expect(failureLine(reads, NOW)).toBe(line);
   });
 });
 
@@ -36,5 +85,23 @@ describe('ReadFailure', () => {
 
     await rerender(<ReadFailure what="the packages" load={{ ...read, loading: true }} />);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+  });
+
+  it('repeats every read that failed, and only those, on one "Try again"', async () => {
+    const vehicles = load();
+    const packages = load();
+    const fine = load({ error: undefined });
+    await render(
+      <ReadFailure
+        reads={[
+          { what: 'the vehicle types', load: vehicles },
+          { what: 'the colours', load: fine },
+          { what: 'the packages', load: packages },
+        ]}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    for (const read of [vehicles, packages]) expect(read.reload).toHaveBeenCalledTimes(1);
+    expect(fine.reload).not.toHaveBeenCalled();
   });
 });

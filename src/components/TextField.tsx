@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, fontSize, radius, spacing, touchTarget } from '../utils/theme';
 import { Text } from './Text';
 
 /**
@@ -69,6 +69,7 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
 const styles = StyleSheet.create({
   label: { marginBottom: hp(0.8) },
   boxInput: {
+    minHeight: touchTarget,
     backgroundColor: colors.field,
     borderRadius: radius.md,
     borderWidth: 1,
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     borderRadius: radius.lg,
     paddingHorizontal: wp(3),
-    height: hp(6.5),
+    height: Math.max(hp(6.5), touchTarget),
   },
   icon: { width: wp(5.5), height: wp(5.5), marginRight: wp(3) },
   iconInput: { flex: 1, height: '100%', fontSize: fontSize.base, color: colors.text },

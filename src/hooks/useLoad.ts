@@ -28,6 +28,8 @@ export type Load<T> = {
   held: boolean;
   /** When the copy shown was saved, while the screen shows a saved copy rather than a reply. */
   savedAt: number | undefined;
+  /** When the data shown arrived: its reply, or the saved copy's save; undefined while nothing is held. */
+  loadedAt: number | undefined;
   /** Loads again and resolves with the answer; it never rejects and never retries. */
   reload: () => Promise<Result<T>>;
 };
@@ -44,6 +46,7 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
   const [error, setError] = useState<Failure | undefined>();
   const [savedAt, setSavedAt] = useState<number | undefined>();
   const [held, setHeld] = useState(false);
+  const [loadedAt, setLoadedAt] = useState<number | undefined>();
   // Read inside `reload` without waiting for a render.
   const holding = useRef(false);
   // The latest reader and handlers, so that `reload` stays the same function across renders.
@@ -59,6 +62,7 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
       setData(result.data);
       setError(undefined);
       setSavedAt(undefined);
+      setLoadedAt(Date.now());
       setHeld(true);
       handle?.(result.data);
       void keeper?.write(result.data);
@@ -70,6 +74,7 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
         holding.current = true;
         setData(saved.data);
         setSavedAt(saved.savedAt);
+        setLoadedAt(saved.savedAt);
         setHeld(true);
         handle?.(saved.data);
       }
@@ -85,5 +90,5 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
     if (auto) void reload();
   }, []);
 
-  return { data, loading, error, held, savedAt, reload };
+  return { data, loading, error, held, savedAt, loadedAt, reload };
 }

@@ -10,6 +10,7 @@ import {
   makeToken,
   makeVehicle,
 } from '../test-support/builders';
+import { nth } from '../test-support/lookups';
 import { homeRoutes, renderRoutes, settle } from '../test-support/render';
 import { BookingScreen } from './booking/BookingScreen';
 import { BookingHistoryScreen } from './history/BookingHistoryScreen';
@@ -34,7 +35,7 @@ const mockPackages = jest.mocked(allIPackage);
 const mockBookings = jest.mocked(allBooking);
 
 const SAVED_AT = dayjs().hour(19).minute(42).valueOf();
-const SAVED_LINE = 'Showing what was saved at 7:42 PM. Could not refresh.';
+const SAVED_LINE = 'Could not refresh. Showing what was loaded at 7:42 PM.';
 
 const suv = makeVehicle({ _id: 'veh-suv', vehicleName: 'Saved SUV' });
 const gold = makePackage({ _id: 'pkg-gold', name: 'Saved Gold' });
@@ -79,7 +80,10 @@ type ScreenCase = {
   loading: () => void;
   /** What a record of the saved copy shows as. */
   shown: string[];
-  failures: string[];
+  /** What the same records show as once read afresh, where that differs. */
+  fresh?: string[];
+  /** What the screen's one failure line names when nothing could be loaded. */
+  failure: string;
   emptyText?: string;
 };
 
@@ -93,7 +97,7 @@ const cases: ScreenCase[] = [
     loading: loadingView,
     // The strip shortens a vehicle's name to its first word.
     shown: ['Saved...', 'Saved Gold'],
-    failures: ['the vehicle types', 'the packages'],
+    failure: 'the vehicle types and the packages',
   },
   {
     name: 'VehicleScreen',
@@ -101,7 +105,7 @@ const cases: ScreenCase[] = [
     readers: [vehicleReader('all')],
     loading: loadingView,
     shown: ['Saved SUV'],
-    failures: ['the vehicle types'],
+    failure: 'the vehicle types',
   },
   {
     name: 'PackageScreen',
@@ -109,7 +113,7 @@ const cases: ScreenCase[] = [
     readers: [packageReader],
     loading: loadingView,
     shown: ['Saved Gold'],
-    failures: ['the packages'],
+    failure: 'the packages',
   },
   {
     name: 'BookingScreen',
@@ -120,9 +124,11 @@ const cases: ScreenCase[] = [
       expect(screen.getByText('Select Vehicle')).toBeOnTheScreen();
       expect(screen.getByText('Select Package')).toBeOnTheScreen();
     },
-    // Opened from the package, which the saved list still preselects.
-    shown: ['Saved Gold'],
-    failures: ['the vehicle types', 'the packages'],
+    // A saved list is offered to look at, not to book from: nothing is preselected.
+    shown: ['Select Vehicle', 'Select Package'],
+    // Read afresh, the package the form was opened with is chosen.
+    fresh: ['Saved Gold', 'Select Vehicle'],
+    failure: 'the vehicle types and the packages',
   },
   {
     name: 'BookingHistoryScreen',
@@ -130,7 +136,7 @@ const cases: ScreenCase[] = [
     readers: [bookingReader],
     loading: loadingView,
     shown: ['Saved Booking Wash'],
-    failures: ['your bookings'],
+    failure: 'your bookings',
     emptyText: 'No Bookings Available',
   },
 ];
@@ -177,23 +183,23 @@ describe.each(cases)('$name', (screenCase) => {
   it('failed with nothing saved: says so, and "Try again" reads once more', async () => {
     for (const reader of readers) reader.mock.mockRejectedValue(new Error('HTTP 503'));
     await show(screenCase);
-    for (const what of screenCase.failures) {
-      expect(screen.getByText(couldNotLoad(what))).toBeOnTheScreen();
-    }
+    expect(screen.getByRole('alert')).toHaveTextContent(couldNotLoad(screenCase.failure));
     if (screenCase.emptyText) expect(screen.queryByText(screenCase.emptyText)).toBeNull();
-    expect(tryAgain()).toHaveLength(screenCase.failures.length);
+    expect(tryAgain()).toHaveLength(1);
 
     for (const reader of readers) {
       reader.mock.mockResolvedValue({ data: reader.reply(reader.records), status: 200 });
     }
     const before = readers.map((reader) => reader.mock.mock.calls.length);
-    for (const button of tryAgain()) await fireEvent.press(button);
+    await fireEvent.press(nth(tryAgain(), 0));
     await settle();
+    // One press repeats every read that failed.
     expect(readers.map((reader) => reader.mock.mock.calls.length)).toEqual(
       before.map((calls) => calls + 1),
     );
-    expect(screen.queryByText(/^Could not load/)).toBeNull();
-    for (const text of screenCase.shown)
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tryAgain()).toHaveLength(0);
+    for (const text of screenCase.fresh ?? screenCase.shown)
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 
@@ -203,9 +209,9 @@ describe.each(cases)('$name', (screenCase) => {
       reader.mock.mockRejectedValue(new Error('HTTP 503'));
     }
     await show(screenCase);
-    expect(screen.getAllByText(SAVED_LINE)).toHaveLength(readers.length);
+    expect(screen.getByRole('alert')).toHaveTextContent(SAVED_LINE);
     expect(screen.queryByText(/^Could not load/)).toBeNull();
-    expect(tryAgain()).toHaveLength(readers.length);
+    expect(tryAgain()).toHaveLength(1);
     for (const text of screenCase.shown)
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });

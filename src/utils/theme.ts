@@ -154,3 +154,6 @@ export const shadow = {
     elevation: 3,
   },
 } as const;
+
+/** The least width and height of an area that takes a press: about a finger's width. */
+export const touchTarget = 48;

@@ -4,9 +4,12 @@ import * as Location from 'expo-location';
 import { Text } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import type { Package, VehicleType } from '../../api/types';
+import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import { currentRoute, renderRoutes, settle } from '../../test-support/render';
 import { BookingScreen } from './BookingScreen';
+
+const SAVED_AT = dayjs().hour(3).minute(13).valueOf();
 
 // The form's one message, written out so a changed text fails the test.
 const MISSING_FIELDS =
@@ -78,6 +81,12 @@ const pickDay = async (day: Date) => {
 const slot = (label: string) => screen.getByRole('checkbox', { name: label });
 const typeLocation = (value: string) =>
   fireEvent.changeText(screen.getByLabelText('Enter Pickup Location'), value);
+
+const fillAllButTheLists = async () => {
+  await pickDay(new Date());
+  await fireEvent.press(slot('9:00 AM'));
+  await typeLocation('4 Hill Street');
+};
 
 const reviewParams = () => {
   const route = currentRoute();
@@ -219,27 +228,70 @@ describe('the booking form', () => {
     expect(screen.getByRole('button', { name: '2031-01-31' })).toBeOnTheScreen();
   });
 
-  it('logs failed list requests, says so in place of each list, and cannot pass "Next" without them', async () => {
+  it('logs failed list requests, says so in one line, and cannot pass "Next" without them', async () => {
     vehicleList.mockRejectedValue(new Error('vehicles down'));
     packageList.mockRejectedValue(new Error('packages down'));
     await openForm(gold);
 
     expect(errors).toHaveBeenCalledWith('Error fetching vehicle data:', expect.any(Error));
     expect(errors).toHaveBeenCalledWith('Error fetching package data:', expect.any(Error));
-    expect(
-      screen.getByText('Could not load the vehicle types. Check your connection and try again.'),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByText('Could not load the packages. Check your connection and try again.'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText('Select Package')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Could not load the vehicle types and the packages. Check your connection and try again.',
+    );
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
+    // Both dropdowns stay, without choices.
+    expect(screen.getByText('Select Vehicle')).toBeOnTheScreen();
+    expect(screen.getByText('Select Package')).toBeOnTheScreen();
 
-    await pickDay(new Date());
-    await fireEvent.press(slot('9:00 AM'));
-    await typeLocation('4 Hill Street');
+    await fillAllButTheLists();
     await press('Next');
     expect(screen.getByText(MISSING_FIELDS)).toBeOnTheScreen();
+  });
+
+  describe('a saved copy of the lists', () => {
+    beforeEach(async () => {
+      await writeSaved(catalogueKey('vehicles-all'), null, [suv, sedan], SAVED_AT);
+      await writeSaved(catalogueKey('packages'), null, [basic, gold], SAVED_AT);
+      vehicleList.mockRejectedValue(new Error('vehicles down'));
+      packageList.mockRejectedValue(new Error('packages down'));
+    });
+
+    it('shows under its line, preselects nothing and offers nothing to choose', async () => {
+      await openForm(gold);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Could not refresh. Showing what was loaded at 3:13 AM.',
+      );
+      expect(screen.getByText('Select Package')).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByText('Select Vehicle'));
+      const saved = screen.getByRole('button', { name: 'SUV' });
+      expect(saved).toBeDisabled();
+      await fireEvent.press(saved);
+      expect(screen.queryByText('Select Vehicle')).toBeOnTheScreen();
+
+      await fillAllButTheLists();
+      await press('Next');
+      expect(screen.getByText(MISSING_FIELDS)).toBeOnTheScreen();
+      expect(currentRoute()?.name).toBe('BookingScreen');
+    });
+
+    it('gives way to the lists of a "Try again" that succeeds, which book as usual', async () => {
+      await openForm(gold);
+      vehicleList.mockResolvedValue({ data: [suv, sedan], status: 200 });
+      packageList.mockResolvedValue({ data: [basic, gold], status: 200 });
+      await press('Try again');
+      await settle();
+      expect(vehicleList).toHaveBeenCalledTimes(2);
+      expect(packageList).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      // Read afresh, the package the form came from is chosen.
+      expect(screen.getByText('Gold Wash')).toBeOnTheScreen();
+
+      await choose('Select Vehicle', 'SUV');
+      await fillAllButTheLists();
+      await press('Next');
+      expect(reviewParams()).toMatchObject({ vehicle: [suv], packages: [gold] });
+    });
   });
 
   it('asks for a location before going on', async () => {

@@ -37,35 +37,36 @@ export function BookingScreen() {
       contentStyle={styles.content}
       scrollProps={{ nestedScrollEnabled: true }}
     >
+      <ReadFailure
+        reads={[
+          { what: 'the vehicle types', load: vehicleLoad },
+          { what: 'the packages', load: packageLoad },
+        ]}
+        style={styles.failure}
+      />
       <Text style={styles.label}>Select Vehicle:</Text>
-      <ReadFailure what="the vehicle types" load={vehicleLoad} style={styles.failure} />
-      {vehicleLoad.error && !vehicleLoad.held ? null : (
-        <ChoiceList
-          choices={form.vehicleChoices}
-          value={form.vehicleId}
-          onChoose={form.setVehicleId}
-          placeholder="Select Vehicle"
-          maxHeight={120}
-          zIndex={3000}
-          zIndexInverse={1000}
-        />
-      )}
+      <ChoiceList
+        choices={form.vehicleChoices}
+        value={form.vehicleId}
+        onChoose={form.setVehicleId}
+        placeholder="Select Vehicle"
+        maxHeight={120}
+        zIndex={3000}
+        zIndexInverse={1000}
+      />
 
       <Text style={styles.label}>Select Date:</Text>
       <DateField value={form.selectedDate} onChoose={form.chooseDate} />
 
       <Text style={styles.label}>Select Package:</Text>
-      <ReadFailure what="the packages" load={packageLoad} style={styles.failure} />
-      {packageLoad.error && !packageLoad.held ? null : (
-        <ChoiceList
-          choices={form.packageChoices}
-          value={form.packageId}
-          onChoose={form.setPackageId}
-          placeholder="Select Package"
-          zIndex={2000}
-          zIndexInverse={2000}
-        />
-      )}
+      <ChoiceList
+        choices={form.packageChoices}
+        value={form.packageId}
+        onChoose={form.setPackageId}
+        placeholder="Select Package"
+        zIndex={2000}
+        zIndexInverse={2000}
+      />
 
       <Text style={styles.label}>Select Time Slot:</Text>
       <SlotGrid slots={TIME_SLOTS} chosen={form.selectedSlot} onChoose={form.setSelectedSlot} />
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     marginTop: hp(2),
     marginBottom: spacing.sm,
   },
-  failure: { marginHorizontal: 0, marginTop: 0 },
+  failure: { marginHorizontal: 0, marginTop: hp(2), marginBottom: 0 },
   next: {
     marginTop: hp(3),
     alignSelf: 'flex-end',

@@ -1,7 +1,7 @@
 import { type Dispatch, type SetStateAction, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
-import { colors, spacing } from '../../utils/theme';
+import { colors, spacing, touchTarget } from '../../utils/theme';
 import type { Choice } from './useBookingForm';
 
 type Props = {
@@ -50,6 +50,8 @@ export function ChoiceList({
       zIndexInverse={zIndexInverse}
       style={styles.dropdown}
       dropDownContainerStyle={styles.list}
+      listItemContainerStyle={styles.row}
+      disabledItemLabelStyle={styles.unusable}
       containerStyle={styles.container}
     />
   );
@@ -58,5 +60,7 @@ export function ChoiceList({
 const styles = StyleSheet.create({
   dropdown: { borderColor: colors.border, backgroundColor: colors.field },
   list: { borderColor: colors.border, backgroundColor: colors.surface },
+  row: { height: touchTarget },
+  unusable: { color: colors.textMuted },
   container: { marginBottom: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import Checkbox from 'expo-checkbox';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
 
 type GridProps = {
   slots: readonly string[];
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   slots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   slot: {
     width: '48%',
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,

@@ -34,7 +34,8 @@ const MISSING_FIELDS =
 /** The span of the map region around the device's position. */
 const POSITION_SPAN = 0.0005;
 
-export type Choice = { label: string; value: string };
+/** A choice of a dropdown; a saved copy's entries are shown and cannot be chosen. */
+export type Choice = { label: string; value: string; disabled?: boolean };
 
 // Records without an id cannot be chosen, so they are not offered.
 const withId = <T extends { id?: string }>(list: T[]) =>
@@ -43,7 +44,17 @@ const withId = <T extends { id?: string }>(list: T[]) =>
 const choicesOf = <T extends { id: string }>(
   list: T[],
   label: (record: T) => string | undefined,
-): Choice[] => list.map((record) => ({ label: label(record) ?? '', value: record.id }));
+  usable: boolean,
+): Choice[] =>
+  list.map((record) => ({
+    label: label(record) ?? '',
+    value: record.id,
+    ...(usable ? {} : { disabled: true }),
+  }));
+
+/** A list read in this visit; a saved copy may be days old, and a booking must not be made from it. */
+const isFresh = (load: { held: boolean; savedAt: number | undefined }) =>
+  load.held && load.savedAt === undefined;
 
 export type BookingChoices = {
   vehicles: (Vehicle & { id: string })[];
@@ -95,20 +106,35 @@ export function useBookingForm(
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogMessage, setDialogMessage] = useState('');
 
-  const vehicleLoad = useVehicles('all', {
-    onData: (list) => {
-      if (startId && list.some((v) => v.id === startId)) setVehicleId((id) => id ?? startId);
-    },
-  });
-  const packageLoad = usePackages({
-    onData: (list) => {
-      if (startId && list.some((p) => p.id === startId)) setPackageId((id) => id ?? startId);
-    },
-  });
-  const vehicles = useMemo(() => withId(vehicleLoad.data), [vehicleLoad.data]);
-  const packageRecords = useMemo(() => withId(packageLoad.data), [packageLoad.data]);
-  const vehicleChoices = useMemo(() => choicesOf(vehicles, (v) => v.vehicleName), [vehicles]);
-  const packageChoices = useMemo(() => choicesOf(packageRecords, (p) => p.name), [packageRecords]);
+  const vehicleLoad = useVehicles('all');
+  const packageLoad = usePackages();
+  const vehiclesFresh = isFresh(vehicleLoad);
+  const packagesFresh = isFresh(packageLoad);
+  const shownVehicles = useMemo(() => withId(vehicleLoad.data), [vehicleLoad.data]);
+  const shownPackages = useMemo(() => withId(packageLoad.data), [packageLoad.data]);
+  // Only what was read in this visit can be chosen or passed on.
+  const vehicles = vehiclesFresh ? shownVehicles : [];
+  const packageRecords = packagesFresh ? shownPackages : [];
+  const vehicleChoices = useMemo(
+    () => choicesOf(shownVehicles, (v) => v.vehicleName, vehiclesFresh),
+    [shownVehicles, vehiclesFresh],
+  );
+  const packageChoices = useMemo(
+    () => choicesOf(shownPackages, (p) => p.name, packagesFresh),
+    [shownPackages, packagesFresh],
+  );
+
+  // The record the form was opened with is chosen once its list has come in this visit.
+  useEffect(() => {
+    if (vehiclesFresh && startId && shownVehicles.some((v) => v.id === startId)) {
+      setVehicleId((id) => id ?? startId);
+    }
+  }, [vehiclesFresh, shownVehicles, startId]);
+  useEffect(() => {
+    if (packagesFresh && startId && shownPackages.some((p) => p.id === startId)) {
+      setPackageId((id) => id ?? startId);
+    }
+  }, [packagesFresh, shownPackages, startId]);
 
   // A refusal, no fix or any error simply leaves the booking without a position.
   useEffect(() => {

@@ -305,48 +305,51 @@ describe('extra items', () => {
   const ITEMS_FAILED = 'Could not load the extra items. Check your connection and try again.';
   const listed = [makeExtraItem({ name: 'Listed Wax' })];
 
-  it.each<[string, () => void, ListedBooking['items'], string[][], boolean]>([
+  const ITEMS_STALE = /^Could not refresh\. Showing what was loaded at \d{1,2}:\d{2} (AM|PM)\.$/;
+
+  it.each<[string, () => void, ListedBooking['items'], string[][], string | RegExp | null]>([
     [
       'loading, nothing listed',
       () => mockAllUser.mockReturnValue(new Promise(() => {})),
       [],
       [],
-      false,
+      null,
     ],
     [
       'loading, with listed items',
       () => mockAllUser.mockReturnValue(new Promise(() => {})),
       listed,
       [['Listed Wax', 'Hand wax', '₹150']],
-      false,
+      null,
     ],
     [
       'an empty reply',
       () => mockAllUser.mockResolvedValue({ data: [], status: 200 }),
       listed,
       [],
-      false,
+      null,
     ],
     [
       'failed, nothing listed',
       () => mockAllUser.mockRejectedValue(new Error('offline')),
       [],
       [],
-      true,
+      ITEMS_FAILED,
     ],
     [
       'failed, with listed items',
       () => mockAllUser.mockRejectedValue(new Error('offline')),
       listed,
       [['Listed Wax', 'Hand wax', '₹150']],
-      true,
+      ITEMS_STALE,
     ],
-  ])('%s: the table and the failure line', async (_, arrange, items, rows, failed) => {
+  ])('%s: the table and the failure line', async (_, arrange, items, rows, line) => {
     arrange();
     await showDetail(completed({ items }));
     expect(itemRows()).toEqual(rows);
-    expect(screen.queryByText(ITEMS_FAILED) !== null).toBe(failed);
-    expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(failed ? 1 : 0);
+    if (line === null) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(line);
+    expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(line ? 1 : 0);
   });
 
   it('reads the items again on "Try again", and the line goes', async () => {

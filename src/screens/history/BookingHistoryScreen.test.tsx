@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Dimensions, Text } from 'react-native';
 import { allBooking } from '../../api/api';
 import { payOrder } from '../../api/paymentWatch';
@@ -147,11 +148,12 @@ describe('loading the list', () => {
 });
 
 describe('keeping the list when a reply cannot replace it', () => {
-  async function showThenReload(nextReply: () => Promise<unknown>) {
-    await showList([makeListedBooking({ packages: [{ name: 'Kept Wash' }] })]);
-    await settle();
-    mockAllBooking.mockImplementation(nextReply as typeof allBooking);
-    // Focusing again reloads; the tab is left and entered again through a detail visit.
+  // The list on screen came at this time; the line names it.
+  const LOADED_AT = dayjs().hour(3).minute(13).valueOf();
+  const STALE = 'Could not refresh. Showing what was loaded at 3:13 AM.';
+
+  // Focusing again reloads; the tab is left and entered again through a detail visit.
+  async function refocus() {
     await act(async () => {
       navigationRef.navigate('BookingHistoryDetailScreen', { booking: makeListedBooking() });
     });
@@ -160,12 +162,33 @@ describe('keeping the list when a reply cannot replace it', () => {
     await screen.findByText('Your Recent Bookings');
   }
 
-  it('keeps the previous list when the request fails, and says so', async () => {
+  async function showThenReload(nextReply: () => Promise<unknown>) {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(LOADED_AT);
+    await showList([makeListedBooking({ packages: [{ name: 'Kept Wash' }] })]);
+    await settle();
+    clock.mockRestore();
+    mockAllBooking.mockImplementation(nextReply as typeof allBooking);
+    await refocus();
+  }
+
+  it('keeps the previous list when the request fails, and says when it was loaded', async () => {
     const failure = new Error('Request failed with status 500');
     await showThenReload(() => Promise.reject(failure));
     expect(errors).toHaveBeenCalledWith('Error fetching booking data:', failure);
     expect(screen.getByText('Kept Wash')).toBeTruthy();
-    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(STALE);
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
+  });
+
+  it('loses the line by itself when a later focus reads the list', async () => {
+    await showThenReload(() => Promise.reject(new Error('offline')));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    mockAllBooking.mockResolvedValue(
+      listReply([makeListedBooking({ packages: [{ name: 'New Wash' }] })]),
+    );
+    await refocus();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('New Wash')).toBeTruthy();
   });
 
   it.each([
@@ -175,7 +198,7 @@ describe('keeping the list when a reply cannot replace it', () => {
   ])('keeps the previous list on a reply with %s, and says so', async (_case, data) => {
     await showThenReload(() => Promise.resolve({ data, status: 200 }));
     expect(screen.getByText('Kept Wash')).toBeTruthy();
-    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(STALE);
   });
 
   it('replaces the list with an empty one when the reply says so', async () => {

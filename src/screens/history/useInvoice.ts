@@ -12,10 +12,15 @@ export function useInvoice(invoice: Invoice) {
   const [items, setItems] = useState<ExtraItem[]>([]);
   const [itemsLoading, setItemsLoading] = useState(true);
   const [itemsError, setItemsError] = useState<Failure | undefined>();
+  // The listed items came with the booking as the screen took it; a reply's, when it came.
+  const [itemsLoadedAt, setItemsLoadedAt] = useState(() => Date.now());
   // Bumped by "Try again": the customer's own press, which reads the item list once more.
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => setItems(invoice.items), [invoice]);
+  useEffect(() => {
+    setItems(invoice.items);
+    setItemsLoadedAt(Date.now());
+  }, [invoice]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` only asks for another read.
   useEffect(() => {
@@ -24,8 +29,10 @@ export function useInvoice(invoice: Invoice) {
     void loadBookingItems(recordId).then((result) => {
       if (!current) return;
       // A reply that is not a list says nothing about this booking's items; the held ones stay.
-      if (result.ok) setItems(result.data);
-      else if (result.kind === 'request') console.error('Error fetching data', result.error);
+      if (result.ok) {
+        setItems(result.data);
+        setItemsLoadedAt(Date.now());
+      } else if (result.kind === 'request') console.error('Error fetching data', result.error);
       setItemsError(result.ok ? undefined : result);
       setItemsLoading(false);
     });
@@ -90,7 +97,8 @@ export function useInvoice(invoice: Invoice) {
   const itemsRead = {
     error: itemsError,
     loading: itemsLoading,
-    savedAt: undefined,
+    held: items.length > 0,
+    loadedAt: itemsLoadedAt,
     reload: readItemsAgain,
   };
   return { items, itemsRead, downloadInvoice, busy };

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
+import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import { nth } from '../../test-support/lookups';
 import { deferred, homeRoutes, renderRoutes } from '../../test-support/render';
@@ -182,5 +183,48 @@ describe('PackageScreen', () => {
       expect(mockPackages).toHaveBeenCalledTimes(1);
       expect(screen.getAllByTestId('package-cell')).toHaveLength(1);
     });
+  });
+});
+
+describe.each([
+  {
+    name: 'VehicleScreen',
+    show: showVehicles,
+    mock: mockVehicles,
+    key: catalogueKey('vehicles-all'),
+    record: makeVehicle({ vehicleName: 'Saved SUV' }),
+    shown: 'Saved SUV',
+  },
+  {
+    name: 'PackageScreen',
+    show: showPackages,
+    mock: mockPackages,
+    key: catalogueKey('packages'),
+    record: makePackage({ name: 'Saved Gold' }),
+    shown: 'Saved Gold',
+  },
+])('$name: "Try again"', ({ show, mock, key, record, shown }) => {
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  it.each([
+    ['a saved copy on screen', true],
+    ['nothing on screen', false],
+  ])('with %s keeps the page and waits in its button', async (_, saved) => {
+    if (saved) await writeSaved(key, null, [record]);
+    mock.mockRejectedValue(new Error('HTTP 503'));
+    await show();
+    const pending = deferred<ReturnType<typeof reply>>();
+    mock.mockReturnValue(pending.promise);
+
+    await fireEvent.press(tryAgain());
+    expect(mock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(tryAgain()).toBeDisabled();
+    expect(within(tryAgain()).getByTestId('button-busy')).toBeTruthy();
+    expect(screen.queryAllByText(shown)).toHaveLength(saved ? 1 : 0);
+
+    await act(async () => pending.resolve(reply([record])));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

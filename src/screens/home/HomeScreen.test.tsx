@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
+import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import {
   deferred,
@@ -111,7 +112,10 @@ describe('loading the catalogue', () => {
       await settle();
       expect(screen.queryByTestId('vehicle-strip')).toBeNull();
       expect(screen.queryByTestId('package-strip')).toBeNull();
-      expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Could not load the vehicle types and the packages. Check your connection and try again.',
+      );
+      expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
       // A bad reply may carry anything; only failed requests are logged.
       expect(errors).not.toHaveBeenCalled();
     },
@@ -123,6 +127,49 @@ describe('loading the catalogue', () => {
     await showHome();
     expect(vehicleCards()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'SUV' })).toBeTruthy();
+  });
+});
+
+describe('the one failure line', () => {
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  it('"Try again" repeats only the reads that failed, and the line goes once they succeed', async () => {
+    mockVehicles.mockRejectedValue(new Error('HTTP 503'));
+    mockPackages.mockResolvedValue(reply([makePackage()]));
+    await showHome();
+    await settle();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+    const reads = deferred<ReturnType<typeof reply>>();
+    mockVehicles.mockReturnValue(reads.promise);
+    await fireEvent.press(tryAgain());
+    expect(mockVehicles).toHaveBeenCalledTimes(2);
+    expect(mockPackages).toHaveBeenCalledTimes(1);
+    // The page stays; the press waits in its button.
+    expect(tryAgain()).toBeDisabled();
+    expect(packageCards()).toHaveLength(1);
+
+    await act(async () => reads.resolve(reply([makeVehicle()])));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(vehicleCards()).toHaveLength(1);
+  });
+
+  it('names what it could not load, and what it shows from an earlier read as stale', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-01T03:13:00'), doNotFake: ['setImmediate'] });
+    try {
+      await writeSaved(catalogueKey('packages'), null, [makePackage({ name: 'Old Gold' })]);
+      mockVehicles.mockRejectedValue(new Error('HTTP 503'));
+      mockPackages.mockRejectedValue(new Error('HTTP 503'));
+      await showHome();
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Could not load the vehicle types. Could not refresh the packages. Showing what was loaded at 3:13 AM.',
+      );
+      expect(screen.getByRole('button', { name: /^Old Gold/ })).toBeTruthy();
+    } finally {
+      await cleanup();
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -14,7 +14,7 @@ import { VehicleListCard } from '../../components/VehicleListCard';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight } from '../../utils/theme';
+import { colors, fontSize, fontWeight, touchTarget } from '../../utils/theme';
 
 import { HomeCarousel } from './HomeCarousel';
 
@@ -85,12 +85,17 @@ export function HomeScreen() {
         scrollProps={{ testID: 'home-page', showsVerticalScrollIndicator: false, refreshControl }}
       >
         <HomeCarousel />
+        <ReadFailure
+          reads={[
+            { what: 'the vehicle types', load: vehicles },
+            { what: 'the packages', load: packages },
+          ]}
+        />
         <SectionHeading
           title="All Vehicles"
           linkLabel="See All vehicles"
           onSeeAll={() => navigation.navigate('VehicleScreen')}
         />
-        <ReadFailure what="the vehicle types" load={vehicles} />
         {vehicles.held || !vehicles.error ? (
           <VehicleListCard data={vehicles.data} onPress={openVehicle} />
         ) : null}
@@ -99,7 +104,6 @@ export function HomeScreen() {
           linkLabel="See All packages"
           onSeeAll={() => navigation.navigate('PackageScreen')}
         />
-        <ReadFailure what="the packages" load={packages} />
         {packages.held || !packages.error ? (
           <PackageCardScreen popularPackages={packages.data} onPress={openPackage} />
         ) : null}
@@ -121,7 +125,7 @@ function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
         accessibilityRole="link"
         accessibilityLabel={linkLabel}
         onPress={onSeeAll}
-        hitSlop={8}
+        style={styles.linkArea}
       >
         <Text style={styles.link}>See All</Text>
       </Pressable>
@@ -137,6 +141,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: wp(4),
     marginTop: hp(2),
+  },
+  // The words stay as drawn; the area that takes the press grows around them.
+  linkArea: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
   },
   link: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.accent },
 });

@@ -34,7 +34,8 @@ export function PackageScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
   const packages = usePackages();
-  const { loading } = packages;
+  // Only the first read shows the loading view; "Try again" keeps what is shown and waits in its button.
+  const loading = packages.loading && !packages.held && !packages.error;
 
   const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS);
 

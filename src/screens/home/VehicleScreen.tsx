@@ -26,6 +26,8 @@ export function VehicleScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
   const vehicles = useVehicles('all');
+  // Only the first read shows the loading view; "Try again" keeps what is shown and waits in its button.
+  const firstRead = vehicles.loading && !vehicles.held && !vehicles.error;
 
   const handlePress = useCallback(
     (vehicle: Vehicle) => navigation.navigate('VehicleDetails', { item: vehicle.raw }),
@@ -39,7 +41,7 @@ export function VehicleScreen() {
 
   return (
     <Screen title="All Vehicles">
-      {vehicles.loading ? (
+      {firstRead ? (
         <LoadingView style={styles.loading} />
       ) : (
         <FlatList
