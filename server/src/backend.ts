@@ -145,6 +145,9 @@ export function backendRoutes(ctx: Context): Router {
     res.json(store.packages().map((p) => ({ ...p, packageImage: seedPackageImage(p.name) })));
   });
 
+  // A repeat of an order request (the same customer and `version`, after an answer that never
+  // arrived) gets the same order, so one confirmation never leaves two orders open.
+  const ordersByVersion = new Map<string, string>();
   router.post('/payment/order', (req, res) => {
     const f = objectBody(req.body);
     const customerId = text(f, 'customer_id');
@@ -155,16 +158,22 @@ export function backendRoutes(ctx: Context): Router {
     const name = optionalText(f, 'customer_name', { allowEmpty: true, max: 100 });
     const email = optionalText(f, 'customer_email', { allowEmpty: true, max: 100 });
     optionalText(f, 'customer_uid', { allowEmpty: true });
-    optionalNumber(f, 'version');
+    const version = optionalNumber(f, 'version');
     const value = amount(f, 'amount', { wholePaise: true });
     if (!store.customerById(customerId)) throw badRequest('customer_id names no customer');
-    const order = store.createOrder({
-      amount: value,
-      customerId,
-      customerName: name,
-      customerEmail: email,
-      customerPhone: phone,
-    });
+    const key = version === undefined ? undefined : `${customerId}/${version}`;
+    const earlier = key === undefined ? undefined : store.order(ordersByVersion.get(key) ?? '');
+    const order =
+      earlier && earlier.amount === value
+        ? earlier
+        : store.createOrder({
+            amount: value,
+            customerId,
+            customerName: name,
+            customerEmail: email,
+            customerPhone: phone,
+          });
+    if (key !== undefined) ordersByVersion.set(key, order.orderId);
     res.json({
       message: 'Order Created',
       order_id: order.orderId,
@@ -189,6 +198,8 @@ export function backendRoutes(ctx: Context): Router {
     const pickupLocation = text(f, 'picUpLocation', { allowEmpty: true, max: 250 });
     if (!['number', 'string'].includes(typeof f.payAmount))
       throw badRequest('payAmount must be a number or text');
+    // The empty text is what a cleared field sends; anything else must be an amount of money.
+    if (f.payAmount !== '') amount(f, 'payAmount', { wholePaise: true });
     for (const name of ['advancePayment', 'paidAmount', 'remainAmount'])
       optionalNumber(f, name, { nullable: true });
     for (const name of ['packagePrice', 'total']) optionalNumber(f, name);
