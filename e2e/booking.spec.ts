@@ -118,7 +118,7 @@ test.describe('booking and payment', () => {
     expect(seen).toContain(`GET /pg/orders/${orderId}`);
     expect(seen).not.toContain(`GET /payment/changeStatus/${orderId}`);
     // The review stays on the Home tab's stack, showing the booking, which can still be paid.
-    await expect(page.getByText('Payment pending')).toBeVisible();
+    await expect(page.getByText('Advance ₹150: payment pending')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pay now' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm Booking' })).toHaveCount(0);
   });

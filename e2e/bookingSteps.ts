@@ -42,8 +42,15 @@ export async function fillBookingForm(page: Page, vehicle: string, day: string, 
   await page.getByLabel('Enter Pickup Location').fill(PICKUP);
 }
 
-/** Confirms on the review and gives back the checkout tab it opens. */
+/** Types the advance on the review, unless one is typed already. */
+export async function enterAdvance(page: Page, amount = '150') {
+  const field = page.getByLabel('Enter amount');
+  if ((await field.inputValue()) === '') await field.fill(amount);
+}
+
+/** Confirms on the review with an advance to pay, and gives back the checkout tab it opens. */
 export async function confirmAndCheckout(page: Page, context: BrowserContext) {
+  await enterAdvance(page);
   const checkoutTab = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(page.getByText(/Booking Confirmed/)).toBeVisible();

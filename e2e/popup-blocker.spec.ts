@@ -52,6 +52,7 @@ async function reviewBooking(page: Page, stand: Stand) {
   await fillBookingForm(page, 'Hatchback', dayAhead(4), '11:00 AM');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Your Booking Details')).toBeVisible();
+  await page.getByLabel('Enter amount').fill('150');
 }
 
 test.describe('with the pop-up blocker on', () => {
@@ -174,7 +175,7 @@ test.describe('with the pop-up blocker on', () => {
     await page.getByRole('tab', { name: /Home/ }).click();
 
     await expect(page.getByText('Your Booking Details')).toBeVisible();
-    await expect(page.getByText('Payment pending')).toBeVisible();
+    await expect(page.getByText('Advance ₹150: payment pending')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm Booking' })).toHaveCount(0);
     const reopened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Pay now' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   confirmAndCheckout,
+  enterAdvance,
   dayAhead,
   fillBookingForm,
   openBookingForm,
@@ -108,6 +109,7 @@ test.describe('a server that takes the request and never answers', () => {
     await fillBookingForm(page, 'Sedan', dayAhead(2), '9:00 AM');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.route('**/payment/order', () => {});
+    await enterAdvance(page);
     const confirm = page.getByRole('button', { name: 'Confirm Booking' });
     await confirm.click();
     await expect(confirm).toBeDisabled();
