@@ -11,6 +11,7 @@ const mockVehicles = jest.mocked(allVehicleType);
 const mockPackages = jest.mocked(allIPackage);
 
 const reply = (data: unknown) => ({ data, status: 200 });
+const packaged = require('../../assets/home_screen_img2.jpeg');
 
 const showVehicles = async () => {
   await renderRoutes({ VehicleScreen }, { stubs: homeRoutes });
@@ -134,6 +135,15 @@ describe('PackageScreen', () => {
     expect(card.getByText('Premium Interior Deep...')).toBeTruthy();
     expect(card.getByText('Vacuum, shampoo, dashboard...')).toBeTruthy();
     expect(card.getByText('₹899.00')).toHaveStyle({ fontWeight: '700' });
+  });
+
+  it('shows the picture packaged with the app on every card, even where a reply names another', async () => {
+    mockPackages.mockResolvedValue(
+      reply([makePackage(), { ...makePackage(), packageImage: 'uploads/gold.png' }]),
+    );
+    await showPackages();
+    const pictures = screen.getAllByTestId('package-picture').map((image) => image.props.source);
+    expect(pictures).toEqual([packaged, packaged]);
   });
 
   it('keeps the header inside the scrolling grid and opens a package’s details', async () => {
