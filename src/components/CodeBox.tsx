@@ -9,16 +9,7 @@ type Props = Omit<TextInputProps, 'maxLength' | 'keyboardType' | 'style'> & {
 
 /** One square box of a verification code: a single character on the numeric keyboard. */
 export function CodeBox({ ref, ...input }: Props) {
-  return (
-    <TextInput
-      ref={ref}
-      maxLength={1}
-      keyboardType="numeric"
-      textAlign="center"
-      style={styles.box}
-      {...input}
-    />
-  );
+  return <TextInput ref={ref} maxLength={1} keyboardType="numeric" style={styles.box} {...input} />;
 }
 
 const styles = StyleSheet.create({
@@ -32,6 +23,8 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(1.2),
     fontSize: fontSize.xxl,
     color: colors.text,
+    // A style rather than the prop, which the web renderer ignores.
+    textAlign: 'center',
     padding: 0,
   },
 });
