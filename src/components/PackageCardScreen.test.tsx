@@ -71,5 +71,7 @@ describe('PackageCardScreen', () => {
   it('mounts only the first cards of a long list', async () => {
     await showStrip(Array.from({ length: 400 }, () => makePackage()));
     expect(screen.getAllByRole('button').length).toBeLessThan(40);
+    // Android also lets go of the cards scrolled out of view.
+    expect(screen.getByTestId('package-strip')).toHaveProp('removeClippedSubviews', true);
   });
 });

@@ -30,6 +30,16 @@ beforeEach(() => {
 });
 afterEach(() => errors.mockRestore());
 
+it.each([
+  ['VehicleScreen', 'vehicle-list', showVehicles],
+  ['PackageScreen', 'package-grid', showPackages],
+])('%s lets Android let go of the rows scrolled out of view', async (_, list, show) => {
+  mockVehicles.mockResolvedValue(reply([makeVehicle()]));
+  mockPackages.mockResolvedValue(reply([makePackage()]));
+  await show();
+  expect(screen.getByTestId(list)).toHaveProp('removeClippedSubviews', true);
+});
+
 describe('VehicleScreen', () => {
   it('lists every vehicle type with its name, status and specification', async () => {
     mockVehicles.mockResolvedValue(
