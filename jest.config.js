@@ -1,10 +1,12 @@
-const { transform } = require('jest-expo/jest-preset');
+// The app ships on Android, so the screens are tested as Android draws them (the default preset is iOS).
+// Modules with a browser twin (`.web.ts`) are tested by importing that file by name.
+const { transform } = require('jest-expo/android/jest-preset');
 
 const [babelJest, babelOptions] = transform['\\.[jt]sx?$'];
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   transform: {
     ...transform,
     // The app loads screens with import(); jest's module system runs them as a deferred require.

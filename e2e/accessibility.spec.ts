@@ -193,6 +193,38 @@ test.describe('accessibility of every screen a customer reaches', () => {
     });
   });
 
+  test('the stand-in checkout page, before and after paying, with no failed load', async ({
+    page,
+    stand,
+    appLog,
+  }) => {
+    const order = stand.services.store.createOrder({
+      amount: 200,
+      customerId: stand.demo._id,
+      customerPhone: stand.demo.phone,
+    });
+    const link = new URL('/checkout', stand.apiUrl);
+    link.searchParams.set('payment_session_id', order.paymentSessionId);
+    link.searchParams.set('order_id', order.orderId);
+    await page.goto(link.href);
+    await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
+    await expectAccessible(page, 'checkout');
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText(/^Payment successful/)).toBeVisible();
+    await expectAccessible(page, 'checkout paid');
+
+    await expect
+      .poll(() =>
+        stand
+          .requests()
+          .filter((r) => r.path === '/favicon.svg')
+          .map((r) => r.status),
+      )
+      .toContain(200);
+    expect(stand.requests().filter((r) => r.status >= 400)).toEqual([]);
+    expect(appLog.filter((line) => line.type === 'error')).toEqual([]);
+  });
+
   test('the tab bar is worked from the keyboard', async ({ page, stand }) => {
     stand.createBooking({ status: 'Completed', advance: 200, employee: 'Ravi Kumar' });
     await stand.useSession(page);

@@ -79,8 +79,7 @@ test.describe('booking and payment', () => {
       `GET /payment/changeStatus/${order?.orderId} 200`,
     );
     // Nothing went wrong on the way, and no credential reached the log.
-    // (The checkout tab's browser asks for a favicon the stand-in does not have.)
-    const failed = stand.requests().filter((r) => r.status >= 400 && r.path !== '/favicon.ico');
+    const failed = stand.requests().filter((r) => r.status >= 400);
     expect(failed).toEqual([]);
     const appErrors = appLog.filter(
       (l) =>

@@ -162,6 +162,36 @@ test.describe('service catalogue', () => {
   });
 });
 
+test('package pictures come with the app: none is asked of the backend, even when a reply names one', async ({
+  page,
+  stand,
+}) => {
+  await page.route('**/package/all', async (route) => {
+    const reply = await route.fetch();
+    const packages = (await reply.json()) as object[];
+    const named = packages.map((p, n) => ({ ...p, packageImage: `uploads/package-${n}.png` }));
+    await route.fulfill({ response: reply, json: named });
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await stand.useSession(page);
+  await page.goto(stand.appUrl);
+  await expect(card(strip(page, 'package-strip'), 'Basic Wash')).toBeVisible();
+  await page.getByRole('link', { name: 'See All packages' }).click();
+  const grid = page.getByTestId('package-grid');
+  await card(grid, 'Premium Wash').click();
+  await expect(page.getByTestId('package-details').getByText('Vehicle: Sedan')).toBeVisible();
+
+  const shown = await page
+    .locator('[data-testid="package-picture"] img')
+    .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
+  // The grid's cards and the details at least, beside the strip's.
+  expect(shown.length).toBeGreaterThan(PACKAGES.length);
+  expect(new Set(shown).size, shown.join(', ')).toBe(1);
+  expect(shown[0]).not.toContain(stand.apiUrl);
+  expect(asked.filter((url) => url.includes('/uploads/package-'))).toEqual([]);
+});
+
 test.describe('home page behind a slow backend', () => {
   const HELD_MS = 2000;
 

@@ -27,6 +27,11 @@ test.describe('More tab', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 
+  test('the "Contact Us" row shows the telephone picture', async ({ page }) => {
+    const icon = page.getByRole('button', { name: 'Contact Us' }).getByTestId('menu-icon');
+    await expect(icon.locator('img')).toHaveAttribute('src', /\/telephone(\.[0-9a-f]+)?\.png$/);
+  });
+
   const pages = [
     { row: 'Privacy Policy', title: 'Privacy Policy', shows: '8. Contact Us' },
     { row: 'Term & Condition', title: 'Terms and Conditions', shows: '7. Governing Law' },

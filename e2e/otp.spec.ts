@@ -35,11 +35,17 @@ async function typeCode(page: Page, code: string) {
 }
 
 test.describe('code verification', () => {
-  test('typing six digits fills the boxes left to right', async ({ page, stand }) => {
+  test('typing six digits fills the boxes left to right, each digit centred', async ({
+    page,
+    stand,
+  }) => {
     await registerAndWaitForCode(page, stand);
     for (const digit of boxes(page)) await expect(digit).not.toBeFocused();
     await typeCode(page, '123456');
-    for (const [i, digit] of boxes(page).entries()) await expect(digit).toHaveValue(String(i + 1));
+    for (const [i, digit] of boxes(page).entries()) {
+      await expect(digit).toHaveValue(String(i + 1));
+      await expect(digit).toHaveCSS('text-align', 'center');
+    }
     await expect(box(page, 6)).toBeFocused();
   });
 

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { confirmAndCheckout, dayAhead, fillBookingForm, openBookingForm, tab } from './bookingSteps';
+import {
+  confirmAndCheckout,
+  dayAhead,
+  fillBookingForm,
+  openBookingForm,
+  tab,
+} from './bookingSteps';
 import { popupBlockerOn } from './browser';
 import { expect, type Stand, test } from './fixtures';
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
   confirmAndCheckout,
-  enterAdvance,
   dayAhead,
+  enterAdvance,
   fillBookingForm,
   openBookingForm,
   tab,

@@ -45,6 +45,15 @@ jest.mock('react-native-cashfree-pg-sdk', () => ({
 
 require('react-native-gesture-handler/jestSetup');
 
+// On Android the date picker looks its dialogs' native modules up as it loads, and the test binary
+// has none; the dialogs open only through these, which tests that pick a day replace.
+for (const spec of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker']) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+  }));
+}
+
 // expo-crypto's digest is native (SubtleCrypto on the web); Node's own gives the same SHA-256.
 jest.mock('expo-crypto', () => {
   const { createHash } = require('node:crypto');

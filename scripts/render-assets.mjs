@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Renders every picture the app ships (its own icon and splash among them)
-// and the vehicle and package pictures of the local stand-in server: `node scripts/render-assets.mjs`.
+// and the vehicle pictures of the local stand-in server: `node scripts/render-assets.mjs`.
 //
 // Icons come from Material Design Icons (@mdi/svg, by Pictogrammers), used
 // under the Apache License 2.0. The illustrations and vehicle pictures are
@@ -26,7 +26,6 @@ import {
   forgottenPasswordPicture,
   interiorBanner,
   loginScene,
-  packagePictures,
   packageScene,
   resetPasswordPicture,
 } from './assets/scenes.mjs';
@@ -84,9 +83,6 @@ async function main() {
   }
   for (const [name, draw] of Object.entries(vehicles)) {
     await render(svgDoc(400, 300, draw(), vehicleDefs), path.join(seedImages, `${name}.png`));
-  }
-  for (const [name, scene] of Object.entries(packagePictures)) {
-    await render(scene(), path.join(seedImages, `${name}.png`));
   }
 }
 

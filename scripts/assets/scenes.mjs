@@ -17,7 +17,7 @@ import {
   svgDoc,
   text,
 } from './draw.mjs';
-import { hatchback, motorbike, pickup, sedan, suv, vehicleDefs } from './vehicles.mjs';
+import { hatchback, sedan, vehicleDefs } from './vehicles.mjs';
 
 const placed = (x, y, scale, markup) =>
   `<g transform="translate(${x} ${y}) scale(${scale})">${markup}</g>`;
@@ -126,131 +126,6 @@ export function packageScene() {
   ].join('');
   return svgDoc(800, 500, body, defs);
 }
-
-// The stand-in's package pictures: each package's vehicle in its own colours, with what the wash
-// does drawn round it, on a background that runs to every edge.
-function packagePicture({ seed, from, to, vehicle, extras }) {
-  const rand = seeded(seed);
-  const defs = [
-    vehicleDefs,
-    linearGradient(
-      'bg',
-      [
-        [0, from],
-        [1, to],
-      ],
-      { x2: 1, y2: 1 },
-    ),
-    radialGlow('glow', colours.white, 0.35),
-  ].join('');
-  const body = [
-    '<rect width="800" height="500" fill="url(#bg)"/>',
-    '<circle cx="400" cy="280" r="280" fill="url(#glow)"/>',
-    `<ellipse cx="400" cy="410" rx="320" ry="30" fill="${colours.white}" fill-opacity="0.22"/>`,
-    placed(160, 110, 1.2, vehicle),
-    extras(rand),
-  ].join('');
-  return svgDoc(800, 500, body, defs);
-}
-
-const waterArc = (x1, y1, x2, y2, lift) =>
-  `<path d="M${x1},${y1} Q${(x1 + x2) / 2},${Math.min(y1, y2) - lift} ${x2},${y2}" fill="none" stroke="${colours.white}" stroke-opacity="0.7" stroke-width="6" stroke-linecap="round" stroke-dasharray="2 14"/>`;
-
-export const packagePictures = {
-  'package-basic-wash': () =>
-    packagePicture({
-      seed: 21,
-      from: colours.blue,
-      to: '#8E9BFF',
-      vehicle: hatchback(colours.accent),
-      extras: (rand) =>
-        [
-          bubbles(rand, 16, {
-            x: 30,
-            y: 20,
-            w: 740,
-            h: 190,
-            minR: 8,
-            maxR: 28,
-            tint: colours.white,
-          }),
-          foam(rand, { x: 150, y: 410, w: 500, size: 26 }),
-          sparkle(690, 120, 16),
-        ].join(''),
-    }),
-  'package-premium-wash': () =>
-    packagePicture({
-      seed: 22,
-      from: '#3B2C8F',
-      to: '#8A5CF0',
-      vehicle: sedan('#E0483F'),
-      extras: () =>
-        [
-          sparkle(200, 110, 26),
-          sparkle(610, 90, 20, '#FFD27A'),
-          sparkle(430, 150, 14),
-          sparkle(690, 250, 16, '#FFD27A'),
-          sparkle(110, 300, 12),
-        ].join(''),
-    }),
-  'package-suv-deep-clean': () =>
-    packagePicture({
-      seed: 23,
-      from: '#0E6E6E',
-      to: '#3CC2B0',
-      vehicle: suv('#F2F4FF'),
-      extras: (rand) =>
-        [
-          waterArc(40, 120, 250, 220, 60),
-          waterArc(60, 170, 300, 260, 50),
-          waterArc(760, 130, 560, 220, 60),
-          drop(90, 300, 22, colours.white, 0.7),
-          drop(720, 320, 18, colours.white, 0.6),
-          drop(400, 70, 20, colours.white, 0.6),
-          foam(rand, { x: 170, y: 418, w: 460, size: 20, shade: '#BFE9E2' }),
-        ].join(''),
-    }),
-  'package-bike-express-wash': () =>
-    packagePicture({
-      seed: 24,
-      from: colours.accent,
-      to: '#FFB36B',
-      vehicle: motorbike('#4A55D8'),
-      extras: (rand) =>
-        [
-          ...[150, 190, 230].map(
-            (y, i) =>
-              `<path d="M${40 + i * 20},${y} L${150 + i * 10},${y}" stroke="${colours.white}" stroke-opacity="0.75" stroke-width="8" stroke-linecap="round"/>`,
-          ),
-          bubbles(rand, 12, {
-            x: 420,
-            y: 30,
-            w: 340,
-            h: 170,
-            minR: 8,
-            maxR: 26,
-            tint: colours.white,
-          }),
-          foam(rand, { x: 200, y: 405, w: 400, size: 22, shade: '#FFD9BF' }),
-          sparkle(700, 300, 14),
-        ].join(''),
-    }),
-  'package-pickup-full-detail': () =>
-    packagePicture({
-      seed: 25,
-      from: '#1E2347',
-      to: '#4B5594',
-      vehicle: pickup(colours.accent),
-      extras: () =>
-        [
-          sparkle(150, 120, 22, '#FFD27A'),
-          sparkle(650, 110, 26),
-          sparkle(420, 80, 14, '#FFD27A'),
-          sparkle(720, 260, 12),
-          sparkle(90, 280, 14),
-        ].join(''),
-    }),
-};
 
 // A phone's carousel crops a banner to fill its frame: up to a tenth off each side on a tall phone, a
 // ninth off the top and bottom on a tablet. The words and the art are drawn smaller, about the

@@ -232,19 +232,12 @@ describe('a fresh data folder', () => {
 });
 
 describe('the catalogue pictures', () => {
-  it('are one of its own for every vehicle type and every package, each served as a PNG', async () => {
+  it('are one of its own for every vehicle type, each served as a PNG', async () => {
     const vehicles = (await (await fetch(`${server.services.apiUrl}/vehicletype/all`)).json()) as {
       vehicleImage: string;
     }[];
-    const packages = (await (await fetch(`${server.services.apiUrl}/package/all`)).json()) as {
-      name: string;
-      packageImage?: string;
-    }[];
-    const paths = [
-      ...vehicles.map((v) => v.vehicleImage),
-      ...packages.map((p) => p.packageImage ?? `${p.name} has none`),
-    ];
-    assert.equal(new Set(paths).size, vehicles.length + packages.length, paths.join(', '));
+    const paths = vehicles.map((v) => v.vehicleImage);
+    assert.equal(new Set(paths).size, vehicles.length, paths.join(', '));
     for (const picture of paths) {
       const reply = await fetch(`${server.services.apiUrl}/${picture}`);
       assert.equal(reply.status, 200, picture);

@@ -8,6 +8,7 @@ import { backendRoutes } from './backend';
 import { loadSettings, repoRoot, type Settings } from './config';
 import { type Context, sessionToken } from './context';
 import { GatewayError, gatewayRoutes, isGatewayPath } from './gateway';
+import { FAVICON_PATH, FAVICON_SVG } from './html';
 import { GraphError, isMessagingPath, messagingRoutes } from './messaging';
 import { demoCustomer } from './seed';
 import { staffRoutes } from './staff';
@@ -265,6 +266,9 @@ export async function startServices(options: ServiceOptions): Promise<Services> 
   app.use(staffRoutes(ctx));
   app.get('/', (_req, res) => {
     res.redirect(302, '/staff');
+  });
+  app.get(FAVICON_PATH, (_req, res) => {
+    res.type('image/svg+xml').set('Cache-Control', 'max-age=86400').send(FAVICON_SVG);
   });
   app.use((_req, res) => {
     res.status(404).json({ message: 'Unknown path' });

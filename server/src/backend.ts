@@ -4,7 +4,6 @@ import { type Request, type Response, Router } from 'express';
 import { checkPassword, hashPassword } from './auth';
 import { type Context, sessionToken } from './context';
 import { INVOICE_FILE, InvoiceFiles } from './invoice';
-import { seedPackageImage } from './seed';
 import { publicCustomer } from './store';
 import {
   amount,
@@ -142,7 +141,7 @@ export function backendRoutes(ctx: Context): Router {
     res.json(store.vehicleTypes());
   });
   router.get('/package/all', (_req, res) => {
-    res.json(store.packages().map((p) => ({ ...p, packageImage: seedPackageImage(p.name) })));
+    res.json(store.packages());
   });
 
   // A repeat of an order request (the same customer and `version`, after an answer that never

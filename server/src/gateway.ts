@@ -6,13 +6,14 @@ import type { Order } from './store';
 
 export const API_VERSION = '2022-09-01';
 
-// The gateway's checkout theme.
+// The gateway's checkout theme. Its white on the bar's green and the button's amber reads at 1.41:1 and
+// 1.63:1, so this page writes the theme's primary text on them instead (11.4:1 and 9.9:1).
 const THEME = {
   bar: '#94ee95',
   button: '#FFC107',
-  buttonText: '#FFFFFF',
   text: '#212121',
   muted: '#757575',
+  page: '#FFFFFF',
 };
 
 /** The gateway's error body. */
@@ -147,7 +148,7 @@ export function gatewayRoutes(ctx: Context): Router {
         lines.push(`<form method="post" action="/checkout">
 <input type="hidden" name="order_id" value="${esc(order.orderId)}">
 <input type="hidden" name="payment_session_id" value="${esc(order.paymentSessionId)}">
-<button type="submit" name="action" value="pay" style="background:${THEME.button};color:${THEME.buttonText};border:0;border-radius:6px;padding:10px 28px;font-size:18px">Pay</button>
+<button type="submit" name="action" value="pay" style="background:${THEME.button};color:${THEME.text};border:0;border-radius:6px;padding:10px 28px;font-size:18px">Pay</button>
 <button type="submit" name="action" value="cancel" style="background:#fff;color:${THEME.text};border:1px solid ${THEME.muted};border-radius:6px;padding:10px 28px;font-size:18px">Cancel</button>
 </form>`);
       }
@@ -158,7 +159,13 @@ export function gatewayRoutes(ctx: Context): Router {
       .type('html')
       .set('Content-Security-Policy', PAGE_POLICY)
       .set('Cache-Control', 'no-store')
-      .send(page('Checkout', lines.join('\n'), { headerColour: THEME.bar }));
+      .send(
+        page('Checkout', lines.join('\n'), {
+          headerColour: THEME.bar,
+          headerText: THEME.text,
+          style: `body { background: ${THEME.page}; }`,
+        }),
+      );
   }
 
   return router;

@@ -15,7 +15,7 @@ export const PAGE_POLICY =
 
 const BASE_STYLE = `
 body { font-family: system-ui, sans-serif; margin: 0; color: #212121; background: #f5f6fa; }
-header { padding: 14px 20px; color: #fff; }
+header { padding: 14px 20px; }
 main { padding: 16px 20px; max-width: 1100px; }
 table { border-collapse: collapse; width: 100%; background: #fff; }
 th, td { border: 1px solid #dcdfe6; padding: 6px 8px; text-align: left; vertical-align: top; }
@@ -29,14 +29,25 @@ button { cursor: pointer; }
 .code { font-family: ui-monospace, monospace; font-size: 18px; font-weight: bold; letter-spacing: 2px; }
 `;
 
+export const FAVICON_PATH = '/favicon.svg';
+
+/** The services' own mark: a drop in the app's blue. Without one a browser asks for /favicon.ico. */
+export const FAVICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="7" fill="#596AFD"/><path d="M16 5c5 7 8 11 8 15a8 8 0 0 1-16 0c0-4 3-8 8-15z" fill="#FFFFFF"/></svg>`;
+
 export function page(
   title: string,
   body: string,
   {
     headerColour = '#596AFD',
+    headerText = '#FFFFFF',
     refreshSeconds,
     style = '',
-  }: { headerColour?: string; refreshSeconds?: number; style?: string } = {},
+  }: {
+    headerColour?: string;
+    headerText?: string;
+    refreshSeconds?: number;
+    style?: string;
+  } = {},
 ): string {
   const refresh = refreshSeconds ? `<meta http-equiv="refresh" content="${refreshSeconds}">` : '';
   return `<!doctype html>
@@ -46,10 +57,11 @@ export function page(
 <meta name="viewport" content="width=device-width, initial-scale=1">
 ${refresh}
 <title>${esc(title)}</title>
+<link rel="icon" href="${FAVICON_PATH}" type="image/svg+xml">
 <style>${BASE_STYLE}${style}</style>
 </head>
 <body>
-<header style="background:${headerColour}"><h1 style="margin:0;font-size:20px">${esc(title)}</h1></header>
+<header style="background:${headerColour};color:${headerText}"><h1 style="margin:0;font-size:20px">${esc(title)}</h1></header>
 <main>
 ${body}
 </main>

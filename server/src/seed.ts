@@ -40,54 +40,38 @@ export const seedPackages: {
   desc: string;
   price: number;
   vehicle: SeedVehicleKey;
-  /** Its own picture under `uploads/`, drawn by `npm run assets`. */
-  picture: string;
 }[] = [
   {
     name: 'Basic Wash',
     desc: 'Exterior foam wash, rinse, hand dry and tyre dressing',
     price: 499,
     vehicle: 'hatchback',
-    picture: 'package-basic-wash.png',
   },
   {
     name: 'Premium Wash',
     desc: 'Foam wash, interior vacuum, dashboard polish, glass cleaning and tyre shine',
     price: 899,
     vehicle: 'sedan',
-    picture: 'package-premium-wash.png',
   },
   {
     name: 'SUV Deep Clean',
     desc: 'Pressure wash, underbody rinse, full interior shampoo and wax coat',
     price: 1499,
     vehicle: 'suv',
-    picture: 'package-suv-deep-clean.png',
   },
   {
     name: 'Bike Express Wash',
     desc: 'Quick foam wash, chain cleaning and lube, chrome polish',
     price: 199,
     vehicle: 'motorbike',
-    picture: 'package-bike-express-wash.png',
   },
   {
     name: 'Pickup Full Detail',
     desc: 'Cab and cargo bed wash, interior detailing and protective wax',
     price: 1999,
     vehicle: 'pickup',
-    picture: 'package-pickup-full-detail.png',
   },
 ];
-
-/**
- * The picture path a package's reply carries, relative to the base URL as a vehicle type's is. The
- * catalogue is the seeded one, so a package is known by its name; any other package has none.
- */
-export function seedPackageImage(name: string): string | undefined {
-  const seeded = seedPackages.find((p) => p.name === name);
-  return seeded && `uploads/${seeded.picture}`;
-}
 
 export const seedEmployees = ['Ravi Kumar', 'Meena Joshi', 'Arjun Patil'];
 

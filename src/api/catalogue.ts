@@ -4,7 +4,7 @@ import { attempt, badReply, type Result, success } from './result';
 import type { Vehicle, WashPackage } from './types';
 import { endpoint, url } from './url';
 
-export { packageImageUrl, vehicleImageUrl } from './url';
+export { vehicleImageUrl } from './url';
 
 /** Which vehicle types: every one, or those the business has switched on (the home page's strip). */
 export type VehicleScope = 'all' | 'active';

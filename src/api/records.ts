@@ -42,7 +42,6 @@ export function toPackage(raw: unknown): WashPackage | undefined {
     desc: text(raw.desc),
     price: priceOf(raw.price),
     vehicleName: text(pick(raw, 'type', 'vehicleName')),
-    packageImage: text(raw.packageImage),
     raw: raw as Package,
   };
 }

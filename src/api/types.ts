@@ -15,8 +15,6 @@ export type Package = {
   desc?: string;
   price?: number;
   type?: Partial<VehicleType>;
-  /** Path of the package's own picture, relative to the base URL, where the backend sends one. */
-  packageImage?: string;
 };
 
 /** The decoded session token's claims. */
@@ -136,8 +134,6 @@ export type WashPackage = {
   price?: number | string;
   /** The name of the vehicle type the package is for. */
   vehicleName?: string;
-  /** The package's own picture, a path on the backend, where it sends one. */
-  packageImage?: string;
   raw: Package;
 };
 

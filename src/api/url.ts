@@ -3,7 +3,6 @@ export { checkSettings, type SettingName, type SettingProblem, settingProblems }
 export {
   endpoint,
   invoiceFileUrl,
-  packageImageUrl,
   pathSegment,
   vehicleImageUrl,
 } from './urlBuilders';

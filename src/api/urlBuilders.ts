@@ -33,6 +33,3 @@ export function invoiceFileUrl(pdfUrl: unknown): string | null {
   if (typeof pdfUrl !== 'string' || !pdfUrl.startsWith('/') || /[\s\\]/.test(pdfUrl)) return null;
   return url.invoiceUrl + pdfUrl;
 }
-
-/** A package's own picture, where the backend sends one, joined the same way. */
-export const packageImageUrl = vehicleImageUrl;

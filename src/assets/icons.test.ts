@@ -8,7 +8,7 @@ const drawnIn: [string, string][] = [
   // The account fields' icons, then the menu's.
   ...[
     ...['phoneImage', 'padlock', 'email', 'user2', 'pin', 'mailIcon', 'password'],
-    ...['user', 'privacy', 'terms-and-conditions', 'information', 'settings'],
+    ...['user', 'privacy', 'terms-and-conditions', 'telephone', 'information', 'settings'],
   ].map((name): [string, string] => [name, colors.brand]),
   ...['arrow', 'smallRightArrow'].map((name): [string, string] => [name, colors.text]),
   ...['home', 'history', 'menu'].flatMap((name): [string, string][] => [

@@ -16,14 +16,7 @@ export function CodeBox({ ref, ...input }: Props) {
   return (
     <View style={styles.area}>
       <View style={styles.box} pointerEvents="none" />
-      <TextInput
-        ref={ref}
-        maxLength={1}
-        keyboardType="numeric"
-        textAlign="center"
-        style={styles.input}
-        {...input}
-      />
+      <TextInput ref={ref} maxLength={1} keyboardType="numeric" style={styles.input} {...input} />
     </View>
   );
 }
@@ -60,6 +53,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     fontSize: fontSize.xxl,
     color: colors.text,
+    // A style rather than the prop, which the web renderer ignores.
+    textAlign: 'center',
     padding: 0,
   },
 });

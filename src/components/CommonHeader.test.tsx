@@ -15,6 +15,11 @@ async function showHeader() {
 }
 
 describe('CommonHeader', () => {
+  it('is 70 units high on an Android phone, whatever its window', async () => {
+    await showHeader();
+    expect(screen.getByTestId('header-bar')).toHaveStyle({ height: 70 });
+  });
+
   it('sizes its title by the window: 2.5% of its height, with 10 units above', async () => {
     await showHeader();
     const title = StyleSheet.flatten(

@@ -14,7 +14,7 @@ export function CommonHeader({ title }: Props) {
   };
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="header-bar">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"

@@ -7,7 +7,8 @@ describe('DialogBox', () => {
     await render(<DialogBox visible message="Fill the form." onClose={onClose} />);
     expect(screen.getByText('Fill the form.')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The platform button writes its title in capitals on Android.
+    await fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Fill the form.')).toBeOnTheScreen();
   });

@@ -7,6 +7,7 @@ import { currentRoute, renderRoutes } from '../test-support/render';
 import { PackageCardScreen } from './PackageCardScreen';
 
 const onPress = jest.fn();
+const packaged = require('../assets/home_screen_img2.jpeg');
 
 function Strip() {
   const { params } = useRoute();
@@ -60,8 +61,17 @@ describe('PackageCardScreen', () => {
     expect(currentRoute()?.name).toBe('Home');
   });
 
+  it('shows the picture packaged with the app on every card, even where a reply names another', async () => {
+    const named = { ...makePackage({ name: 'Gold Wash' }), packageImage: 'uploads/gold.png' };
+    await showStrip([makePackage({ name: 'Basic Wash' }), named]);
+    const pictures = screen.getAllByTestId('package-picture').map((image) => image.props.source);
+    expect(pictures).toEqual([packaged, packaged]);
+  });
+
   it('mounts only the first cards of a long list', async () => {
     await showStrip(Array.from({ length: 400 }, () => makePackage()));
     expect(screen.getAllByRole('button').length).toBeLessThan(40);
+    // Android also lets go of the cards scrolled out of view.
+    expect(screen.getByTestId('package-strip')).toHaveProp('removeClippedSubviews', true);
   });
 });

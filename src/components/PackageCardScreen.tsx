@@ -24,7 +24,12 @@ export function PackageCardScreen({ popularPackages, onPress }: Props) {
         style={styles.card}
         testID="package-card"
       >
-        <Image source={packagePicture(item)} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={packagePicture}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="package-picture"
+        />
         <Text style={styles.name} numberOfLines={1}>
           {truncateName(item.name, 3)}
         </Text>

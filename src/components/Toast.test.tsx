@@ -42,14 +42,14 @@ describe('toast notices', () => {
     expect(await screen.findByText(/Update Failed/)).toBeTruthy();
 
     // Another tab's host was mounted later; back on the first tab its own host shows the notice.
-    await fireEvent.press(screen.getByRole('button', { name: /Detail/ }));
-    await fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    await fireEvent.press(screen.getByRole('tab', { name: /Detail/ }));
+    await fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     await show('success', 'Profile Updated Successfully');
     expect(
       await within(screen.getByTestId('profile')).findByText(/Profile Updated Successfully/),
     ).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: /List/ }));
+    await fireEvent.press(screen.getByRole('tab', { name: /List/ }));
     await show('warn', 'Wrong Password');
     expect(screen.queryByText(/Wrong Password/)).toBeNull();
   });

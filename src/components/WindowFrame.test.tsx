@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import App from '../App';
 import { removeToken, saveToken } from '../api/tokenStore';
@@ -25,7 +25,6 @@ jest.mock('../screens/home/HomeScreen', () => {
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await removeToken();
-  jest.replaceProperty(Platform, 'OS', 'android');
   jest.replaceProperty(require('react-native-safe-area-context'), 'initialWindowMetrics', {
     frame: WINDOW,
     insets: INSETS,

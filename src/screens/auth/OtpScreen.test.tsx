@@ -107,6 +107,11 @@ describe('code boxes', () => {
     expect(focus).not.toHaveBeenCalled();
   });
 
+  it('centre their digits through the style, which the web renders too', async () => {
+    await renderOtp();
+    for (const n of [1, 2, 3, 4, 5, 6]) expect(box(n)).toHaveStyle({ textAlign: 'center' });
+  });
+
   it('keeps the first character of a filled box', async () => {
     await renderOtp();
     await fireEvent.changeText(box(1), '7');

@@ -138,7 +138,7 @@ describe('the booking form', () => {
 
       expect(screen.getByText(MISSING_FIELDS)).toBeOnTheScreen();
       expect(currentRoute()?.name).toBe('BookingScreen');
-      await press('Close');
+      await press('CLOSE');
       expect(screen.queryByText(MISSING_FIELDS)).not.toBeOnTheScreen();
       // The inputs stay as they were.
       expect(slot('9:00 AM')).toBeChecked();

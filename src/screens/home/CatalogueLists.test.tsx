@@ -12,6 +12,7 @@ const mockVehicles = jest.mocked(allVehicleType);
 const mockPackages = jest.mocked(allIPackage);
 
 const reply = (data: unknown) => ({ data, status: 200 });
+const packaged = require('../../assets/home_screen_img2.jpeg');
 
 const showVehicles = async () => {
   await renderRoutes({ VehicleScreen }, { stubs: homeRoutes });
@@ -29,6 +30,16 @@ beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => errors.mockRestore());
+
+it.each([
+  ['VehicleScreen', 'vehicle-list', showVehicles],
+  ['PackageScreen', 'package-grid', showPackages],
+])('%s lets Android let go of the rows scrolled out of view', async (_, list, show) => {
+  mockVehicles.mockResolvedValue(reply([makeVehicle()]));
+  mockPackages.mockResolvedValue(reply([makePackage()]));
+  await show();
+  expect(screen.getByTestId(list)).toHaveProp('removeClippedSubviews', true);
+});
 
 describe('VehicleScreen', () => {
   it('lists every vehicle type with its name, status and specification', async () => {
@@ -135,6 +146,15 @@ describe('PackageScreen', () => {
     expect(card.getByText('Premium Interior Deep...')).toBeTruthy();
     expect(card.getByText('Vacuum, shampoo, dashboard...')).toBeTruthy();
     expect(card.getByText('₹899.00')).toHaveStyle({ fontWeight: '700' });
+  });
+
+  it('shows the picture packaged with the app on every card, even where a reply names another', async () => {
+    mockPackages.mockResolvedValue(
+      reply([makePackage(), { ...makePackage(), packageImage: 'uploads/gold.png' }]),
+    );
+    await showPackages();
+    const pictures = screen.getAllByTestId('package-picture').map((image) => image.props.source);
+    expect(pictures).toEqual([packaged, packaged]);
   });
 
   it('keeps the header inside the scrolling grid and opens a package’s details', async () => {

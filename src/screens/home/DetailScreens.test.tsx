@@ -31,6 +31,13 @@ describe('PackageDetails', () => {
     expect(await screen.findByText('BookingScreen opened with pkg-gold')).toBeTruthy();
   });
 
+  it('shows the picture packaged with the app, even where the record names another', async () => {
+    await showPackage({ item: { ...makePackage(), packageImage: 'uploads/gold.png' } });
+    expect(screen.getByTestId('package-picture').props.source).toEqual(
+      require('../../assets/home_screen_img2.jpeg'),
+    );
+  });
+
   it('leaves the vehicle line blank for a package without a type', async () => {
     await showPackage({ item: makePackage({ name: 'Quick Rinse', type: undefined }) });
     expect(screen.getByTestId('package-vehicle')).toHaveTextContent('Vehicle:', { exact: true });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { Alert, type AlertButton, BackHandler, type NativeEventSubscription } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/api';
 import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
@@ -12,6 +12,8 @@ import {
   settle,
   spyOnToasts,
 } from '../../test-support/render';
+import * as phoneQuestion from './exitQuestion';
+import * as browserQuestion from './exitQuestion.web';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
@@ -228,6 +230,16 @@ describe('the hardware back button', () => {
   const active = new Set<() => boolean | null | undefined>();
   const pressBack = () => [...active].reverse().some((handler) => handler());
   let exitApp: jest.SpyInstance;
+  let alert: jest.SpyInstance;
+  /** The buttons of the alert last shown, as the platform lays them out, left to right. */
+  const alertButtons = (): AlertButton[] => alert.mock.lastCall?.[2] ?? [];
+  const answer = async (text: string) => {
+    await act(async () =>
+      alertButtons()
+        .find((button) => button.text === text)
+        ?.onPress?.(),
+    );
+  };
 
   beforeEach(() => {
     active.clear();
@@ -238,40 +250,66 @@ describe('the hardware back button', () => {
         return { remove: () => active.delete(handler) };
       });
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     mockVehicles.mockResolvedValue(reply([makeVehicle({ _id: 'veh-suv', vehicleName: 'SUV' })]));
     mockPackages.mockResolvedValue(reply([]));
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('asks before leaving the app and consumes the press', async () => {
+  it('asks in the platform alert, "Cancel" first in the cancel style, and consumes the press', async () => {
     await showHome();
     await act(async () => {
       expect(pressBack()).toBe(true);
     });
-    expect(screen.getByRole('header', { name: 'Hold on!' })).toBeOnTheScreen();
-    expect(screen.getByText(EXIT_QUESTION)).toBeOnTheScreen();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Hold on!', EXIT_QUESTION, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'YES', onPress: expect.any(Function) },
+    ]);
+    // The question is the platform's; the page draws no dialog of its own.
     expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+
+    await answer('Cancel');
     expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'SUV' })).toBeOnTheScreen();
 
     await act(async () => {
       pressBack();
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await answer('YES');
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('offers "Cancel" first in the quieter cancel style and "YES" on its right', async () => {
-    await showHome();
-    await act(async () => {
-      pressBack();
+  describe('in a browser', () => {
+    beforeEach(() => {
+      jest
+        .spyOn(phoneQuestion, 'useExitQuestion')
+        .mockImplementation(browserQuestion.useExitQuestion);
     });
-    const answers = screen.getAllByRole('button', { name: /^(Cancel|YES)$/ });
-    expect(answers.map((answer) => answer.props.accessibilityLabel)).toEqual(['Cancel', 'YES']);
-    const [cancel, yes] = answers.map((answer) => within(answer).getByText(/^(Cancel|YES)$/));
-    expect(cancel).toHaveStyle({ color: '#666666', fontWeight: '400' });
-    expect(yes).toHaveStyle({ color: '#596AFD', fontWeight: '700' });
+
+    it('asks in the page’s own dialog, "Cancel" first in the quieter style and "YES" on its right', async () => {
+      await showHome();
+      await act(async () => {
+        expect(pressBack()).toBe(true);
+      });
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByRole('header', { name: 'Hold on!' })).toBeOnTheScreen();
+      expect(screen.getByText(EXIT_QUESTION)).toBeOnTheScreen();
+      const answers = screen.getAllByRole('button', { name: /^(Cancel|YES)$/ });
+      expect(answers.map((one) => one.props.accessibilityLabel)).toEqual(['Cancel', 'YES']);
+      const [cancel, yes] = answers.map((one) => within(one).getByText(/^(Cancel|YES)$/));
+      expect(cancel).toHaveStyle({ color: '#666666', fontWeight: '400' });
+      expect(yes).toHaveStyle({ color: '#596AFD', fontWeight: '700' });
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+      expect(exitApp).not.toHaveBeenCalled();
+      await act(async () => {
+        pressBack();
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('steps back instead of asking while a screen lies over the home page', async () => {
@@ -287,12 +325,12 @@ describe('the hardware back button', () => {
     await waitFor(() =>
       expect(screen.queryByText('VehicleDetails opened with veh-suv')).toBeNull(),
     );
-    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
 
     // Back on the home page the question comes up again.
     await act(async () => {
       pressBack();
     });
-    expect(screen.getByText(EXIT_QUESTION)).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

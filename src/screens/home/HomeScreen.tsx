@@ -1,9 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { Vehicle, WashPackage } from '../../api/types';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { ReadFailure } from '../../components/ReadFailure';
@@ -16,6 +15,7 @@ import type { HomeStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, fontWeight, touchTarget } from '../../utils/theme';
 
+import { useExitQuestion } from './exitQuestion';
 import { HomeCarousel } from './HomeCarousel';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
@@ -26,7 +26,7 @@ export function HomeScreen() {
 
   const vehicles = useVehicles('active');
   const packages = usePackages();
-  const [askingExit, setAskingExit] = useState(false);
+  const { ask: askExit, dialog: exitQuestion } = useExitQuestion();
   // The two lists share one loading view, which goes as soon as either reply has settled. The
   // page that replaces it is drawn in the background, in slices: drawn at once it held the page
   // for longer than a frame, just after the sign-in opened the shell.
@@ -37,11 +37,11 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setAskingExit(true);
+        askExit();
         return true;
       });
       return () => subscription.remove();
-    }, []),
+    }, [askExit]),
   );
 
   const refreshControl = usePullToRefresh(REFRESH_INDICATOR_MS);
@@ -53,19 +53,6 @@ export function HomeScreen() {
   const openPackage = useCallback(
     (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
     [navigation],
-  );
-
-  const exitQuestion = (
-    <ConfirmDialog
-      visible={askingExit}
-      title="Hold on!"
-      question="Are you sure you want to exit the app?"
-      confirmLabel="YES"
-      cancelLabel="Cancel"
-      cancelFirst
-      onConfirm={() => BackHandler.exitApp()}
-      onCancel={() => setAskingExit(false)}
-    />
   );
 
   if (loading) {

@@ -24,7 +24,12 @@ export function PackageDetails() {
     >
       {pack ? (
         <View style={styles.card}>
-          <Image source={packagePicture(pack)} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={packagePicture}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="package-picture"
+          />
           <Text style={styles.name}>{pack.name ?? ''}</Text>
           <View style={styles.priceBox}>
             <Text style={styles.price}>{catalogPrice(pack.price)}</Text>

@@ -82,7 +82,7 @@ function PackageTile({ pack, onPress }: TileProps) {
     <View style={styles.cell} testID="package-cell">
       <Pressable accessibilityRole="button" onPress={() => onPress(pack)} style={styles.card}>
         <FittedPicture
-          source={packagePicture(pack)}
+          source={packagePicture}
           style={styles.pictureArea}
           testID="package-picture"
         />

@@ -16,7 +16,7 @@ export function ContactUsScreen() {
           {contactInfo.name}
         </Text>
         <View style={styles.row}>
-          <Image source={require('../../assets/telephone.png')} style={styles.icon} />
+          <Image source={require('../../assets/contactPhone.png')} style={styles.icon} />
           <Text style={styles.value}>{contactInfo.mobile}</Text>
         </View>
         <View style={styles.row}>

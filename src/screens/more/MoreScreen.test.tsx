@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import * as tokenStore from '../../api/tokenStore';
@@ -54,6 +54,14 @@ describe('menu rows', () => {
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(ref.getCurrentRoute()?.name).toBe(route);
     expect(screen.getByText(`${route} page`)).toBeTruthy();
+  });
+
+  it('shows the telephone picture on the "Contact Us" row', async () => {
+    await renderMenu();
+    const row = screen.getByRole('button', { name: 'Contact Us' });
+    expect(within(row).getByTestId('menu-icon').props.source).toEqual(
+      require('../../assets/telephone.png'),
+    );
   });
 
   it('shows the version and opens nothing from its row', async () => {

@@ -49,7 +49,7 @@ const menuItems: MenuItem[] = [
   },
   {
     title: 'Contact Us',
-    image: require('../../assets/phoneImage.png'),
+    image: require('../../assets/telephone.png'),
     goToImage: arrow,
     url: 'ContactUs',
   },
@@ -119,7 +119,7 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   const body = (
     <>
       <View style={styles.iconColumn}>
-        <Image source={item.image} style={styles.picture} resizeMode="contain" />
+        <Image source={item.image} style={styles.picture} resizeMode="contain" testID="menu-icon" />
       </View>
       <Text style={styles.title}>{item.title}</Text>
       <View style={styles.endColumn}>
