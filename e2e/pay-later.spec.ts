@@ -19,7 +19,7 @@ const MARGIN_MS = 4000;
 
 async function reviewBooking(page: Page, stand: Stand, advance?: string) {
   await openBookingForm(page, stand, 'Basic Wash');
-  await fillBookingForm(page, 'Hatchback', dayAhead(3), '2:00 PM');
+  await fillBookingForm(page, 'Hatchback', dayAhead(3), '10:00 AM');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Your Booking Details')).toBeVisible();
   if (advance !== undefined) await page.getByLabel('Enter amount').fill(advance);
