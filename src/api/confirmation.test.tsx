@@ -19,7 +19,6 @@ import {
   runConfirmation,
 } from './confirmation';
 import { REQUEST_TIME_LIMIT_MS } from './http';
-import { watchPayment } from './paymentWatch';
 import * as watchCode from './paymentWatchLoader';
 import { decodeToken } from './tokenStore';
 import { url, webCheckoutUrl } from './url';
@@ -27,10 +26,16 @@ import { bookingMessage } from './whatsapp';
 
 // The web build's checkout: its window is opened in the press and closed again when the chain fails.
 jest.mock('./checkout', () => jest.requireActual('./checkout.web'));
-jest.mock('./paymentWatch', () => ({ watchPayment: jest.fn(), paymentStateOf: jest.fn() }));
+jest.mock('./appPaymentWatch', () => {
+  const watch = { watchPayment: jest.fn(), paymentStateOf: jest.fn() };
+  return { createAppPaymentWatch: () => watch };
+});
 jest.mock('./tokenStore', () => ({ decodeToken: jest.fn() }));
 
-const watch = jest.mocked(watchPayment);
+const appWatch = (
+  jest.requireMock('./appPaymentWatch') as typeof import('./appPaymentWatch')
+).createAppPaymentWatch();
+const watch = jest.mocked(appWatch.watchPayment);
 const MESSAGES_PATH = '/v19.0/100000000000001/messages';
 const ORDER = 'POST /payment/order';
 const BOOKING = 'POST /booking/create';

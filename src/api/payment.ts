@@ -39,15 +39,14 @@ export async function readPaymentOrder(body: PaymentOrderRequest): Promise<Resul
 
 /** The order as the gateway has it: its status and the session that pays it. */
 export type GatewayOrder = { status: string; sessionId?: string; expiresAt?: number };
+export type GatewayRead = Result<GatewayOrder> | { ok: false; kind: 'unknown' };
 
 /**
  * The order at the gateway. A reply that is not JSON or holds no status is a bad reply; a request
  * that failed, was refused or ran out of time is a request failure, and an order the gateway does
  * not know (404) is `unknown`.
  */
-export async function readGatewayOrder(
-  orderId: string,
-): Promise<Result<GatewayOrder> | { ok: false; kind: 'unknown' }> {
+export async function readGatewayOrder(orderId: string): Promise<GatewayRead> {
   let unknown = false;
   const read = await attempt(async () => {
     const reply = await fetchText(`${url.paymentUrl}/${pathSegment(orderId)}`, {

@@ -11,7 +11,7 @@ jest.mock('./checkout', () => ({ onCheckoutReturn: jest.fn(() => () => {}) }));
 
 // Two tabs of the web build: each its own run of the modules, one IndexedDB and one set of locks.
 type Tab = {
-  watch: typeof import('./paymentWatch');
+  watch: import('./paymentWatch').PaymentWatch;
   store: typeof import('./pendingOrders');
   events: import('./paymentEvents').PaymentEvent[];
 };
@@ -59,7 +59,8 @@ function openTab(): Tab {
     const events: Tab['events'] = [];
     const bus: typeof import('./paymentEvents') = require('./paymentEvents');
     bus.onPaymentEvent((event) => events.push(event));
-    tab = { watch: require('./paymentWatch'), store: require('./pendingOrders'), events };
+    const app: typeof import('./appPaymentWatch') = require('./appPaymentWatch');
+    tab = { watch: app.createAppPaymentWatch(), store: require('./pendingOrders'), events };
   });
   tabs.push(tab as Tab);
   return tab as Tab;
@@ -78,7 +79,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const tab of tabs) tab.watch.stopWatching();
+  for (const tab of tabs) tab.watch.stop();
   Reflect.deleteProperty(globalThis, 'navigator');
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -117,8 +118,8 @@ describe('two tabs of the web build', () => {
       await Promise.all([first.watch.checkNow(), second.watch.checkNow()]);
       await settleTraffic();
       expect(reports.filter((r) => r.endsWith(`/${orderId}`))).toHaveLength(1);
-      first.watch.stopWatching();
-      second.watch.stopWatching();
+      first.watch.stop();
+      second.watch.stop();
     }
   });
 
@@ -215,7 +216,7 @@ describe('two tabs of the web build', () => {
     await second.watch.resumePaymentWatch();
     await settleTraffic();
     // The second tab is in the background and misses the payment.
-    second.watch.stopWatching();
+    second.watch.stop();
     paid.add('order_1');
     await passTime(30_000, 5000);
     expect(reports).toHaveLength(1);

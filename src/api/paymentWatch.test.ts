@@ -8,15 +8,10 @@ import {
   settleTraffic,
   startTestServer,
 } from '../test-support/server';
+import { createAppPaymentWatch } from './appPaymentWatch';
 import { onCheckoutReturn } from './checkout';
 import { onPaymentEvent, type PaymentEvent } from './paymentEvents';
-import {
-  paymentStateOf,
-  resumePaymentWatch,
-  stopWatching,
-  watchedOrders,
-  watchPayment,
-} from './paymentWatch';
+import type { PaymentWatch } from './paymentWatch';
 import { PENDING_ORDERS_KEY, type PendingOrder } from './pendingOrders';
 import { url } from './url';
 
@@ -38,6 +33,13 @@ let inFlight: number;
 let mostInFlight: number;
 
 let events: PaymentEvent[];
+/** A fresh watch for each test, as the app makes one at its start. */
+let watch: PaymentWatch;
+/** A restart of the app: the running watch gone, a new one made. */
+const restartApp = () => {
+  watch.stop();
+  watch = createAppPaymentWatch();
+};
 let unsubscribe: () => void;
 
 beforeAll(async () => {
@@ -72,12 +74,13 @@ beforeEach(async () => {
   mostInFlight = 0;
   events = [];
   unsubscribe = onPaymentEvent((event) => events.push(event));
+  watch = createAppPaymentWatch();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
 });
 afterEach(() => {
   unsubscribe();
-  stopWatching();
+  watch.stop();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -88,7 +91,7 @@ const reports = () => log.filter((l) => l.what.startsWith('GET /payment/changeSt
 const moves = () => events.filter((e) => e.type === 'first-check');
 const received = () => events.filter((e) => e.type === 'received');
 const launch = (orderId = 'order_1', expiresAt?: number) =>
-  watchPayment({ orderId, customerId: 'cust7', expiresAt });
+  watch.watchPayment({ orderId, customerId: 'cust7', expiresAt });
 
 /** The kept records, by order id. */
 async function stored(): Promise<Record<string, unknown>> {
@@ -122,7 +125,7 @@ describe('the first check', () => {
     expect(moves()).toEqual([
       { type: 'first-check', orderId: 'order_1', paid: true, customerId: 'cust7' },
     ]);
-    expect(paymentStateOf('order_1')).toBe('paid');
+    expect(watch.paymentStateOf('order_1')).toBe('paid');
 
     await passTime(40 * MINUTE, 10_000);
     expect(log).toHaveLength(2);
@@ -153,7 +156,7 @@ describe('the first check', () => {
     expect(JSON.stringify(await stored())).not.toContain('cust7');
     await passTime(10_000);
     expect(statusChecks()).toHaveLength(2);
-    expect(paymentStateOf('order_1')).toBe('pending');
+    expect(watch.paymentStateOf('order_1')).toBe('pending');
   });
 
   it.each(['EXPIRED', 'TERMINATED', 'TERMINATION_REQUESTED'])(
@@ -164,7 +167,7 @@ describe('the first check', () => {
       await passTime(5000 + 5 * MINUTE, 5000);
       expect(statusChecks()).toHaveLength(1);
       expect(moves()).toMatchObject([{ paid: false }]);
-      expect(paymentStateOf('order_1')).toBe('closed');
+      expect(watch.paymentStateOf('order_1')).toBe('closed');
       expect(await stored()).toEqual({});
     },
   );
@@ -177,7 +180,7 @@ describe('the first check', () => {
     expect(reports()).toHaveLength(1);
     expect(moves()).toEqual([]);
     // The gateway has the money: that is what the customer is shown while the report is owed.
-    expect(paymentStateOf('order_1')).toBe('paid');
+    expect(watch.paymentStateOf('order_1')).toBe('paid');
     expect(await stored()).toMatchObject({ order_1: { paidAt: start + 5000 } });
     expect(await stored()).not.toMatchObject({ order_1: { reportedAt: expect.anything() } });
 
@@ -186,7 +189,7 @@ describe('the first check', () => {
     expect(reports()).toHaveLength(2);
     expect(moves()).toEqual([]);
     expect(received()).toEqual([{ type: 'received', orderId: 'order_1', payer: digest('cust7') }]);
-    expect(paymentStateOf('order_1')).toBe('paid');
+    expect(watch.paymentStateOf('order_1')).toBe('paid');
   });
 
   it('runs again 5000 ms after the same order is launched again', async () => {
@@ -224,7 +227,7 @@ describe('a payment made after the first check', () => {
     expect(new Set(gaps)).toEqual(new Set([30]));
     expect(times.at(-1)).toBeLessThanOrEqual(30 * 60);
     expect(times.at(-1)).toBeGreaterThan(30 * 60 - 30);
-    expect(watchedOrders()).toHaveLength(1);
+    expect(watch.paymentStateOf('order_1')).toBe('pending');
   });
 
   it('is reported when paid 21 minutes in', async () => {
@@ -250,7 +253,7 @@ describe('a payment made after the first check', () => {
 
     await comeBack();
     expect(statusChecks()).toHaveLength(timed + 1);
-    await resumePaymentWatch();
+    await watch.resumePaymentWatch();
     await settleTraffic();
     expect(statusChecks()).toHaveLength(timed + 2);
 
@@ -258,13 +261,13 @@ describe('a payment made after the first check', () => {
     await passTime(15 * MINUTE, MINUTE);
     await comeBack();
     expect(statusChecks()).toHaveLength(timed + 3);
-    expect(watchedOrders()).toHaveLength(1);
+    expect(watch.paymentStateOf('order_1')).toBe('pending');
     expect(Object.keys(await stored())).toEqual(['order_1']);
 
     orders.set('order_1', { status: 'EXPIRED' });
     await comeBack();
     expect(statusChecks()).toHaveLength(timed + 4);
-    expect(watchedOrders()).toEqual([]);
+    expect(watch.paymentStateOf('order_1')).toBe('closed');
     expect(await stored()).toEqual({});
   });
 
@@ -293,9 +296,9 @@ describe('watching across restarts', () => {
     orders.set('order_1', { status: 'PAID' });
     await keep({ orderId: 'order_1', payer: digest('cust7'), launchedAt: start - 3 * MINUTE });
 
-    await Promise.all([resumePaymentWatch(), resumePaymentWatch()]);
+    await Promise.all([watch.resumePaymentWatch(), watch.resumePaymentWatch()]);
     await passTime(MINUTE);
-    await resumePaymentWatch();
+    await watch.resumePaymentWatch();
     await passTime(MINUTE);
 
     expect(statusChecks()).toHaveLength(1);
@@ -312,7 +315,7 @@ describe('watching across restarts', () => {
     // The clock was set back after this launch.
     await keep({ orderId: 'order_3', launchedAt: start + 3 * 60 * MINUTE });
     await keep({ orderId: 'order_9', launchedAt: start }, 'order_4');
-    await resumePaymentWatch();
+    await watch.resumePaymentWatch();
     await passTime(MINUTE);
 
     expect(reports().map((r) => r.what)).toEqual([
@@ -323,26 +326,6 @@ describe('watching across restarts', () => {
   });
 
   // Times are from the start of the test.
-  it('takes over the list an earlier version kept, without the customer id in clear', async () => {
-    orders.set('order_1', { status: 'PAID' });
-    await AsyncStorage.setItem(
-      PENDING_ORDERS_KEY,
-      JSON.stringify([
-        { orderId: 'order_1', customerId: 'cust7', launchedAt: start - MINUTE },
-        { orderId: 'order_2', customerId: 'cust7', launchedAt: start - 2 * MINUTE },
-        'garbage',
-      ]),
-    );
-    await resumePaymentWatch();
-    await settleTraffic();
-
-    expect(reports().map((r) => r.what)).toEqual(['GET /payment/changeStatus/order_1']);
-    expect(received()).toEqual([{ type: 'received', orderId: 'order_1', payer: digest('cust7') }]);
-    expect(await AsyncStorage.getItem(PENDING_ORDERS_KEY)).toBeNull();
-    expect(Object.keys(await stored()).sort()).toEqual(['order_1', 'order_2']);
-    expect(JSON.stringify(await stored())).not.toContain('cust7');
-  });
-
   // Times are from the start of the test; the gateway's answer, and then what is kept.
   it.each<
     [
@@ -401,7 +384,7 @@ describe('watching across restarts', () => {
         expiresAt: at(times.expiresAt),
         storedAt: at(times.storedAt),
       });
-      await resumePaymentWatch();
+      await watch.resumePaymentWatch();
       await passTime(10 * MINUTE, 10_000);
       expect(statusChecks()).toHaveLength(checks);
       expect(Object.keys(await stored())).toEqual(kept);
@@ -410,7 +393,7 @@ describe('watching across restarts', () => {
 
   it('holds a record first kept "in the future" to 7 days from now', async () => {
     await keep({ orderId: 'order_1', launchedAt: start, storedAt: start + 30 * 24 * 60 * MINUTE });
-    await resumePaymentWatch();
+    await watch.resumePaymentWatch();
     await settleTraffic();
     expect(await stored()).toMatchObject({ order_1: { storedAt: start } });
   });
@@ -419,8 +402,8 @@ describe('watching across restarts', () => {
     orders.set('order_1', { status: 'unknown' });
     await keep({ orderId: 'order_1', launchedAt: start - MINUTE });
     const restart = async () => {
-      stopWatching();
-      await resumePaymentWatch();
+      restartApp();
+      await watch.resumePaymentWatch();
       await passTime(MINUTE, 10_000);
     };
     await restart();
@@ -444,14 +427,14 @@ describe('watching across restarts', () => {
     orders.set('order_1', { status: 'PAID' });
     reportStatus = 503;
     await keep({ orderId: 'order_1', launchedAt: start - 40 * MINUTE, expiresAt: start - MINUTE });
-    await resumePaymentWatch();
+    await watch.resumePaymentWatch();
     await passTime(10 * MINUTE, 10_000);
     expect(reports()).toHaveLength(1);
     expect(Object.keys(await stored())).toEqual(['order_1']);
 
     reportStatus = 200;
-    stopWatching();
-    await resumePaymentWatch();
+    restartApp();
+    await watch.resumePaymentWatch();
     await settleTraffic();
     expect(reports()).toHaveLength(2);
     expect(received()).toHaveLength(1);
@@ -465,7 +448,7 @@ describe('watching across restarts', () => {
     const before = statusChecks().length;
     await passTime(11 * MINUTE, 10_000);
     expect(statusChecks().length - before).toBeGreaterThanOrEqual(11 * 2);
-    expect(watchedOrders()).toHaveLength(1);
+    expect(watch.paymentStateOf('order_1')).toBe('pending');
     expect(Object.keys(await stored())).toEqual(['order_1']);
   });
 
@@ -483,7 +466,7 @@ describe('watching across restarts', () => {
   it('reports an order paid before it expired, found only after', async () => {
     orders.set('order_1', { status: 'PAID' });
     await keep({ orderId: 'order_1', launchedAt: start - 40 * MINUTE, expiresAt: start - MINUTE });
-    await resumePaymentWatch();
+    await watch.resumePaymentWatch();
     await settleTraffic();
     expect(reports()).toHaveLength(1);
   });
@@ -514,7 +497,7 @@ describe('the bound on what is kept', () => {
       orders.set(`order_${i}`, { status: 'ACTIVE' });
       await keep({ orderId: `order_${i}`, launchedAt: start - MINUTE });
     }
-    await resumePaymentWatch();
+    await watch.resumePaymentWatch();
     await passTime(MINUTE, 5000);
     expect(statusChecks().length).toBeGreaterThanOrEqual(20 * 5);
     expect(mostInFlight).toBe(1);

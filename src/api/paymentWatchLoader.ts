@@ -1,17 +1,19 @@
-export type PaymentWatch = typeof import('./paymentWatch');
+import type { PaymentWatch } from './paymentWatch';
+
+export type { PaymentWatch };
 
 let loaded: PaymentWatch | undefined;
 let loading: Promise<PaymentWatch> | undefined;
 
 /**
- * The payment watch's code, which nothing on the sign-in form needs: fetched once, after the first
- * frame, and fetched again after a failed try.
+ * The app's one payment watch. Its code, which nothing on the sign-in form needs, is fetched once,
+ * after the first frame, and fetched again after a failed try.
  */
 export function loadPaymentWatch(): Promise<PaymentWatch> {
-  loading ??= import('./paymentWatch').then(
-    (watch) => {
-      loaded = watch;
-      return watch;
+  loading ??= import('./appPaymentWatch').then(
+    ({ createAppPaymentWatch }) => {
+      loaded ??= createAppPaymentWatch();
+      return loaded;
     },
     (error: unknown) => {
       loading = undefined;

@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { withLock } from './orderLock';
-import { payerDigest } from './payer';
 import { keptUntil } from './paymentSchedule';
 import {
   isUnreadable,
   type OrderStore,
   PENDING_ORDERS_KEY,
   type PendingOrder,
-  readRecord,
   type Unreadable,
 } from './pendingOrderRecord';
 import { browserOrderStore } from './pendingOrdersBrowser';
@@ -15,6 +12,7 @@ import { deviceOrderStore } from './pendingOrdersDevice';
 
 export {
   isUnreadable,
+  type OrderStore,
   PENDING_ORDERS_KEY,
   type PendingOrder,
   type Unreadable,
@@ -63,27 +61,4 @@ export async function tidy(store: OrderStore, now: number): Promise<string[]> {
   if (stale.length > 0) console.error('Pending payments past their 7 days removed:', stale.length);
   await store.remove(gone);
   return gone;
-}
-
-/**
- * Moves the one shared list that earlier versions kept under `pendingPaymentOrders` into records of
- * their own, with the customer id replaced by its digest, and removes the list.
- */
-export async function adoptEarlierList(store: OrderStore): Promise<void> {
-  const raw = await AsyncStorage.getItem(PENDING_ORDERS_KEY);
-  if (raw === null) return;
-  let list: unknown;
-  try {
-    list = JSON.parse(raw);
-  } catch {
-    list = [];
-  }
-  for (const entry of Array.isArray(list) ? list : []) {
-    const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
-    const record = readRecord(String(e.orderId), { orderId: e.orderId, launchedAt: e.launchedAt });
-    if (isUnreadable(record) || (await store.get(record.orderId)) !== undefined) continue;
-    const customerId = typeof e.customerId === 'string' ? e.customerId : undefined;
-    await store.put({ ...record, payer: await payerDigest(customerId) });
-  }
-  await AsyncStorage.removeItem(PENDING_ORDERS_KEY);
 }

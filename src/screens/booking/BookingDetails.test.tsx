@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { ApiError, createBooking, createOrder } from '../../api/api';
 import { launchCheckout, prepareCheckout } from '../../api/checkout';
 import { emitPaymentEvent, type PaymentState } from '../../api/paymentEvents';
-import { payOrder, watchPayment } from '../../api/paymentWatch';
 import { decodeToken } from '../../api/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { sendBookingId } from '../../api/whatsapp';
@@ -32,11 +31,10 @@ jest.mock('../../api/checkout', () => ({
   onCheckoutReturn: jest.fn(() => () => {}),
 }));
 // The gateway answers "Pay now" with the order still open, so the same session opens again.
-jest.mock('../../api/paymentWatch', () => ({
-  watchPayment: jest.fn(),
-  paymentStateOf: jest.fn(),
-  payOrder: jest.fn(),
-}));
+jest.mock('../../api/appPaymentWatch', () => {
+  const watch = { watchPayment: jest.fn(), paymentStateOf: jest.fn(), payOrder: jest.fn() };
+  return { createAppPaymentWatch: () => watch };
+});
 
 const order = jest.mocked(createOrder);
 const booking = jest.mocked(createBooking);
@@ -44,8 +42,11 @@ const claimsOf = jest.mocked(decodeToken);
 const message = jest.mocked(sendBookingId);
 const launch = jest.mocked(launchCheckout);
 const prepare = jest.mocked(prepareCheckout);
-const watch = jest.mocked(watchPayment);
-const pay = jest.mocked(payOrder);
+const appWatch = (
+  jest.requireMock('../../api/appPaymentWatch') as typeof import('../../api/appPaymentWatch')
+).createAppPaymentWatch();
+const watch = jest.mocked(appWatch.watchPayment);
+const pay = jest.mocked(appWatch.payOrder);
 /** What the browser does with the window opened in the press: "opened", or refused. */
 let windowResult: 'opened' | 'blocked';
 const cancel = jest.fn();

@@ -5,7 +5,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import dayjs from 'dayjs';
 import { Dimensions, Text } from 'react-native';
 import { allBooking } from '../../api/api';
-import { payOrder } from '../../api/paymentWatch';
 import { orderStore, type PendingOrder } from '../../api/pendingOrders';
 import { removeToken, saveToken } from '../../api/tokenStore';
 import type { ListedBooking } from '../../api/types';
@@ -22,15 +21,28 @@ const COULD_NOT_LOAD = 'Could not load your bookings. Check your connection and 
 jest.mock('../../api/api', () => ({ allBooking: jest.fn() }));
 const mockAllBooking = jest.mocked(allBooking);
 // The kept orders are the real store's; only the gateway's part of "Pay now" is played here.
-jest.mock('../../api/paymentWatch', () => ({
-  ...jest.requireActual('../../api/paymentWatch'),
-  payOrder: jest.fn(),
-}));
+jest.mock('../../api/appPaymentWatch', () => {
+  const actual: typeof import('../../api/appPaymentWatch') = jest.requireActual(
+    '../../api/appPaymentWatch',
+  );
+  let made: ReturnType<typeof actual.createAppPaymentWatch> | undefined;
+  return {
+    ...actual,
+    createAppPaymentWatch: () => {
+      made ??= { ...actual.createAppPaymentWatch(), payOrder: jest.fn() };
+      return made;
+    },
+  };
+});
 jest.mock('../../api/checkout', () => ({
   prepareCheckout: jest.fn(() => ({ launch: jest.fn(), cancel: jest.fn() })),
   onCheckoutReturn: jest.fn(() => () => {}),
 }));
-const mockPayOrder = jest.mocked(payOrder);
+const mockPayOrder = jest.mocked(
+  (
+    jest.requireMock('../../api/appPaymentWatch') as typeof import('../../api/appPaymentWatch')
+  ).createAppPaymentWatch().payOrder,
+);
 
 const listReply = (bookingData: unknown) => ({ data: { bookingData }, status: 200 });
 
