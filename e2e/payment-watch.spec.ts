@@ -86,8 +86,8 @@ test.describe('a payment made after the first check', () => {
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     await page.bringToFront();
-    // The notice, and the review's own line under the booking number.
-    await expect(page.getByText('Payment received')).toHaveCount(2, {
+    // The notice, the review's own line under the booking number, and the booking's card in History.
+    await expect(page.getByText('Payment received')).toHaveCount(3, {
       timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
     });
     expect(reportsOf(stand, orderId)).toEqual([

@@ -223,7 +223,8 @@ test.describe('with the pop-up blocker on', () => {
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
     ]);
     await page.getByRole('tab', { name: /Home/ }).click();
-    await expect(page.getByText('Payment received')).toBeVisible();
+    // The review's own line, and the booking's card in History.
+    await expect(page.getByText('Payment received')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   });
 
