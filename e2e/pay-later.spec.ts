@@ -165,4 +165,54 @@ test.describe('a booking is never a dead end', () => {
     await expect(page.getByText('The advance can have at most two decimal places')).toBeVisible();
     await expect(page.getByLabel('Enter amount')).toHaveValue('49.5');
   });
+
+  test('after logout nothing of the order is readable, and its advance is recorded at the next sign-in', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await reviewBooking(page, stand, '150');
+    const checkout = await confirmAndCheckout(page, context);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    const sessionId = new URL(checkout.url()).searchParams.get('payment_session_id') ?? '';
+    await page.bringToFront();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+
+    const stored = await page.evaluate(async () => {
+      const local = JSON.stringify({ ...localStorage });
+      const rows = await new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('talq');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result
+            .transaction('pendingPaymentOrders')
+            .objectStore('pendingPaymentOrders');
+          const keys = all.getAllKeys();
+          const values = all.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            resolve([keys.result, values.result]);
+          };
+        };
+      });
+      return `${local}${JSON.stringify(rows)}`;
+    });
+    expect(stored.length).toBeGreaterThan(0);
+    for (const secret of [orderId, sessionId, stand.demo._id]) expect(stored).not.toContain(secret);
+
+    // Paid while no one was signed in here; recorded once the same customer is back.
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await expect(checkout.getByText(/Payment successful/)).toBeVisible();
+    await page.bringToFront();
+    await page.waitForTimeout(FIRST_CHECK_MS);
+    expect(reportsOf(stand, orderId)).toEqual([]);
+    await stand.signIn(page);
+    await expect
+      .poll(() => reportsOf(stand, orderId).filter((r) => r.status === 200).length)
+      .toBe(1);
+    expect(bookingsOf(stand)[0]?.payments[0]?.advancePayment).toBe(150);
+  });
 });

@@ -21,27 +21,17 @@ async function reviewBooking(page: Page, stand: Stand) {
   await page.getByLabel('Enter amount').fill('150');
 }
 
-/** The orders the app still watches, from its store in the browser (once the app has run). */
-const watchedIn = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('talq');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db
-            .transaction('pendingPaymentOrders')
-            .objectStore('pendingPaymentOrders')
-            .getAll();
-          all.onsuccess = () => {
-            db.close();
-            const records = all.result as { orderId: string; reportedAt?: number }[];
-            resolve(records.filter((r) => r.reportedAt === undefined).map((r) => r.orderId));
-          };
-        };
-      }),
-  );
+/** The status reads of an order by the tab's app in the next few seconds after it starts again. */
+async function readsAfterRestart(page: Page, stand: Stand, orderId: string) {
+  const before = stand.requests().length;
+  await page.reload();
+  await expect(tab(page, 'Home')).toBeVisible();
+  await page.waitForTimeout(3000);
+  return stand
+    .requests()
+    .slice(before)
+    .filter((r) => r.path === `/pg/orders/${orderId}`);
+}
 
 const reportsOf = (stand: Stand, orderId: string) =>
   stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`);
@@ -123,14 +113,11 @@ test.describe('a payment made after the first check', () => {
     // The backend's answer is on its way to the page, which then marks the order reported. A page
     // closed in between reports once more at its next start, which the backend takes as the same
     // payment; this test is about a start that follows a finished report.
-    await expect.poll(() => watchedIn(again)).toEqual([]);
+    await again.waitForTimeout(1500);
 
-    // A second start finds nothing left to report.
-    await again.reload();
-    await expect(tab(again, 'Home')).toBeVisible();
-    await again.waitForTimeout(3000);
+    // A second start finds nothing left to check or report.
+    expect(await readsAfterRestart(again, stand, orderId)).toEqual([]);
     expect(reportsOf(stand, orderId)).toHaveLength(1);
-    expect(await watchedIn(again)).toEqual([]);
   });
 
   test('is recorded once when two tabs of the app watch it', async ({ page, context, stand }) => {
@@ -157,6 +144,6 @@ test.describe('a payment made after the first check', () => {
     expect(reportsOf(stand, orderId)).toEqual([
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
     ]);
-    for (const t of tabs) expect(await watchedIn(t)).toEqual([]);
+    for (const t of tabs) expect(await readsAfterRestart(t, stand, orderId)).toEqual([]);
   });
 });

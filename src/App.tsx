@@ -21,9 +21,9 @@ export default function App({ problems = settingProblems }: { problems?: Setting
     // Orders paid for while the app was closed are still recorded. The watch's code arrives after
     // the first frame, as nothing on the sign-in form needs it.
     if (!usable) return;
-    loadPaymentWatch().then(
-      (watch) => watch.resumePaymentWatch(),
-      (error: unknown) => console.error('Error loading the payment watch:', error),
+    // The signed-in customer's watch resumes as it is made.
+    loadPaymentWatch().catch((error: unknown) =>
+      console.error('Error loading the payment watch:', error),
     );
   }, [usable]);
   if (!usable) return <SettingsProblem problems={problems} />;

@@ -5,7 +5,7 @@ import { lockedStore } from './paymentClaim';
 import { emitPaymentEvent } from './paymentEvents';
 import { listenForReturns } from './paymentReturns';
 import { createPaymentWatch, type PaymentWatch } from './paymentWatch';
-import { orderStore } from './pendingOrders';
+import { type OrderStore, orderStore } from './pendingOrders';
 import { endpoint, url } from './url';
 
 /** Tells the backend of a paid order once; true when it took note. */
@@ -20,9 +20,9 @@ export async function reportPayment(orderId: string): Promise<boolean> {
 }
 
 /** The watch as the app runs it: the device's records, the gateway, the backend and the event bus. */
-export function createAppPaymentWatch(): PaymentWatch {
+export function createAppPaymentWatch(store: OrderStore = orderStore()): PaymentWatch {
   return createPaymentWatch({
-    store: lockedStore(orderStore()),
+    store: lockedStore(store),
     readStatus: readGatewayOrder,
     report: reportPayment,
     now: Date.now,
@@ -30,4 +30,19 @@ export function createAppPaymentWatch(): PaymentWatch {
     digest: payerDigest,
     listen: listenForReturns,
   });
+}
+
+/** Records kept in this run alone, for a confirmation with no customer to keep them under. */
+export function memoryOrderStore(): OrderStore {
+  const records = new Map<string, import('./pendingOrders').PendingOrder>();
+  return {
+    all: async () => [...records.values()],
+    get: async (orderId) => records.get(orderId),
+    put: async (order) => {
+      records.set(order.orderId, order);
+    },
+    remove: async (orderIds) => {
+      for (const id of orderIds) records.delete(id);
+    },
+  };
 }

@@ -27,7 +27,12 @@ import { bookingMessage } from './whatsapp';
 // The web build's checkout: its window is opened in the press and closed again when the chain fails.
 jest.mock('./checkout', () => jest.requireActual('./checkout.web'));
 jest.mock('./appPaymentWatch', () => {
-  const watch = { watchPayment: jest.fn(), paymentStateOf: jest.fn() };
+  const watch = {
+    watchPayment: jest.fn(),
+    paymentStateOf: jest.fn(),
+    resumePaymentWatch: jest.fn(async () => {}),
+    stop: jest.fn(),
+  };
   return { createAppPaymentWatch: () => watch };
 });
 jest.mock('./tokenStore', () => ({ decodeToken: jest.fn() }));

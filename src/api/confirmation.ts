@@ -188,7 +188,7 @@ export async function payBooking(
   const prepared = prepareCheckout();
   let watch: PaymentWatch;
   try {
-    watch = await loadPaymentWatch();
+    watch = await loadPaymentWatch(customerId);
   } catch (error) {
     console.error('Payment error:', error);
     prepared.cancel();
@@ -211,7 +211,7 @@ export async function runConfirmation(
   let watch: PaymentWatch;
   try {
     // Nothing is created unless the checkout it opens can be watched.
-    watch = await loadPaymentWatch();
+    watch = await loadPaymentWatch(draft.claims._id);
     booking = await createConfirmedBooking(draft, Date.now(), progress);
   } catch (error) {
     prepared.cancel();

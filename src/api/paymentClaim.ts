@@ -12,7 +12,11 @@ export type WatchStore = OrderStore & {
 };
 
 /** The app's store: the device's records under the per-order lock that spans the browser's tabs. */
-export const lockedStore = (store: OrderStore): WatchStore => ({ ...store, lock: withOrderLock });
+export const lockedStore = (store: OrderStore): WatchStore => ({
+  ...store,
+  lock: async (orderId, task) =>
+    withOrderLock(store.nameOf ? await store.nameOf(orderId) : orderId, task),
+});
 
 /** Whether the gateway's word on the order is in: paid (reported or not). */
 export const settled = (r: PendingOrder) => r.reportedAt !== undefined || r.paidAt !== undefined;

@@ -31,6 +31,8 @@ export type OrderStore = {
   put(order: PendingOrder): Promise<void>;
   /** Removes all of them in one write. */
   remove(orderIds: string[]): Promise<void>;
+  /** What the order is called where others can see it (a lock's name), when not its id. */
+  nameOf?(orderId: string): Promise<string>;
 };
 
 export type Unreadable = { unreadable: string };

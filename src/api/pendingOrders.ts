@@ -1,14 +1,17 @@
 import { withLock } from './orderLock';
-import { keptUntil } from './paymentSchedule';
+import { payerDigest } from './payer';
+import { keptUntil, WATCH_LIMIT_MS } from './paymentSchedule';
 import {
   isUnreadable,
   type OrderStore,
   PENDING_ORDERS_KEY,
   type PendingOrder,
+  readRecord,
   type Unreadable,
 } from './pendingOrderRecord';
-import { browserOrderStore } from './pendingOrdersBrowser';
+import { browserOrderStore, browserRows } from './pendingOrdersBrowser';
 import { deviceOrderStore } from './pendingOrdersDevice';
+import { deriveCustomerKeys, isSealed, type SealedRows, sealedOrderStore } from './sealedOrders';
 
 export {
   isUnreadable,
@@ -26,6 +29,46 @@ let chosen: OrderStore | undefined;
 export function orderStore(): OrderStore {
   chosen ??= typeof indexedDB === 'undefined' ? deviceOrderStore() : browserOrderStore();
   return chosen;
+}
+
+/**
+ * Where the watch keeps the orders of the customer whose id is given. A browser is shared: there
+ * each record is sealed under the customer's key and filed under a name that says nothing, and the
+ * records that builds before sealing wrote in clear are taken over for their payer. A phone's app
+ * storage is the app's alone, and keeps its records as they are.
+ */
+export async function customerOrderStore(customerId: string): Promise<OrderStore> {
+  if (typeof indexedDB === 'undefined') return orderStore();
+  const rows = browserRows();
+  const keys = await deriveCustomerKeys(customerId);
+  const sealed = sealedOrderStore(
+    rows,
+    keys,
+    (storedAt) => Date.now() >= storedAt + WATCH_LIMIT_MS,
+  );
+  await adoptClearRecords(rows, sealed, await payerDigest(customerId));
+  return sealed;
+}
+
+/**
+ * Rows in clear, from builds before sealing: the customer's own are sealed and filed anew, rows past
+ * their bound or of no known shape go, and another customer's wait for that customer's sign-in.
+ */
+async function adoptClearRecords(rows: SealedRows, sealed: OrderStore, payer: string | undefined) {
+  try {
+    for (const [name, value] of await rows.entries()) {
+      if (isSealed(value)) continue;
+      const record = readRecord(name, value);
+      if (isUnreadable(record) || record.orderId !== name || Date.now() >= keptUntil(record)) {
+        await rows.remove([name]);
+      } else if (payer !== undefined && record.payer === payer) {
+        await sealed.put(record);
+        await rows.remove([name]);
+      }
+    }
+  } catch (error) {
+    console.error('Error reading pending payments:', error);
+  }
 }
 
 /** Runs `task` while holding the order's lock, across the tabs of the web build. */

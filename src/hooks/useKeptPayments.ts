@@ -53,7 +53,7 @@ export function useKeptPayments(customerId: string | undefined) {
     }
     let kept: KeptPayment[];
     try {
-      kept = await (await loadPaymentWatch()).keptPayments(customerId);
+      kept = await (await loadPaymentWatch(customerId)).keptPayments(customerId);
     } catch (error) {
       console.error('Error reading pending payments:', error);
       return;

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { type ClaimsOptions, readClaims } from '../api/account';
+import { endPaymentWatch, loadPaymentWatch } from '../api/paymentWatchLoader';
 import type { Result } from '../api/result';
 import { checkToken, removeToken, saveToken } from '../api/tokenStore';
 import type { Claims } from '../api/types';
@@ -14,6 +15,12 @@ export async function signIn(token: string): Promise<void> {
   await saveToken(token);
   // Only for the store's log line.
   void checkToken();
+  // Whoever was signed in before, their watch ends; the new customer's own payments kept on this
+  // device are watched again.
+  endPaymentWatch();
+  void loadPaymentWatch().catch((error: unknown) =>
+    console.error('Error loading the payment watch:', error),
+  );
 }
 
 /**
@@ -21,6 +28,8 @@ export async function signIn(token: string): Promise<void> {
  * (it logs instead).
  */
 export function signOut(): Promise<void> {
+  // Nothing of this customer's payments stays readable or running.
+  endPaymentWatch();
   void forgetSavedBookings();
   return removeToken();
 }

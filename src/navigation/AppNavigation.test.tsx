@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
 import { removeToken, saveToken } from '../api/tokenStore';
+import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
 import * as homeStack from './HomeNavigation';
 import * as moreStack from './MenuNav';
@@ -221,7 +222,8 @@ describe('start-up gate and navigation', () => {
 
   it('resolves route names outward: Home tab with "failed", History tab, unknown names do nothing', async () => {
     const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await saveToken('t');
+    // A token that decodes, so that nothing but the navigator has anything to report.
+    await saveToken(makeToken(makeClaims()));
     await render(<App />);
     await fireEvent.press(await screen.findByText('open about'));
     await fireEvent.press(await screen.findByText('nowhere'));

@@ -32,7 +32,13 @@ jest.mock('../../api/checkout', () => ({
 }));
 // The gateway answers "Pay now" with the order still open, so the same session opens again.
 jest.mock('../../api/appPaymentWatch', () => {
-  const watch = { watchPayment: jest.fn(), paymentStateOf: jest.fn(), payOrder: jest.fn() };
+  const watch = {
+    watchPayment: jest.fn(),
+    paymentStateOf: jest.fn(),
+    payOrder: jest.fn(),
+    resumePaymentWatch: jest.fn(async () => {}),
+    stop: jest.fn(),
+  };
   return { createAppPaymentWatch: () => watch };
 });
 
