@@ -1,5 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSessionStore } from '../hooks/useSession';
 import { setSignedInPreloader } from '../routes/preload';
+import { signedOutState } from '../routes/resets';
 import { colors } from '../utils/theme';
 import { whenIdle } from '../utils/whenIdle';
 import { deferred } from './deferred';
@@ -7,15 +11,25 @@ import { WelcomePage } from './WelcomePage';
 
 // Only the gate and the login form are in the first chunk; everything else arrives after the first paint.
 
-/** The tab shell, with every signed-in screen. */
-export const SignedInShell = deferred(
-  () => import('./TabNavigator').then((m) => m.TabNavigator),
-  WelcomePage,
-);
+/** The tab shell's code, with every signed-in screen. */
+const TabShell = deferred(() => import('./TabNavigator').then((m) => m.TabNavigator), WelcomePage);
+
+/**
+ * The tab shell, drawn only with a session: a shell that finds none (a logout here or in another
+ * tab) goes back to the login form before it draws anything of the signed-in app.
+ */
+export function SignedInShell() {
+  const signedIn = useSessionStore((state) => state.status === 'signedIn');
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (!signedIn) navigation.reset(signedOutState);
+  }, [signedIn, navigation]);
+  return signedIn ? <TabShell /> : <WelcomePage />;
+}
 
 /** Fetches the signed-in app's code in the background, so that it is there when the shell opens. */
 export function preloadSignedIn(): void {
-  SignedInShell.preload().catch(() => {
+  TabShell.preload().catch(() => {
     // The shell asks again when it opens.
   });
 }
