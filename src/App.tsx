@@ -7,6 +7,7 @@ import { type SettingProblem, settingProblems } from './api/url';
 import { Toast } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';
+import { useFollowSession } from './hooks/useSession';
 import { AppNavigation } from './navigation/AppNavigation';
 import type { AnyParamList } from './routes/types';
 import { colors, fontSize, fontWeight, spacing } from './utils/theme';
@@ -17,6 +18,7 @@ const navigation = createNavigationContainerRef<AnyParamList>();
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
   usePaymentNotices(navigation, Toast.success);
+  useFollowSession(navigation);
   useEffect(() => {
     // Orders paid for while the app was closed are still recorded. The watch's code arrives after
     // the first frame, as nothing on the sign-in form needs it.

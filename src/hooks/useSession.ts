@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { type SessionState, session } from '../api/session';
 import { checkToken } from '../api/tokenStore';
 import type { Claims } from '../api/types';
+import { preloadSignedIn } from '../routes/preload';
+import { signedInState, signedOutState } from '../routes/resets';
 import { forgetSavedBookings } from './savedCopies';
 
 const subscribe = (changed: () => void) => session.subscribe(changed);
@@ -80,4 +82,30 @@ export function useSession({
   );
 
   return { claims, error, loading, refresh };
+}
+
+/** The root of the navigation, as the app's container gives it. */
+export type RootNavigation = {
+  isReady(): boolean;
+  resetRoot(state: typeof signedInState): void;
+};
+
+/**
+ * Follows a session that another tab of the browser moved: a logout there shows the login form here;
+ * another customer's sign-in shows a new tab shell, with nothing of the last customer's screens.
+ * This tab's own sign-ins and logouts move on their own, after their fixed waits.
+ */
+export function useFollowSession(navigation: RootNavigation): void {
+  useEffect(
+    () =>
+      session.subscribe(({ state, previous, customerChanged, elsewhere }) => {
+        if (!elsewhere || !navigation.isReady()) return;
+        if (state.status === 'signedOut') navigation.resetRoot(signedOutState);
+        else if (customerChanged || previous.status === 'signedOut') {
+          preloadSignedIn();
+          navigation.resetRoot(signedInState);
+        }
+      }),
+    [navigation],
+  );
 }

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
 import { session } from '../api/session';
 import { removeToken, saveToken } from '../api/tokenStore';
+import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
 import * as homeStack from './HomeNavigation';
 import * as moreStack from './MenuNav';
@@ -229,6 +230,29 @@ describe('start-up gate and navigation', () => {
     expect(homeDraws).not.toHaveBeenCalled();
     await goBack();
     expect(screen.getByText('login page')).toBeTruthy();
+  });
+
+  it("follows another tab: the next customer's sign-in gets a new shell, a logout the login form", async () => {
+    await saveToken(makeToken(makeClaims({ _id: 'c-asha' })));
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('open about'));
+    expect(screen.getByText('about page')).toBeTruthy();
+    await act(async () => {
+      await session.refresh();
+    });
+
+    await saveToken(makeToken(makeClaims({ _id: 'c-ravi' })));
+    await act(() => session.follow());
+    // Nothing of the first customer's screens: the Home tab starts again at its first screen.
+    await waitFor(() =>
+      expect(screen.queryByText('about page', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(screen.getByText('home page')).toBeTruthy();
+
+    await removeToken();
+    await act(() => session.follow());
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {
