@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadPaymentWatch } from './api/paymentWatchLoader';
 import { type SettingProblem, settingProblems } from './api/url';
-import { Toast } from './components/Toast';
+import { AppNotice, AppNoticeHost } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { useFollowSession } from './hooks/useSession';
@@ -17,7 +17,7 @@ const navigation = createNavigationContainerRef<AnyParamList>();
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
-  usePaymentNotices(navigation, Toast.success);
+  usePaymentNotices(navigation, AppNotice.success);
   useFollowSession(navigation);
   useEffect(() => {
     // Orders paid for while the app was closed are still recorded. The watch's code arrives after
@@ -35,6 +35,7 @@ export default function App({ problems = settingProblems }: { problems?: Setting
         <WindowFrame>
           <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
           <AppNavigation />
+          <AppNoticeHost />
         </WindowFrame>
       </NavigationContainer>
     </SafeAreaProvider>
