@@ -10,6 +10,8 @@ import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { useFollowSession } from './hooks/useSession';
 import { AppNavigation } from './navigation/AppNavigation';
 import type { AnyParamList } from './routes/types';
+import { withRetries } from './utils/retry';
+import { sharedCodeReady } from './utils/startup';
 import { colors, fontSize, fontWeight, spacing } from './utils/theme';
 
 // The payment watch's moves go to whatever screen is in front, as a screen's own would.
@@ -23,10 +25,13 @@ export default function App({ problems = settingProblems }: { problems?: Setting
     // Orders paid for while the app was closed are still recorded. The watch's code arrives after
     // the first frame, as nothing on the sign-in form needs it.
     if (!usable) return;
-    loadPaymentWatch().then(
-      (watch) => watch.resumePaymentWatch(),
-      (error: unknown) => console.error('Error loading the payment watch:', error),
-    );
+    // Its modules need the page's shared script, which may still be on its way.
+    sharedCodeReady()
+      .then(() => withRetries(loadPaymentWatch))
+      .then(
+        (watch) => watch.resumePaymentWatch(),
+        (error: unknown) => console.error('Error loading the payment watch:', error),
+      );
   }, [usable]);
   if (!usable) return <SettingsProblem problems={problems} />;
   return (

@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { session } from '../api/session';
+import { withRetries } from '../utils/retry';
+import { sharedCodeReady } from '../utils/startup';
 import { whenIdle } from '../utils/whenIdle';
 import type { Kind, Notice } from './ToastView';
 
@@ -9,13 +11,18 @@ type ToastView = typeof import('./ToastView');
 let view: ToastView | null = null;
 let loading: Promise<ToastView> | null = null;
 
-/** The toast's code, fetched once; a failed fetch is tried again by the next notice. */
+/**
+ * The toast's code, fetched once, and asked for again after each wait while it does not arrive; a
+ * fetch that gave up is tried again by the next notice.
+ */
 function loadToastView(): Promise<ToastView> {
   if (!loading) {
-    loading = import('./ToastView').then((loaded) => {
-      view = loaded;
-      return loaded;
-    });
+    loading = withRetries(() => sharedCodeReady().then(() => import('./ToastView'))).then(
+      (loaded) => {
+        view = loaded;
+        return loaded;
+      },
+    );
     loading.catch(() => {
       loading = null;
     });

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { register, updateProfile, verifyCode } from '../api/account';
-import { toProfile } from '../api/records';
-import type { Profile } from '../api/types';
+import { register, verifyCode } from '../api/account';
 import { sendOtp } from '../api/whatsapp';
 import { after } from '../utils/after';
-import { profileRules, registrationRules } from '../utils/validation';
+import { registrationRules } from '../utils/validation';
 import { useForm } from './useForm';
 import { enterSession, LOGIN_FAILED, type Notices, type RootNavigation } from './useLogIn';
-import { signIn, useSession } from './useSession';
 import { useSingleFlight } from './useSingleFlight';
 
-// The account's other writes, each owning its sequence as `useLogIn` does.
+// The signed-out account's other writes, each owning its sequence as `useLogIn` does. They travel
+// with the screens after the login form; the profile's update is in useUpdateProfile.ts, with the
+// signed-in app.
 
 /** Time for the customer to read "Registered Successfully" before the code screen opens. */
 export const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
@@ -106,59 +104,4 @@ export function useVerifyCode(customerId: string, notices: Notices) {
   });
 
   return { submit };
-}
-
-type ProfileField = keyof typeof profileRules;
-
-const emptyProfile: Profile = { id: '', name: '', address: '', mobile: '', email: '' };
-
-/**
- * The profile form, filled from the session's claims each time the screen gains focus, and its
- * update. `unreadable`: a token is stored that cannot be decoded, so there is nothing to fill in.
- */
-export function useUpdateProfile(notices: Notices) {
-  const { values, errors, set, validate } = useForm(profileRules, emptyProfile);
-  const [saving, setSaving] = useState(false);
-
-  const profile = useSession({
-    read: 'focus',
-    logMissing: true,
-    checkOnFocus: true,
-    onClaims: (claims) => set(toProfile(claims)),
-  });
-
-  const { run: submit } = useSingleFlight(async () => {
-    if (!validate()) return;
-    // Without a signed-in customer there is no record to update; never call "customer/update/" bare.
-    if (!values.id) {
-      notices.error('Update Failed');
-      return;
-    }
-    setSaving(true);
-    try {
-      const result = await updateProfile(values);
-      if (result.ok && result.data.updated) {
-        notices.success('Profile Updated Successfully');
-        if (result.data.token) await signIn(result.data.token, { renew: true });
-        await profile.refresh();
-      } else {
-        notices.error('Update Failed');
-      }
-    } catch {
-      notices.error('Update Failed');
-    } finally {
-      setSaving(false);
-    }
-  });
-
-  const setField = (field: ProfileField, next: string) => set(field, next);
-
-  return {
-    values,
-    errors,
-    setField,
-    submit,
-    loading: profile.loading || saving,
-    unreadable: !profile.loading && profile.error === 'unreadable',
-  };
 }

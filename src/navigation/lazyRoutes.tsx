@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LoadingView } from '../components/LoadingView';
 import { useSessionStore } from '../hooks/useSession';
 import { setSignedInPreloader } from '../routes/preload';
 import { signedOutState } from '../routes/resets';
-import { colors } from '../utils/theme';
 import { whenIdle } from '../utils/whenIdle';
 import { deferred } from './deferred';
 import { WelcomePage } from './WelcomePage';
@@ -35,14 +34,15 @@ export function preloadSignedIn(): void {
 }
 setSignedInPreloader(preloadSignedIn);
 
-function BlankPage() {
-  return <View style={styles.page} />;
+/** What a signed-out screen shows while its code is on its way: never a blank page. */
+function WaitingPage() {
+  return <LoadingView />;
 }
 
 type AccountScreens = typeof import('./accountScreens');
 
 const accountScreen = <K extends keyof AccountScreens>(name: K) =>
-  deferred(() => import('./accountScreens').then((m) => m[name]), BlankPage);
+  deferred(() => import('./accountScreens').then((m) => m[name]), WaitingPage);
 
 export const RegisterScreen = accountScreen('RegisterScreen');
 export const OtpScreen = accountScreen('OtpScreen');
@@ -67,5 +67,3 @@ export function preloadAccountScreens(): void {
     }
   });
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

@@ -4,7 +4,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
-import { useUpdateProfile } from '../../hooks/useAccount';
+import { useUpdateProfile } from '../../hooks/useUpdateProfile';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
 import { limits, type profileRules } from '../../utils/validation';
