@@ -134,6 +134,28 @@ test.describe('a payment made after the first check', () => {
     });
   }
 
+  test('a logout within 5 s of "Confirm Booking" stays on the login form at the first check', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await reviewBooking(page, stand);
+    const checkout = await confirmAndCheckout(page, context);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    const firstCheck = readsStatus(page, orderId, 'ACTIVE', FIRST_CHECK_MS + ROAD_MARGIN_MS);
+    await page.bringToFront();
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+
+    await firstCheck;
+    // The check's move to the Home tab finds no session: nothing of the signed-in app opens.
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Home/, includeHidden: true })).toHaveCount(0);
+  });
+
   test('is recorded when the app starts again after being closed during the checkout', async ({
     page,
     context,
