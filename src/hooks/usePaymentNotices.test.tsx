@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { act, cleanup, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { emitPaymentEvent, type PaymentEvent } from '../api/paymentEvents';
-import { session } from '../api/session';
+import { resetSessionForTests, session } from '../api/session';
 import { saveToken } from '../api/tokenStore';
 import { makeClaims, makeToken } from '../test-support/builders';
 import { settle } from '../test-support/render';
@@ -61,15 +61,18 @@ describe('the payment notices', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each([true, false])(
-    'moves nothing into the signed-in app without a session (paid: %p)',
-    async (paid) => {
-      void session.signOut();
-      await emit({ type: 'first-check', orderId: 'order_1', paid, customerId: 'cust7' });
-      await act(async () => jest.advanceTimersByTime(HISTORY_DELAY_MS));
-      expect(navigate).not.toHaveBeenCalled();
-    },
-  );
+  it.each<[string, boolean, () => void]>([
+    ['restoring', true, resetSessionForTests],
+    ['restoring', false, resetSessionForTests],
+    ['signedOut', true, () => void session.signOut()],
+    ['signedOut', false, () => void session.signOut()],
+  ])('moves nothing into the signed-in app while %s (paid: %p)', async (status, paid, arrange) => {
+    arrange();
+    expect(session.get().status).toBe(status);
+    await emit({ type: 'first-check', orderId: 'order_1', paid, customerId: 'cust7' });
+    await act(async () => jest.advanceTimersByTime(HISTORY_DELAY_MS));
+    expect(navigate).not.toHaveBeenCalled();
+  });
 
   it.each<[string, () => Promise<void>]>([
     ['a logout', async () => void session.signOut()],
