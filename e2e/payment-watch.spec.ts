@@ -90,6 +90,62 @@ test.describe('a payment made after the first check', () => {
     await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   });
 
+  for (const where of ['Home', 'History'] as const) {
+    test(`is announced over the ${where} tab's first screen, which has no notices of its own`, async ({
+      page,
+      context,
+      stand,
+    }) => {
+      test.setTimeout(90_000);
+      await reviewBooking(page, stand);
+      const checkout = await confirmAndCheckout(page, context);
+      await page.bringToFront();
+      // The first check finds the order open and goes to the Home tab.
+      await tab(page, 'History').click();
+      await expect(tab(page, 'History')).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true', {
+        timeout: FIRST_CHECK_MS + ROAD_MARGIN_MS,
+      });
+      // A second press on the selected tab goes back to its first screen, the Home page, so that
+      // the review's own line is gone.
+      await tab(page, 'Home').click();
+      await expect(page.getByText('Your Booking Details')).toHaveCount(0);
+      await tab(page, where).click();
+      await expect(tab(page, where)).toHaveAttribute('aria-selected', 'true');
+
+      await checkout.bringToFront();
+      await checkout.getByRole('button', { name: 'Pay' }).click();
+      await expect(checkout.getByText(/Payment successful/)).toBeVisible();
+      await page.bringToFront();
+      await expect(page.getByText('Payment received').filter({ visible: true })).toHaveCount(1, {
+        timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
+      });
+      await expect(tab(page, where)).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('a logout within 5 s of "Confirm Booking" stays on the login form at the first check', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await reviewBooking(page, stand);
+    const checkout = await confirmAndCheckout(page, context);
+    const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
+    const firstCheck = readsStatus(page, orderId, 'ACTIVE', FIRST_CHECK_MS + ROAD_MARGIN_MS);
+    await page.bringToFront();
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+
+    await firstCheck;
+    // The check's move to the Home tab finds no session: nothing of the signed-in app opens.
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Home/, includeHidden: true })).toHaveCount(0);
+  });
+
   test('is recorded when the app starts again after being closed during the checkout', async ({
     page,
     context,

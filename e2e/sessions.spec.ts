@@ -67,6 +67,52 @@ test('after a logout nothing of the customer stays mounted, and the next one see
   await expect(tabShells(page)).toHaveCount(1);
 });
 
+test("two tabs: a logout and another customer's sign-in in one leave nothing of the first in the other", async ({
+  page,
+  stand,
+}) => {
+  stand.createBooking({ status: 'Pending', advance: 100 });
+  const next = await stand.createCustomer();
+  await stand.signIn(page);
+  await tab(page, 'History').click();
+  await expect(page.getByTestId('history-list').getByText('Basic Wash')).toBeVisible();
+
+  const other = await page.context().newPage();
+  await other.goto(stand.appUrl);
+  await expect(tab(other, 'Home')).toBeVisible({ timeout: 15_000 });
+  await logOut(other);
+  // The first tab follows at once: the login form, with nothing of the signed-in app behind it.
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(tabShells(page)).toHaveCount(0);
+  await expect(page.getByText('Basic Wash', { exact: true })).toHaveCount(0);
+  const sinceLogout = stand.requests().length;
+
+  await logIn(other, next);
+  // And then the new customer's app, read for the new customer only.
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'History').click();
+  await expect(page.getByText('No Bookings Available')).toBeVisible();
+  await expect(page.getByTestId('history-list').getByText('Basic Wash')).toHaveCount(0);
+  const asked = stand
+    .requests()
+    .slice(sinceLogout)
+    .filter((r) => r.path.startsWith('/invoice/all/'))
+    .map((r) => r.path);
+  expect(new Set(asked)).toEqual(new Set([`/invoice/all/${next._id}`]));
+
+  // Nothing of the first customer is saved under the second, in either tab's shared storage.
+  const saved = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('savedCopy:bookings:'))
+      .map((key) => [key, localStorage.getItem(key) ?? '']),
+  );
+  for (const [key, value] of saved) {
+    expect(key).toBe(`savedCopy:bookings:${next._id}`);
+    expect(value).not.toContain('Basic Wash');
+  }
+  await other.close();
+});
+
 test.describe('a server that takes the request and never answers', () => {
   test.beforeEach(async ({ page, stand }) => {
     await stand.useSession(page);

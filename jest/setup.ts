@@ -72,6 +72,11 @@ beforeEach(async () => {
   await mockAsyncStorage.multiRemove(keys.filter((key: string) => key.startsWith('savedCopy:')));
 });
 
+// So would the session a test signed in with: each test starts as the app does, before the gate.
+beforeEach(() => {
+  require('../src/api/session').resetSessionForTests();
+});
+
 // Warnings that come from libraries, or from the route map itself, and say nothing about the code
 // under test. Each is matched by its opening words, so that any other warning still shows.
 const knownWarnings = [

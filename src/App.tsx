@@ -4,9 +4,10 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadPaymentWatch } from './api/paymentWatchLoader';
 import { type SettingProblem, settingProblems } from './api/url';
-import { Toast } from './components/Toast';
+import { AppNotice, AppNoticeHost } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';
+import { useFollowPayments, useFollowSession } from './hooks/useSession';
 import { AppNavigation } from './navigation/AppNavigation';
 import type { AnyParamList } from './routes/types';
 import { colors, fontSize, fontWeight, spacing } from './utils/theme';
@@ -16,12 +17,14 @@ const navigation = createNavigationContainerRef<AnyParamList>();
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
-  usePaymentNotices(navigation, Toast.success);
+  usePaymentNotices(navigation, AppNotice.success);
+  useFollowSession(navigation);
+  useFollowPayments();
   useEffect(() => {
     // Orders paid for while the app was closed are still recorded. The watch's code arrives after
     // the first frame, as nothing on the sign-in form needs it.
     if (!usable) return;
-    // The signed-in customer's watch resumes as it is made.
+    // The signed-in customer's watch resumes as it is made; a later sign-in makes the next one.
     loadPaymentWatch().catch((error: unknown) =>
       console.error('Error loading the payment watch:', error),
     );
@@ -33,6 +36,7 @@ export default function App({ problems = settingProblems }: { problems?: Setting
         <WindowFrame>
           <StatusBar barStyle="dark-content" backgroundColor={colors.surface} />
           <AppNavigation />
+          <AppNoticeHost />
         </WindowFrame>
       </NavigationContainer>
     </SafeAreaProvider>

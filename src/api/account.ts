@@ -1,24 +1,7 @@
 import { loginCustomer, registerCustomer, updateCustomer, verifyCustomer } from './api';
 import { pick, text } from './read';
-import { attempt, badReply, type Result, success } from './result';
-import { decodeToken } from './tokenStore';
-import type { Claims } from './types';
+import { attempt, type Result, success } from './result';
 import { endpoint, url } from './url';
-
-export type ClaimsOptions = {
-  /** Log "No decoded token found" when no one is signed in. */
-  logMissing?: boolean;
-};
-
-/** The signed-in customer's claims; no session is a failure of its own, logged when asked to. */
-export function readClaims({ logMissing = false }: ClaimsOptions = {}): Promise<Result<Claims>> {
-  return attempt(async () => {
-    const claims = await decodeToken();
-    if (claims) return success(claims);
-    if (logMissing) console.log('No decoded token found');
-    return badReply;
-  });
-}
 
 export type LoginReply =
   | { kind: 'not-found' }
@@ -82,15 +65,16 @@ export function register(fields: Registration): Promise<Result<RegisterReply>> {
   });
 }
 
-export type VerifyReply = { kind: 'invalid' } | { kind: 'verified'; token: string };
+/** Any other reply than "Invalid OTP." accepts the code; only a token makes it a session. */
+export type VerifyReply = { kind: 'invalid' } | { kind: 'verified'; token?: string };
 
-/** Checks the code sent to a new or unverified customer; a reply without a token is a bad reply. */
+/** Checks the code sent to a new or unverified customer. */
 export function verifyCode(customerId: string, code: string): Promise<Result<VerifyReply>> {
   return attempt<VerifyReply>(async () => {
     const { data } = await verifyCustomer(endpoint(url.customer.verify, customerId, code));
     if (pick(data, 'message') === 'Invalid OTP.') return success({ kind: 'invalid' });
     const token = text(pick(data, 'customerToken'));
-    return token ? success({ kind: 'verified', token }) : badReply;
+    return success({ kind: 'verified', ...(token ? { token } : {}) });
   });
 }
 

@@ -6,6 +6,9 @@ import { emitPaymentEvent } from './paymentEvents';
 import { listenForReturns } from './paymentReturns';
 import { createPaymentWatch, type PaymentWatch } from './paymentWatch';
 import { type OrderStore, orderStore } from './pendingOrders';
+
+export { customerOrderStore } from './pendingOrders';
+
 import { endpoint, url } from './url';
 
 /** Tells the backend of a paid order once; true when it took note. */

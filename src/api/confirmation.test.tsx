@@ -33,7 +33,11 @@ jest.mock('./appPaymentWatch', () => {
     resumePaymentWatch: jest.fn(async () => {}),
     stop: jest.fn(),
   };
-  return { createAppPaymentWatch: () => watch };
+  return {
+    createAppPaymentWatch: () => watch,
+    customerOrderStore: async () => ({}),
+    memoryOrderStore: () => ({}),
+  };
 });
 jest.mock('./tokenStore', () => ({ decodeToken: jest.fn() }));
 

@@ -1,3 +1,5 @@
+import { withRetries } from '../utils/retry';
+import { sharedCodeReady } from '../utils/startup';
 import type { PaymentWatch } from './paymentWatch';
 import { decodeToken } from './tokenStore';
 
@@ -17,11 +19,12 @@ async function signedInCustomer(): Promise<string | undefined> {
 }
 
 function start(customerId: string | undefined): Running {
-  const watch = import('./appPaymentWatch').then(async (app) => {
+  // Its modules need the page's shared script, which may still be on its way; code that does not
+  // arrive is asked for again.
+  const code = sharedCodeReady().then(() => withRetries(() => import('./appPaymentWatch')));
+  const watch = code.then(async (app) => {
     // Without a customer there is nothing to keep the order under: it is watched in this run alone.
-    const store = customerId
-      ? await (await import('./pendingOrders')).customerOrderStore(customerId)
-      : app.memoryOrderStore();
+    const store = customerId ? await app.customerOrderStore(customerId) : app.memoryOrderStore();
     const made = app.createAppPaymentWatch(store);
     if (running?.watch !== watch) {
       made.stop();

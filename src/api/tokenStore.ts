@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import * as SecureStore from './secureStore';
 import type { Claims } from './types';
 
-const TOKEN_KEY = 'customerToken';
+export const TOKEN_KEY = 'customerToken';
 const CLAIMS_KEY = 'DecodedToken';
 
 // The token is a bearer credential: the platform's encrypted store on Android. The web build has no
@@ -58,19 +58,27 @@ export async function removeToken(): Promise<void> {
 }
 
 export async function decodeToken(): Promise<Claims | undefined> {
+  return (await readStoredToken()).claims;
+}
+
+/** What is stored: the token, if any, and its claims when it can be decoded (as `decodeToken`). */
+export async function readStoredToken(): Promise<{
+  token: string | undefined;
+  claims: Claims | undefined;
+}> {
   const token = await checkToken();
   if (!token) {
     console.log('No customerToken found');
-    return undefined;
+    return { token: undefined, claims: undefined };
   }
   try {
     const claims = jwtDecode<Claims>(token);
     await AsyncStorage.setItem(CLAIMS_KEY, JSON.stringify(claims));
-    return claims;
+    return { token, claims };
   } catch (error) {
     // The decoder's messages can quote parts of the token, so only the kind of failure is logged.
     console.error('Error decoding token:', describeSafely(error));
-    return undefined;
+    return { token, claims: undefined };
   }
 }
 

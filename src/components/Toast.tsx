@@ -1,5 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { session } from '../api/session';
+import { withRetries } from '../utils/retry';
+import { sharedCodeReady } from '../utils/startup';
 import { whenIdle } from '../utils/whenIdle';
 import type { Kind, Notice } from './ToastView';
 
@@ -8,13 +11,18 @@ type ToastView = typeof import('./ToastView');
 let view: ToastView | null = null;
 let loading: Promise<ToastView> | null = null;
 
-/** The toast's code, fetched once; a failed fetch is tried again by the next notice. */
+/**
+ * The toast's code, fetched once, and asked for again after each wait while it does not arrive; a
+ * fetch that gave up is tried again by the next notice.
+ */
 function loadToastView(): Promise<ToastView> {
   if (!loading) {
-    loading = import('./ToastView').then((loaded) => {
-      view = loaded;
-      return loaded;
-    });
+    loading = withRetries(() => sharedCodeReady().then(() => import('./ToastView'))).then(
+      (loaded) => {
+        view = loaded;
+        return loaded;
+      },
+    );
     loading.catch(() => {
       loading = null;
     });
@@ -27,14 +35,22 @@ function loadToastView(): Promise<ToastView> {
  * notice is asked of it: the toast is a tree of animated views, drawn (off the screen) for as long as
  * it is mounted, which every screen's first frame paid for when most screens never show a notice.
  */
-const hosts: { drawn: boolean; draw: (notice: Notice) => void }[] = [];
+const hosts: Host[] = [];
 
-const show = (kind: Kind) => (text: string) => {
-  const notice: Notice = { type: kind, text1: text };
-  const host = hosts.at(-1);
-  if (host && !host.drawn) host.draw(notice);
+/** The app's own host, for notices that belong to no screen. */
+let appHost: Host | undefined;
+
+type Host = { drawn: boolean; draw: (notice: Notice) => void };
+
+/** Draws the notice on `host`: the first one places the toast, which then takes the later ones. */
+function showOn(host: Host | undefined, notice: Notice) {
+  // No host, no notice: the app's own host must not take a screen's notices.
+  if (!host) return;
+  if (!host.drawn) host.draw(notice);
   else view?.showNotice(notice);
-};
+}
+
+const show = (kind: Kind) => (text: string) => showOn(hosts.at(-1), { type: kind, text1: text });
 
 /** The four kinds of notice; a notice shows on the most recently focused host (one per screen). */
 export const Toast = {
@@ -42,6 +58,17 @@ export const Toast = {
   success: show('success'),
   warn: show('warn'),
   error: show('error'),
+};
+
+/**
+ * Notices of the app itself (a payment recorded late), which belong to no screen: they show over
+ * whichever screen is in front, on any tab, through the one host at the top of the app.
+ */
+export const AppNotice = {
+  info: (text: string) => showOn(appHost, { type: 'info', text1: text }),
+  success: (text: string) => showOn(appHost, { type: 'success', text1: text }),
+  warn: (text: string) => showOn(appHost, { type: 'warn', text1: text }),
+  error: (text: string) => showOn(appHost, { type: 'error', text1: text }),
 };
 
 /**
@@ -54,9 +81,7 @@ export function ToastHost() {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   // The notice that had the toast drawn; the toast, once drawn, takes the later ones itself.
   const [first, setFirst] = useState<Notice | null>(null);
-  // Drawn again when the toast's code arrives for a notice that waited for it.
-  const [, setArrived] = useState(false);
-  const self = useRef({ drawn: false, draw: setFirst });
+  const self = useRef<Host>({ drawn: false, draw: setFirst });
 
   useEffect(() => {
     if (!navigation) return;
@@ -80,6 +105,47 @@ export function ToastHost() {
       setFirst(null);
     };
   }, [focused]);
+
+  const code = useDrawnOnDemand(first, self.current);
+  return focused && code ? <code.ToastView /> : null;
+}
+
+/**
+ * The one host of the app's own notices, placed once at the top of the app over every screen. A
+ * notice for one customer never stays up for the next.
+ */
+export function AppNoticeHost() {
+  const [first, setFirst] = useState<Notice | null>(null);
+  const self = useRef<Host>({ drawn: false, draw: setFirst });
+
+  useLayoutEffect(() => {
+    appHost = self.current;
+    return () => {
+      appHost = undefined;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      session.subscribe(({ customerChanged }) => {
+        if (!customerChanged) return;
+        if (self.current.drawn) view?.hideNotice();
+        else setFirst(null);
+      }),
+    [],
+  );
+
+  const code = useDrawnOnDemand(first, self.current);
+  return code ? <code.ToastView /> : null;
+}
+
+/**
+ * The toast's code for a host: fetched once the page is idle, or at once for a first notice that
+ * waits for it; the code, once the first notice has been shown with it.
+ */
+function useDrawnOnDemand(first: Notice | null, host: Host): ToastView | null {
+  // Drawn again when the toast's code arrives for a notice that waited for it.
+  const [, setArrived] = useState(false);
 
   useEffect(() => {
     if (view) return;
@@ -106,9 +172,9 @@ export function ToastHost() {
   const code = first ? view : null;
   useEffect(() => {
     if (!first || !code) return;
-    self.current.drawn = true;
+    host.drawn = true;
     code.showNotice(first);
-  }, [first, code]);
+  }, [first, code, host]);
 
-  return focused && code ? <code.ToastView /> : null;
+  return code;
 }

@@ -56,6 +56,11 @@ export function showNotice(notice: Notice): void {
   LibToast.show(notice);
 }
 
+/** Takes down the notice on show, if any. */
+export function hideNotice(): void {
+  LibToast.hide();
+}
+
 const styles = StyleSheet.create({
   iconBox: { justifyContent: 'center', paddingLeft: spacing.lg },
   icon: { fontSize: fontSize.xl, fontWeight: fontWeight.bold },

@@ -9,6 +9,7 @@ import {
   readSaved,
   writeSaved,
 } from './savedCopies';
+import { signOut } from './useSession';
 
 const SAVED_AT = Date.parse('2026-05-01T19:42:00+05:30');
 const vehiclesKey = catalogueKey('vehicles-all');
@@ -82,7 +83,7 @@ describe('saved bookings', () => {
 
   it('are not written by a reply that lands after the logout', async () => {
     const keeper = listKeeper(bookingsKey('c-asha'), 'c-asha', toBookingSummary);
-    await forgetSavedBookings();
+    await signOut();
     await keeper.write(asha.map((raw) => toBookingSummary(raw)!));
     expect(await AsyncStorage.getItem(bookingsKey('c-asha'))).toBeNull();
   });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { sessionGeneration } from '../api/session';
 
 // The last good reply of a list, kept on the device so that a screen whose read fails can still show
 // something, marked with when it was saved. The raw records are kept and finished again when read,
@@ -27,9 +28,6 @@ const isEntry = (value: unknown): value is Entry => {
     Array.isArray(entry.records)
   );
 };
-
-// Bumped at logout: a reply that lands after it belongs to the customer who left and is not kept.
-let generation = 0;
 
 export const catalogueKey = (list: string) => `${PREFIX}catalogue:${list}`;
 export const bookingsKey = (customerId: string) => `${BOOKINGS}${customerId}`;
@@ -86,10 +84,11 @@ export function listKeeper<T extends { raw: unknown }>(
   owner: string | null,
   parse: (raw: unknown) => T | undefined,
 ): Keeper<T[]> {
-  const startedIn = generation;
+  // A reply that lands after the customer changed belongs to the one who left and is not kept.
+  const startedIn = sessionGeneration();
   return {
     write: async (data) => {
-      if (owner !== null && startedIn !== generation) return;
+      if (owner !== null && startedIn !== sessionGeneration()) return;
       await writeSaved(
         key,
         owner,
@@ -102,7 +101,6 @@ export function listKeeper<T extends { raw: unknown }>(
 
 /** Removes every customer's saved bookings; the logout calls it. Never fails. */
 export async function forgetSavedBookings(): Promise<void> {
-  generation += 1;
   try {
     const keys = await AsyncStorage.getAllKeys();
     await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(BOOKINGS)));

@@ -3,23 +3,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadBookingHistory } from '../api/bookings';
 import { toBookingSummary } from '../api/records';
 import { badReply } from '../api/result';
+import { session } from '../api/session';
 import type { BookingSummary } from '../api/types';
 import { bookingsKey, listKeeper } from './savedCopies';
 import { useLoad } from './useLoad';
-import { useSession } from './useSession';
+import { selectCustomerId, useSessionStore } from './useSession';
 
 /**
- * The signed-in customer's bookings. Each focus reads the customer again and, once the customer is
- * known, the list; a change of customer reads the list too. The last good list is kept per customer.
+ * The signed-in customer's bookings. Each focus has the session decode the token again and, once the
+ * customer is known, reads the list; a customer first known from that decoding reads it too. The
+ * last good list is kept per customer.
  */
 export function useBookingHistory() {
-  // One loading flag over both reads: each start sets it, and each read that ends clears it again
-  // in the same update as its answer, so a list already held comes back as soon as either arrives.
+  // One loading flag over both reads: each focus sets it, and each read that ends clears it again in
+  // the same update as its answer, so a list already held comes back as soon as either arrives.
+  // Before any list, the decoding that finds the customer leaves the flag to the list's read.
   const [loading, setLoading] = useState(true);
   const settled = useCallback(() => setLoading(false), []);
-  const session = useSession({ read: 'never', logMissing: true, onSettled: settled });
-  const id = session.claims?._id;
-  const customerId = typeof id === 'string' && id ? id : undefined;
+  const customerId = useSessionStore(selectCustomerId);
   const bookings = useLoad<BookingSummary[]>(
     () => (customerId ? loadBookingHistory(customerId) : Promise.resolve(badReply)),
     {
@@ -35,19 +36,26 @@ export function useBookingHistory() {
   // The focus handler reads the held id without being re-created (and re-run) when it changes.
   const customerIdRef = useRef<string | undefined>(undefined);
   customerIdRef.current = customerId;
-  const { refresh } = session;
+  const heldRef = useRef(false);
+  heldRef.current = bookings.held;
+  // The customer whose list was last asked for, so that a known customer is read once per focus.
+  const asked = useRef<string | undefined>(undefined);
   const { reload } = bookings;
 
   const readAgain = useCallback(() => {
     setLoading(true);
-    void refresh();
+    void session.refresh({ logMissing: true }).then((claims) => {
+      if (heldRef.current || !claims?._id) settled();
+    });
+    asked.current = customerIdRef.current;
     if (customerIdRef.current) void reload();
-  }, [refresh, reload]);
+  }, [reload, settled]);
 
   useFocusEffect(readAgain);
 
   useEffect(() => {
-    if (!customerId) return;
+    if (!customerId || asked.current === customerId) return;
+    asked.current = customerId;
     setLoading(true);
     void reload();
   }, [customerId, reload]);

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { badReply, type Result, success } from '../api/result';
+import { session } from '../api/session';
+import { makeClaims, makeToken } from '../test-support/builders';
 import type { Keeper, SavedCopy } from './savedCopies';
 import { useLoad } from './useLoad';
 
@@ -126,5 +128,69 @@ describe('useLoad with a saved copy', () => {
     expect(result.current.error).toBeUndefined();
     await act(async () => answerCopy({ savedAt: 5, data: ['old'] }));
     expect(result.current).toMatchObject({ loading: false, data: ['old'], savedAt: 5 });
+  });
+});
+
+describe('useLoad with reads that overlap', () => {
+  const answers = () => {
+    const pending: ((answer: Result<string>) => void)[] = [];
+    const load = jest.fn(
+      () => new Promise<Result<string>>((resolve) => pending.push((answer) => resolve(answer))),
+    );
+    return { load, answer: (index: number, value: string) => pending[index]?.(success(value)) };
+  };
+
+  it('lets only the latest read land: an older reply that comes last is dropped', async () => {
+    const { load, answer } = answers();
+    const keep = { write: jest.fn(() => Promise.resolve()), read: jest.fn() };
+    const { result } = await renderHook(() => useLoad(load, { initial: '', auto: false, keep }));
+    await act(async () => {
+      void result.current.reload();
+      void result.current.reload();
+    });
+    await act(async () => answer(1, 'newer'));
+    await act(async () => answer(0, 'older'));
+    expect(result.current).toMatchObject({ data: 'newer', loading: false });
+    expect(keep.write.mock.calls).toEqual([['newer']]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a logout', () => session.signOut()],
+    [
+      "another customer's sign-in",
+      async () => {
+        void session.signOut();
+        await session.signIn(makeToken(makeClaims({ _id: 'c-ravi' })));
+      },
+    ],
+  ])('drops a reply that lands after %s: never shown, never kept', async (_case, change) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await session.signIn(makeToken(makeClaims({ _id: 'c-asha' })));
+    const { load, answer } = answers();
+    const keep = { write: jest.fn(() => Promise.resolve()), read: jest.fn() };
+    const { result } = await renderHook(() => useLoad(load, { initial: '', keep }));
+    await act(change);
+    await act(async () => answer(0, "asha's bookings"));
+    expect(result.current).toMatchObject({ data: '', held: false, loading: false });
+    expect(keep.write).not.toHaveBeenCalled();
+  });
+
+  it('starts afresh for a new key, and the old key’s reply does not land', async () => {
+    const { load, answer } = answers();
+    const { result, rerender } = await renderHook(
+      ({ id }: { id: string }) => useLoad(load, { initial: 'none', key: id }),
+      { initialProps: { id: 'bk1' } },
+    );
+    await act(async () => answer(0, 'items of bk1'));
+    expect(result.current.data).toBe('items of bk1');
+
+    await rerender({ id: 'bk2' });
+    expect(result.current).toMatchObject({ data: 'none', loading: true });
+    await rerender({ id: 'bk3' });
+    await act(async () => answer(1, 'items of bk2'));
+    expect(result.current).toMatchObject({ data: 'none', loading: true });
+    await act(async () => answer(2, 'items of bk3'));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(result.current).toMatchObject({ data: 'items of bk3', loading: false });
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Failure, Result } from '../api/result';
+import { sessionGeneration } from '../api/session';
 import type { Keeper } from './savedCopies';
 
 export type LoadOptions<T> = {
@@ -17,6 +18,11 @@ export type LoadOptions<T> = {
   onSettled?: () => void;
   /** Keeps each reply on the device, and offers the kept copy when a read fails with nothing held. */
   keep?: Keeper<T>;
+  /**
+   * The record the read is about. A new key starts afresh from `initial`, reads at once when the
+   * hook loads on its own, and no answer asked for under the old key lands.
+   */
+  key?: string;
 };
 
 export type Load<T> = {
@@ -30,7 +36,10 @@ export type Load<T> = {
   savedAt: number | undefined;
   /** When the data shown arrived: its reply, or the saved copy's save; undefined while nothing is held. */
   loadedAt: number | undefined;
-  /** Loads again and resolves with the answer; it never rejects and never retries. */
+  /**
+   * Loads again and resolves with the answer; it never rejects and never retries. Only the latest
+   * read lands, and only for the session that asked for it.
+   */
   reload: () => Promise<Result<T>>;
 };
 
@@ -40,7 +49,16 @@ export type Load<T> = {
  * A saved copy is looked at only after a failed read, so it is never shown as if it were fresh.
  */
 export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<T>): Load<T> {
-  const { initial, failureLog, auto = true, pending = auto, onData, onSettled, keep } = options;
+  const {
+    initial,
+    failureLog,
+    auto = true,
+    pending = auto,
+    onData,
+    onSettled,
+    keep,
+    key,
+  } = options;
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState(pending);
   const [error, setError] = useState<Failure | undefined>();
@@ -49,14 +67,26 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
   const [loadedAt, setLoadedAt] = useState<number | undefined>();
   // Read inside `reload` without waiting for a render.
   const holding = useRef(false);
+  // The number of the latest read: an answer to an earlier one is older than what may come.
+  const latestRead = useRef(0);
   // The latest reader and handlers, so that `reload` stays the same function across renders.
   const latest = useRef({ load, failureLog, onData, onSettled, keep });
   latest.current = { load, failureLog, onData, onSettled, keep };
 
   const reload = useCallback(async () => {
+    // Everything a read answers to is taken as it is asked: the keeper is the asking customer's.
+    const asked = latest.current;
+    const read = ++latestRead.current;
+    const session = sessionGeneration();
+    const current = () => read === latestRead.current && session === sessionGeneration();
+    // An answer for a customer who has left is dropped whole: not shown, not kept.
+    const dropped = (result: Result<T>) => {
+      if (read === latestRead.current) setLoading(false);
+      return result;
+    };
     setLoading(true);
-    const result = await latest.current.load();
-    const { failureLog: log, onData: handle, keep: keeper } = latest.current;
+    const result = await asked.load();
+    if (!current()) return dropped(result);
     if (result.ok) {
       holding.current = true;
       setData(result.data);
@@ -64,31 +94,47 @@ export function useLoad<T>(load: () => Promise<Result<T>>, options: LoadOptions<
       setSavedAt(undefined);
       setLoadedAt(Date.now());
       setHeld(true);
-      handle?.(result.data);
-      void keeper?.write(result.data);
+      asked.onData?.(result.data);
+      void asked.keep?.write(result.data);
     } else {
-      if (result.kind === 'request' && log !== undefined) console.error(log, result.error);
+      if (result.kind === 'request' && asked.failureLog !== undefined) {
+        console.error(asked.failureLog, result.error);
+      }
       // What the screen already holds is newer than any saved copy.
-      const saved = holding.current ? undefined : await keeper?.read();
+      const saved = holding.current ? undefined : await asked.keep?.read();
+      if (!current()) return dropped(result);
       if (saved && !holding.current) {
         holding.current = true;
         setData(saved.data);
         setSavedAt(saved.savedAt);
         setLoadedAt(saved.savedAt);
         setHeld(true);
-        handle?.(saved.data);
+        asked.onData?.(saved.data);
       }
       setError(result);
     }
     setLoading(false);
-    latest.current.onSettled?.();
+    asked.onSettled?.();
     return result;
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load belongs to the first showing alone.
+  // The first load belongs to the first showing (and to each new record) alone.
+  const [shownKey, setShownKey] = useState(key);
+  if (shownKey !== key) {
+    setShownKey(key);
+    holding.current = false;
+    latestRead.current += 1;
+    setData(initial);
+    setError(undefined);
+    setSavedAt(undefined);
+    setLoadedAt(undefined);
+    setHeld(false);
+    setLoading(pending);
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` alone asks for a new first read.
   useEffect(() => {
     if (auto) void reload();
-  }, []);
+  }, [key]);
 
   return { data, loading, error, held, savedAt, loadedAt, reload };
 }

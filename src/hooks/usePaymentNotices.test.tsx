@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 import { act, cleanup, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { emitPaymentEvent, type PaymentEvent } from '../api/paymentEvents';
-import { decodeToken } from '../api/tokenStore';
-import { makeClaims } from '../test-support/builders';
+import { resetSessionForTests, session } from '../api/session';
+import { saveToken } from '../api/tokenStore';
+import { makeClaims, makeToken } from '../test-support/builders';
 import { settle } from '../test-support/render';
 import { HISTORY_DELAY_MS, type PaymentNavigation, usePaymentNotices } from './usePaymentNotices';
 
-jest.mock('../api/tokenStore', () => ({ decodeToken: jest.fn() }));
-
-const signedIn = jest.mocked(decodeToken);
+const tokenOf = (id: string) => makeToken(makeClaims({ _id: id }));
 const digest = (id: string) => createHash('sha256').update(id).digest('hex');
 const navigate = jest.fn();
 let ready: boolean;
@@ -21,11 +21,12 @@ function Host() {
 }
 
 beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   ready = true;
   navigate.mockReset();
   success.mockReset();
-  signedIn.mockResolvedValue(makeClaims({ _id: 'cust7' }));
+  await session.signIn(tokenOf('cust7'));
   await render(<Host />);
 });
 afterEach(async () => {
@@ -60,20 +61,49 @@ describe('the payment notices', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string | undefined, () => void, boolean]>([
-    ['the payer signed in', digest('cust7'), () => {}, true],
+  it.each<[string, boolean, () => void]>([
+    ['restoring', true, resetSessionForTests],
+    ['restoring', false, resetSessionForTests],
+    ['signedOut', true, () => void session.signOut()],
+    ['signedOut', false, () => void session.signOut()],
+  ])('moves nothing into the signed-in app while %s (paid: %p)', async (status, paid, arrange) => {
+    arrange();
+    expect(session.get().status).toBe(status);
+    await emit({ type: 'first-check', orderId: 'order_1', paid, customerId: 'cust7' });
+    await act(async () => jest.advanceTimersByTime(HISTORY_DELAY_MS));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a logout', async () => void session.signOut()],
     [
-      'another customer signed in since',
+      'a logout and the next customer',
+      async () => {
+        void session.signOut();
+        await session.signIn(tokenOf('cust8'));
+      },
+    ],
+  ])('leaves the History tab alone after %s during the wait', async (_case, meanwhile) => {
+    await emit({ type: 'first-check', orderId: 'order_1', paid: true, customerId: 'cust7' });
+    await act(meanwhile);
+    await act(async () => jest.advanceTimersByTime(HISTORY_DELAY_MS));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | undefined, () => Promise<void> | void, boolean]>([
+    ['the payer signed in', digest('cust7'), () => {}, true],
+    ['another customer signed in since', digest('cust7'), () => saveToken(tokenOf('cust8')), false],
+    [
+      'nobody signed in',
       digest('cust7'),
-      () => signedIn.mockResolvedValue(makeClaims({ _id: 'cust8' })),
+      () => SecureStore.deleteItemAsync('customerToken'),
       false,
     ],
-    ['nobody signed in', digest('cust7'), () => signedIn.mockResolvedValue(undefined), false],
     ['an order with no payer kept', undefined, () => {}, false],
   ])(
     '%s: a payment recorded later is announced only to its payer',
     async (_case, payer, arrange, told) => {
-      arrange();
+      await arrange();
       await emit({ type: 'received', orderId: 'order_1', payer });
       expect(success.mock.calls).toEqual(told ? [['Payment received']] : []);
       expect(navigate).not.toHaveBeenCalled();

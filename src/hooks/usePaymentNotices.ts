@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { payerDigest } from '../api/payer';
 import { onPaymentEvent } from '../api/paymentEvents';
-import { decodeToken } from '../api/tokenStore';
+import { session, sessionGeneration } from '../api/session';
 
 /** From the backend's acknowledgement of a paid order, at the first check, to the History tab. */
 export const HISTORY_DELAY_MS = 2000;
@@ -19,12 +19,15 @@ export type PaymentNavigation = {
 /** Shows a success notice on the screen in front. */
 export type Notify = (message: string) => void;
 
+// A move into the signed-in app finds a session, or does nothing: a logout may have come first.
+const signedIn = () => session.get().status === 'signedIn';
+
 /** The late notice goes only to the customer who paid, not to whoever signed in since. */
 async function tellPayer(payer: string | undefined, notify: Notify) {
   if (payer === undefined) return;
   try {
-    const claims = await decodeToken();
-    if ((await payerDigest(claims?._id)) === payer) notify('Payment received');
+    const claims = await session.refresh();
+    if (claims && (await payerDigest(claims._id)) === payer) notify('Payment received');
   } catch {
     // No session to tell.
   }
@@ -40,15 +43,18 @@ export function usePaymentNotices(navigation: PaymentNavigation, notify: Notify)
     () =>
       onPaymentEvent((event) => {
         if (event.type === 'first-check') {
-          if (!navigation.isReady()) return;
+          if (!navigation.isReady() || !signedIn()) return;
           if (!event.paid) {
             navigation.navigate('HomeScreen', { status: 'failed' });
             return;
           }
           const { customerId } = event;
+          const paidIn = sessionGeneration();
           // Not cleared when anything closes: the move follows the report as it always has.
           setTimeout(() => {
-            if (navigation.isReady()) navigation.navigate('BookingHistoryScreen', { customerId });
+            if (navigation.isReady() && signedIn() && paidIn === sessionGeneration()) {
+              navigation.navigate('BookingHistoryScreen', { customerId });
+            }
           }, HISTORY_DELAY_MS);
         } else if (event.type === 'received') {
           void tellPayer(event.payer, notify);

@@ -1,86 +1,138 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { type ClaimsOptions, readClaims } from '../api/account';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { endPaymentWatch, loadPaymentWatch } from '../api/paymentWatchLoader';
-import type { Result } from '../api/result';
-import { checkToken, removeToken, saveToken } from '../api/tokenStore';
+import { type SessionState, session } from '../api/session';
+import { checkToken } from '../api/tokenStore';
 import type { Claims } from '../api/types';
+import { preloadSignedIn } from '../routes/preload';
+import { signedInState, signedOutState } from '../routes/resets';
 import { forgetSavedBookings } from './savedCopies';
-import { useLoad } from './useLoad';
 
-// The three functions below are the only writers of the session: screens never touch the store.
+const subscribe = (changed: () => void) => session.subscribe(changed);
 
-/** Stores the token the backend handed out; rejects when the store refuses it. */
-export async function signIn(token: string): Promise<void> {
-  await saveToken(token);
-  // Only for the store's log line.
-  void checkToken();
-  // Whoever was signed in before, their watch ends; the new customer's own payments kept on this
-  // device are watched again.
-  endPaymentWatch();
-  void loadPaymentWatch().catch((error: unknown) =>
-    console.error('Error loading the payment watch:', error),
-  );
+/** Reads the session store through a selector; the screen draws again when the selection changes. */
+export function useSessionStore<T>(select: (state: SessionState) => T): T {
+  return useSyncExternalStore(subscribe, () => select(session.get()));
 }
 
+export const selectStatus = (state: SessionState) => state.status;
+export const selectClaims = (state: SessionState) => state.claims;
+export const selectError = (state: SessionState) => state.error;
+export const selectCustomerId = ({ claims }: SessionState): string | undefined =>
+  typeof claims?._id === 'string' && claims._id ? claims._id : undefined;
+
+/** Signs in with the token the backend handed out; rejects when the store refuses it. */
+export const signIn = (token: string, options?: { renew?: boolean }) =>
+  session.signIn(token, options);
+
 /**
- * Removes the session token and the customer's saved bookings; never rejects on the store's account
- * (it logs instead).
+ * Ends the session, and removes the customer's saved bookings with it; never rejects on the store's
+ * account (it logs instead).
  */
 export function signOut(): Promise<void> {
   // Nothing of this customer's payments stays readable or running.
   endPaymentWatch();
   void forgetSavedBookings();
-  return removeToken();
+  return session.signOut();
 }
 
-/** The claims of the stored token, decoded afresh; the decoder keeps its own copy of them. */
-export function refreshClaims(options: ClaimsOptions = {}): Promise<Result<Claims>> {
-  return readClaims(options);
-}
-
-export type SessionOptions = ClaimsOptions & {
-  /** When the claims are read: once on first showing, on every focus, or only on `refresh`. */
-  read: 'mount' | 'focus' | 'never';
+export type SessionOptions = {
+  /** When the claims are decoded again: once on first showing, or on every focus. */
+  read: 'mount' | 'focus';
+  /** Log "No decoded token found" when no claims come back. */
+  logMissing?: boolean;
   /** Also run the store's token check on each focus, for its log line. */
   checkOnFocus?: boolean;
-  /** Called with the claims each time they are read. */
+  /** Called with the claims each time they are decoded. */
   onClaims?: (claims: Claims) => void;
-  /** Called as each read ends (see `useLoad`). */
-  onSettled?: () => void;
 };
 
 /**
- * The signed-in customer, as the stored session token says. The claims are read from the store
- * each time, never kept beyond the screen: a login or profile update elsewhere changes them.
+ * The signed-in customer's claims, from the session store. A screen that shows them asks the store
+ * to decode the token afresh when it is shown (or focused): a login or profile update elsewhere
+ * changes them.
  */
 export function useSession({
   read,
   logMissing = false,
   checkOnFocus = false,
   onClaims,
-  onSettled,
 }: SessionOptions) {
-  const { data, loading, reload } = useLoad<Claims | undefined>(
-    () => refreshClaims({ logMissing }),
-    {
-      initial: undefined,
-      failureLog: 'Error retrieving decoded token:',
-      auto: read === 'mount',
-      pending: read !== 'never',
-      onData: (claims) => {
-        if (claims) onClaims?.(claims);
-      },
-      onSettled,
-    },
-  );
+  const claims = useSessionStore(selectClaims);
+  const error = useSessionStore(selectError);
+  const [loading, setLoading] = useState(true);
+  const latestOnClaims = useRef(onClaims);
+  latestOnClaims.current = onClaims;
+
+  const refresh = useCallback(async () => {
+    setLoading(true);
+    const next = await session.refresh({ logMissing });
+    if (next) latestOnClaims.current?.(next);
+    setLoading(false);
+    return next;
+  }, [logMissing]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first read belongs to the first showing alone.
+  useEffect(() => {
+    if (read === 'mount') void refresh();
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
       if (checkOnFocus) void checkToken();
-      if (read === 'focus') void reload();
-    }, [read, checkOnFocus, reload]),
+      if (read === 'focus') void refresh();
+    }, [read, checkOnFocus, refresh]),
   );
 
-  return { claims: data, loading, refresh: reload };
+  return { claims, error, loading, refresh };
+}
+
+/** The root of the navigation, as the app's container gives it. */
+export type RootNavigation = {
+  isReady(): boolean;
+  resetRoot(state: typeof signedInState): void;
+};
+
+/**
+ * Follows a session that another tab of the browser moved: a logout there shows the login form here;
+ * another customer's sign-in shows a new tab shell, with nothing of the last customer's screens.
+ * This tab's own sign-ins and logouts move on their own, after their fixed waits.
+ */
+export function useFollowSession(navigation: RootNavigation): void {
+  useEffect(
+    () =>
+      session.subscribe(({ state, previous, customerChanged, elsewhere }) => {
+        if (!elsewhere || !navigation.isReady()) return;
+        if (state.status === 'signedOut') navigation.resetRoot(signedOutState);
+        else if (customerChanged || previous.status === 'signedOut') {
+          preloadSignedIn();
+          navigation.resetRoot(signedInState);
+        }
+      }),
+    [navigation],
+  );
+}
+
+/**
+ * One customer's payments at a time: a logout, here or in another tab, ends the watch of the customer
+ * who was signed in, and a sign-in opens the new customer's records and watches them again.
+ */
+export function useFollowPayments(): void {
+  useEffect(
+    () =>
+      session.subscribe(({ state, previous, customerChanged }) => {
+        if (state.status === 'signedOut') {
+          endPaymentWatch();
+          return;
+        }
+        if (state.status !== 'signedIn' || (!customerChanged && previous.status === 'signedIn')) {
+          return;
+        }
+        if (customerChanged) endPaymentWatch();
+        loadPaymentWatch().catch((error: unknown) =>
+          console.error('Error loading the payment watch:', error),
+        );
+      }),
+    [],
+  );
 }

@@ -2,6 +2,7 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
+import { session } from '../api/session';
 import { removeToken, saveToken } from '../api/tokenStore';
 import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
@@ -161,7 +162,10 @@ describe('start-up gate and navigation', () => {
     const draws = () => stacks.map((stack) => stack.mock.calls.length);
     await removeToken();
     await render(<App />);
-    await fireEvent.press(await screen.findByRole('button', { name: 'build ahead' }));
+    await screen.findByRole('button', { name: 'build ahead' });
+    // As an accepted sign-in does before it builds anything.
+    await act(() => session.signIn('t'));
+    await fireEvent.press(screen.getByRole('button', { name: 'build ahead' }));
     await act(async () => {});
     const rootState = () =>
       jest
@@ -197,6 +201,58 @@ describe('start-up gate and navigation', () => {
     expect(await screen.findByText('history page')).toBeTruthy();
     expect(drawn()).toEqual(['home page', 'history page']);
     for (const stack of stacks) stack.mockRestore();
+  });
+
+  it.each(['build ahead', 'open shell'])(
+    'does nothing on "%s" without a session: the way in is guarded, not the tree',
+    async (move) => {
+      await removeToken();
+      await render(<App />);
+      await fireEvent.press(await screen.findByRole('button', { name: move }));
+      await act(async () => {});
+      expect(screen.getByText('login page')).toBeTruthy();
+      expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
+    },
+  );
+
+  it('takes a shell that loses its session back to the login form, drawing nothing of it', async () => {
+    await saveToken('t');
+    await render(<App />);
+    await screen.findByText('home page');
+    const homeDraws = jest.spyOn(homeStack, 'HomeNavigation');
+    // As when another tab of the browser logs out.
+    await act(async () => {
+      void session.signOut();
+    });
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryByText('home page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
+    expect(homeDraws).not.toHaveBeenCalled();
+    await goBack();
+    expect(screen.getByText('login page')).toBeTruthy();
+  });
+
+  it("follows another tab: the next customer's sign-in gets a new shell, a logout the login form", async () => {
+    await saveToken(makeToken(makeClaims({ _id: 'c-asha' })));
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('open about'));
+    expect(screen.getByText('about page')).toBeTruthy();
+    await act(async () => {
+      await session.refresh();
+    });
+
+    await saveToken(makeToken(makeClaims({ _id: 'c-ravi' })));
+    await act(() => session.follow());
+    // Nothing of the first customer's screens: the Home tab starts again at its first screen.
+    await waitFor(() =>
+      expect(screen.queryByText('about page', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(screen.getByText('home page')).toBeTruthy();
+
+    await removeToken();
+    await act(() => session.follow());
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { checkToken } from '../api/tokenStore';
+import { session } from '../api/session';
+import { leaveGate } from '../routes/resets';
 import type { RootStackParamList } from '../routes/types';
 import { preloadSignedIn } from './lazyRoutes';
 import { WelcomePage } from './WelcomePage';
@@ -11,9 +12,9 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     const handleStart = async () => {
-      const token = await checkToken();
-      if (token) preloadSignedIn();
-      navigation.replace(token ? 'HomeScreen' : 'LoginScreen');
+      const { status } = await session.restore();
+      if (status === 'signedIn') preloadSignedIn();
+      leaveGate(navigation);
     };
     handleStart();
   }, [navigation]);

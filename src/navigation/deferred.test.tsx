@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { deferred as reply, settle } from '../test-support/render';
@@ -49,6 +49,40 @@ describe('a screen whose code arrives on demand', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
+    await settle();
+    expect(screen.getByText('page of Meena')).toBeOnTheScreen();
+    await cleanup();
+    jest.useRealTimers();
+  });
+
+  it('asks again after 2, 4 and 8 s, then says so and offers "Try again", which asks anew', async () => {
+    jest.useFakeTimers();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<ComponentType<{ name: string }>>, []>()
+      .mockRejectedValue(new Error('offline'));
+    const Screen = deferred(load, Placeholder);
+    await render(<Screen name="Meena" />);
+    await settle();
+    for (const [wait, calls] of [
+      [2000, 2],
+      [4000, 3],
+      [8000, 4],
+    ] as const) {
+      expect(screen.getByText('waiting')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(wait);
+      });
+      await settle();
+      expect(load).toHaveBeenCalledTimes(calls);
+    }
+    expect(
+      screen.getByText('Could not load the app. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith('Error loading the app:', new Error('offline'));
+
+    load.mockResolvedValueOnce(Page);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('page of Meena')).toBeOnTheScreen();
     await cleanup();

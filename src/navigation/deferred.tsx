@@ -1,17 +1,21 @@
 import { type ComponentType, useEffect, useState } from 'react';
-
-/** A chunk that failed to arrive (a dropped connection) is asked for again after this long. */
-const RETRY_MS = 2000;
+import { LoadFailure } from '../components/LoadFailure';
+import { withRetries } from '../utils/retry';
+import { reloadApp, sharedCodeReady } from '../utils/startup';
 
 export type Deferred<P extends object> = ComponentType<P> & {
-  /** Starts loading the screen's code; resolves once it is there. Safe to call any number of times. */
+  /**
+   * Starts loading the screen's code, asking again after each wait of `withRetries` while it fails;
+   * resolves once it is there. Safe to call any number of times.
+   */
   preload(): Promise<void>;
 };
 
 /**
  * A screen whose code is fetched on demand. Once the code is there the screen itself renders, with no
  * Suspense boundary in between: React keeps a Suspense fallback on screen for a minimum time, longer
- * than the chunk takes when it was preloaded. Until then the placeholder shows, never a blank frame.
+ * than the chunk takes when it was preloaded. Until then the placeholder shows, never a blank frame;
+ * code that never arrives gives the page that says so, with "Try again".
  */
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -21,7 +25,8 @@ export function deferred<P extends object>(
   let pending: Promise<void> | undefined;
 
   const preload = () => {
-    pending ??= load().then(
+    // The page's shared script first: the chunk's modules require modules of it.
+    pending ??= withRetries(() => sharedCodeReady().then(load)).then(
       (component) => {
         loaded = component;
       },
@@ -35,27 +40,35 @@ export function deferred<P extends object>(
 
   function DeferredScreen(props: P) {
     const [, setArrived] = useState(false);
+    const [failed, setFailed] = useState(false);
+    // Bumped by "Try again" where the page cannot be loaded again (a phone): asks for the code anew.
+    const [attempt, setAttempt] = useState(0);
 
+    // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` only asks for another load.
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const fetchCode = () =>
-        preload().then(
-          () => live && setArrived(true),
-          () => {
-            if (live) retry = setTimeout(fetchCode, RETRY_MS);
-          },
-        );
-      void fetchCode();
+      preload().then(
+        () => live && setArrived(true),
+        (error: unknown) => {
+          console.error('Error loading the app:', error);
+          if (live) setFailed(true);
+        },
+      );
       return () => {
         live = false;
-        clearTimeout(retry);
       };
-    }, []);
+    }, [attempt]);
+
+    const retry = () => {
+      if (reloadApp()) return;
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
 
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Placeholder />;
+    if (Loaded) return <Loaded {...props} />;
+    return failed ? <LoadFailure onRetry={retry} /> : <Placeholder />;
   }
 
   return Object.assign(DeferredScreen, { preload });

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { session } from '../api/session';
 import type { RootStackParamList } from './types';
 
 type RootState = { index: number; routes: { name: keyof RootStackParamList }[] };
@@ -9,21 +10,37 @@ export const signedInState: RootState = { index: 0, routes: [{ name: 'HomeScreen
 
 type RootNavigation = StackNavigationProp<RootStackParamList>;
 
+// Every move into the signed-in shell comes through here, and one that finds no session does nothing:
+// the tree is fixed, so the store guards the way in rather than the routes that exist.
+const signedIn = () => session.get().status === 'signedIn';
+
+/** The gate's one move: the tab shell with a session, else the login form. */
+export function leaveGate(navigation: RootNavigation): void {
+  navigation.replace(signedIn() ? 'HomeScreen' : 'LoginScreen');
+}
+
 /**
  * Builds the tab shell, unseen, while an accepted sign-in waits to open it: mounting it in the
  * moment it opens held the page for longer than a frame. The shell, its bar and the tabs' stacks are
  * built ahead; a tab's own screens wait until the tab is shown.
  */
 export function buildSignedInAhead(navigation: RootNavigation): void {
+  if (!signedIn()) return;
   navigation.preload('HomeScreen');
 }
 
 /** Opens the tab shell as the only route: the one built ahead, where there is one. */
 export function openSignedIn(navigation: RootNavigation): void {
+  if (!signedIn()) return;
   const ahead = navigation.getState()?.preloadedRoutes.find((r) => r.name === 'HomeScreen');
   navigation.reset(
     ahead ? { index: 0, routes: [{ name: 'HomeScreen', key: ahead.key }] } : signedInState,
   );
+}
+
+/** A new tab shell with none of the last one's screens, for a session that replaced another. */
+export function reopenSignedIn(navigation: { resetRoot(state: RootState): void }): void {
+  if (signedIn()) navigation.resetRoot(signedInState);
 }
 
 /** After a logout: only the login screen, so no signed-in screen stays mounted or one Back away. */

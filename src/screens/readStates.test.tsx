@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { allBooking, allIPackage, allVehicleType } from '../api/api';
-import { removeToken, saveToken } from '../api/tokenStore';
+import { saveToken } from '../api/tokenStore';
 import { bookingsKey, catalogueKey, writeSaved } from '../hooks/savedCopies';
 import {
   makeClaims,
@@ -17,7 +17,6 @@ import { BookingHistoryScreen } from './history/BookingHistoryScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { PackageScreen } from './home/PackageScreen';
 import { VehicleScreen } from './home/VehicleScreen';
-import { UpdateProfileScreen } from './more/UpdateProfileScreen';
 
 // Every screen that reads a list, in the four states a read can leave it in.
 
@@ -214,21 +213,6 @@ describe.each(cases)('$name', (screenCase) => {
     expect(tryAgain()).toHaveLength(1);
     for (const text of screenCase.shown)
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-  });
-});
-
-describe('UpdateProfileScreen', () => {
-  it('says when the profile could not be read, and reads it again on "Try again"', async () => {
-    await removeToken();
-    await renderRoutes({ UpdateProfileScreen });
-    await settle();
-    expect(screen.getByText(couldNotLoad('your profile'))).toBeOnTheScreen();
-
-    await saveToken(makeToken(makeClaims({ name: 'asha rao' })));
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(screen.queryByText(/^Could not load/)).toBeNull();
-    expect(screen.getByDisplayValue('asha rao')).toBeOnTheScreen();
   });
 });
 

@@ -163,18 +163,21 @@ describe('verifying the code', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, Error, string | undefined]>([
+  it.each<[string, () => void, Error, string | undefined, boolean]>([
+    // Accepted, but nothing to sign in with: the customer is told, with no success before it.
     [
       'a reply without a token',
       () => verify.mockResolvedValue({ data: { message: 'Verified' }, status: 200 }),
       new Error('No customerToken in the reply'),
-      undefined,
+      SIGN_IN_FAILED,
+      false,
     ],
     [
       'a failed request',
       () => verify.mockRejectedValue(new ApiError('Request failed with status 500', 500)),
       new ApiError('Request failed with status 500', 500),
       undefined,
+      false,
     ],
     // The success notice is already up; the failure must not stand as the last word.
     [
@@ -185,22 +188,22 @@ describe('verifying the code', () => {
       },
       new Error('keystore locked'),
       SIGN_IN_FAILED,
+      true,
     ],
-  ])('logs %s and stays', async (_what, arrange, logged, failureNotice) => {
+  ])('logs %s and stays', async (_what, arrange, logged, failureNotice, announced) => {
     jest.useFakeTimers();
     arrange();
     await submit('482913');
 
     expect(errors).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledWith('Error in handleSubmit:', logged);
+    expect(toasts.success.mock.calls).toEqual(announced ? [['OTP verification successful.']] : []);
+    if (announced) expect(firstCalledAt(toasts.success)).toBeLessThan(firstCalledAt(toasts.error));
     if (failureNotice) {
-      expect(toasts.success).toHaveBeenCalledWith('OTP verification successful.');
       expect(toasts.error.mock.calls).toEqual([[failureNotice]]);
-      expect(firstCalledAt(toasts.success)).toBeLessThan(firstCalledAt(toasts.error));
       expect(screen.getByText(shownAs(failureNotice))).toBeTruthy();
     } else {
       expect(toasts.error).not.toHaveBeenCalled();
-      expect(toasts.success).not.toHaveBeenCalled();
     }
     expect(await checkToken()).toBeUndefined();
     await act(() => jest.advanceTimersByTime(OTP_NEXT_ROUTE_DELAY_MS * 2));

@@ -1,30 +1,18 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
-import { verifyCode } from '../../api/account';
 import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
 import { Screen } from '../../components/Screen';
 import { Toast } from '../../components/Toast';
-import { signIn } from '../../hooks/useSession';
-import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { buildSignedInAhead, openSignedIn } from '../../routes/resets';
+import { useVerifyCode } from '../../hooks/useAccount';
 import type { RootStackParamList } from '../../routes/types';
-import { after } from '../../utils/after';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, fontWeight } from '../../utils/theme';
 
-/** Time for the customer to read the success notice before the tab shell opens. */
-const OTP_NEXT_ROUTE_DELAY_MS = 2000;
-
 const BOXES = 6;
 
-/** The login screen's notice for a session that could not be stored. */
-const SIGN_IN_FAILED = 'Login failed. Please try again.';
-
 export function OtpScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'OtpScreen'>>();
   const customerId = route.params?.customerId ?? '';
   const [digits, setDigits] = useState<string[]>(() => Array(BOXES).fill(''));
@@ -37,35 +25,8 @@ export function OtpScreen() {
     if (next && index < BOXES - 1) boxes.current[index + 1]?.focus();
   };
 
-  // A press while the code is being checked, or while an accepted code waits to move on, starts
-  // nothing; the button itself stays as it is.
-  const { run: handleSubmit } = useSingleFlight(async () => {
-    const code = digits.join('');
-    const result = await verifyCode(customerId, code);
-    if (!result.ok) {
-      console.error(
-        'Error in handleSubmit:',
-        result.kind === 'request' ? result.error : new Error('No customerToken in the reply'),
-      );
-      return;
-    }
-    if (result.data.kind === 'invalid') {
-      Toast.error('Invalid OTP.');
-      return;
-    }
-    Toast.success('OTP verification successful.');
-    try {
-      await signIn(result.data.token);
-    } catch (error) {
-      console.error('Error in handleSubmit:', error);
-      // Without a stored session the tab shell would open signed out: the success did not hold.
-      Toast.error(SIGN_IN_FAILED);
-      return;
-    }
-    buildSignedInAhead(navigation);
-    // One tab shell, with nothing of the signed-out screens below it.
-    await after(OTP_NEXT_ROUTE_DELAY_MS, () => openSignedIn(navigation));
-  });
+  const { submit } = useVerifyCode(customerId, Toast);
+  const handleSubmit = () => submit(digits.join(''));
 
   return (
     <Screen title="Back" notices scroll contentStyle={styles.content}>

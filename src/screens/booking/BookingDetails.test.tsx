@@ -39,7 +39,11 @@ jest.mock('../../api/appPaymentWatch', () => {
     resumePaymentWatch: jest.fn(async () => {}),
     stop: jest.fn(),
   };
-  return { createAppPaymentWatch: () => watch };
+  return {
+    createAppPaymentWatch: () => watch,
+    customerOrderStore: async () => ({}),
+    memoryOrderStore: () => ({}),
+  };
 });
 
 const order = jest.mocked(createOrder);

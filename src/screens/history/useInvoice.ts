@@ -1,47 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { loadBookingItems, requestInvoice } from '../../api/bookings';
-import type { Failure } from '../../api/result';
 import type { ExtraItem, Invoice } from '../../api/types';
 import { Toast } from '../../components/Toast';
+import { useLoad } from '../../hooks/useLoad';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
 
 /** A listed booking's extra items and its invoice download. */
 export function useInvoice(invoice: Invoice) {
   const { customerId, recordId } = invoice;
-  const [items, setItems] = useState<ExtraItem[]>([]);
-  const [itemsLoading, setItemsLoading] = useState(true);
-  const [itemsError, setItemsError] = useState<Failure | undefined>();
-  // The listed items came with the booking as the screen took it; a reply's, when it came.
-  const [itemsLoadedAt, setItemsLoadedAt] = useState(() => Date.now());
-  // Bumped by "Try again": the customer's own press, which reads the item list once more.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    setItems(invoice.items);
-    setItemsLoadedAt(Date.now());
-  }, [invoice]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` only asks for another read.
-  useEffect(() => {
-    let current = true;
-    setItemsLoading(true);
-    void loadBookingItems(recordId).then((result) => {
-      if (!current) return;
-      // A reply that is not a list says nothing about this booking's items; the held ones stay.
-      if (result.ok) {
-        setItems(result.data);
-        setItemsLoadedAt(Date.now());
-      } else if (result.kind === 'request') console.error('Error fetching data', result.error);
-      setItemsError(result.ok ? undefined : result);
-      setItemsLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [invoice, recordId, attempt]);
-
-  const readItemsAgain = useCallback(() => setAttempt((n) => n + 1), []);
+  // Read once per booking; until the reply, and after one that is not a list, the items that came
+  // with the booking stay.
+  const itemsRead = useLoad<ExtraItem[]>(() => loadBookingItems(recordId), {
+    initial: invoice.items,
+    failureLog: 'Error fetching data',
+    key: recordId ?? '',
+  });
+  // The listed items came with the booking as the screen took it.
+  const [taken, setTaken] = useState(() => ({ recordId, at: Date.now() }));
+  if (taken.recordId !== recordId) setTaken({ recordId, at: Date.now() });
 
   const cannotOpen = (page: BrowserPage, error: unknown) => {
     page.close();
@@ -94,12 +71,12 @@ export function useInvoice(invoice: Invoice) {
     }
   });
 
-  const itemsRead = {
-    error: itemsError,
-    loading: itemsLoading,
-    held: items.length > 0,
-    loadedAt: itemsLoadedAt,
-    reload: readItemsAgain,
+  const items = itemsRead.data;
+  // Items on screen, from the booking or a reply, are what a failed read leaves shown.
+  const shown = {
+    ...itemsRead,
+    held: itemsRead.held || items.length > 0,
+    loadedAt: itemsRead.loadedAt ?? taken.at,
   };
-  return { items, itemsRead, downloadInvoice, busy };
+  return { items, itemsRead: shown, downloadInvoice, busy };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ApiError, updateCustomer } from '../../api/api';
+import { session } from '../../api/session';
 import { checkToken, saveToken } from '../../api/tokenStore';
 import type { Claims } from '../../api/types';
 import { endpoint, url } from '../../api/url';
@@ -88,6 +89,21 @@ describe('filling the form', () => {
     await renderProfile(null);
     expect(shown()).toEqual({ Name: '', Email: '', Phone: '', Address: '' });
     expect(log).toHaveBeenCalledWith('No decoded token found');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says the profile cannot be read here when the stored token cannot be decoded', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await saveToken('not-a-token');
+    // As the gate found it: a token is there, whatever it holds.
+    await session.restore();
+    await renderProfile(null);
+    expect(shown()).toEqual({ Name: '', Email: '', Phone: '', Address: '' });
+    // The read is the device's own: nothing about the connection, nothing to try again.
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Your profile could not be read on this device. Please log in again.',
+    );
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('discards unsaved edits when the screen comes back into focus', async () => {

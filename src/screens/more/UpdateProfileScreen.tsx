@@ -1,26 +1,15 @@
-import { useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, type TextInputProps } from 'react-native';
-import { updateProfile } from '../../api/account';
-import { toProfile } from '../../api/records';
-import { badReply } from '../../api/result';
-import type { Profile } from '../../api/types';
+import { type KeyboardTypeOptions, StyleSheet, Text, type TextInputProps } from 'react-native';
 import { Button } from '../../components/Button';
 import { LoadingView } from '../../components/LoadingView';
-import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
-import { useForm } from '../../hooks/useForm';
-import { signIn, useSession } from '../../hooks/useSession';
+import { useUpdateProfile } from '../../hooks/useUpdateProfile';
 import { hp, wp } from '../../utils/size';
-import { radius } from '../../utils/theme';
-import { limits, profileRules } from '../../utils/validation';
-
-type ProfileForm = Profile;
+import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { limits, type profileRules } from '../../utils/validation';
 
 type Field = keyof typeof profileRules;
-
-const emptyForm: ProfileForm = { id: '', name: '', address: '', mobile: '', email: '' };
 
 const fields: {
   label: string;
@@ -40,42 +29,14 @@ const fields: {
 ];
 
 export function UpdateProfileScreen() {
-  const { values: form, errors, set, validate: validateForm } = useForm(profileRules, emptyForm);
-  const [saving, setSaving] = useState(false);
-
-  const session = useSession({
-    read: 'focus',
-    logMissing: true,
-    checkOnFocus: true,
-    onClaims: (claims) => set(toProfile(claims)),
-  });
-  const loading = session.loading || saving;
-
-  const handleChangeText = (member: Field, value: string) => set(member, value);
-
-  const handleSubmit = async () => {
-    if (!validateForm()) return;
-    // Without a signed-in customer there is no record to update; never call "customer/update/" bare.
-    if (!form.id) {
-      Toast.error('Update Failed');
-      return;
-    }
-    setSaving(true);
-    const result = await updateProfile(form);
-    try {
-      if (result.ok && result.data.updated) {
-        Toast.success('Profile Updated Successfully');
-        if (result.data.token) await signIn(result.data.token);
-        await session.refresh();
-      } else {
-        Toast.error('Update Failed');
-      }
-    } catch {
-      Toast.error('Update Failed');
-    } finally {
-      setSaving(false);
-    }
-  };
+  const {
+    values: form,
+    errors,
+    setField: handleChangeText,
+    submit: handleSubmit,
+    loading,
+    unreadable,
+  } = useUpdateProfile(Toast);
 
   return (
     <Screen title="Profile" notices scroll={!loading} contentStyle={styles.content}>
@@ -83,14 +44,12 @@ export function UpdateProfileScreen() {
         <LoadingView />
       ) : (
         <>
-          <ReadFailure
-            what="your profile"
-            load={{
-              error: session.claims ? undefined : badReply,
-              loading,
-              reload: session.refresh,
-            }}
-          />
+          {unreadable ? (
+            // The token is read on the device, so the connection is not what failed.
+            <Text style={styles.unreadable} accessibilityRole="alert">
+              Your profile could not be read on this device. Please log in again.
+            </Text>
+          ) : null}
           {fields.map(({ label, member, keyboard, autoComplete }) => (
             <TextField
               key={member}
@@ -115,6 +74,12 @@ export function UpdateProfileScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(6), paddingTop: hp(2), paddingBottom: hp(6) },
   field: { marginBottom: hp(2) },
+  unreadable: {
+    fontSize: fontSize.md,
+    color: colors.error,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
   button: {
     alignSelf: 'center',
     marginTop: hp(2),

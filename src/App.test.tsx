@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import App from './App';
+import { emitPaymentEvent } from './api/paymentEvents';
+import { saveToken } from './api/tokenStore';
+import { makeClaims, makeToken } from './test-support/builders';
+import { settle, shownAs } from './test-support/render';
+
+// The tabs' first screens stand in as their names alone: the notice must come from the app itself.
+jest.mock('./screens/home/HomeScreen', () => {
+  const { Text } = require('react-native');
+  return { HomeScreen: () => <Text>home page</Text> };
+});
+jest.mock('./screens/history/BookingHistoryScreen', () => {
+  const { Text } = require('react-native');
+  return { BookingHistoryScreen: () => <Text>history page</Text> };
+});
+jest.mock('./screens/more/MoreScreen', () => {
+  const { Text } = require('react-native');
+  return { MoreScreen: () => <Text>more page</Text> };
+});
+jest.mock('./api/paymentWatchLoader', () => ({
+  loadPaymentWatch: () => Promise.resolve({ resumePaymentWatch: () => {} }),
+}));
+
+const digest = (id: string) => createHash('sha256').update(id).digest('hex');
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the app-level notice', () => {
+  it.each([
+    ['Home', 'home page'],
+    ['History', 'history page'],
+    ['More', 'more page'],
+  ])('shows a payment recorded late over the %s tab', async (tab, page) => {
+    await saveToken(makeToken(makeClaims({ _id: 'c-asha' })));
+    await render(<App />);
+    await screen.findByText('home page');
+    await fireEvent.press(screen.getByRole('tab', { name: new RegExp(tab) }));
+    await screen.findByText(page);
+
+    await act(async () =>
+      emitPaymentEvent({ type: 'received', orderId: 'o1', payer: digest('c-asha') }),
+    );
+    await settle();
+    expect(await screen.findByText(shownAs('Payment received'))).toBeTruthy();
+  });
+});
