@@ -74,7 +74,7 @@ beforeEach(async () => {
 
 // So would the session a test signed in with: each test starts as the app does, before the gate.
 beforeEach(() => {
-  require('../src/api/session').resetSessionForTests();
+  require('../src/api/session/session').resetSessionForTests();
 });
 
 // Warnings that come from libraries, or from the route map itself, and say nothing about the code

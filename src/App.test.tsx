@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from './App';
-import { emitPaymentEvent } from './api/paymentEvents';
-import { saveToken } from './api/tokenStore';
+import { emitPaymentEvent } from './api/payment/paymentEvents';
+import { saveToken } from './api/session/tokenStore';
 import { makeClaims, makeToken } from './test-support/builders';
 import { settle, shownAs } from './test-support/render';
 
@@ -19,7 +19,7 @@ jest.mock('./screens/more/MoreScreen', () => {
   const { Text } = require('react-native');
   return { MoreScreen: () => <Text>more page</Text> };
 });
-jest.mock('./api/paymentWatchLoader', () => ({
+jest.mock('./api/payment/paymentWatchLoader', () => ({
   loadPaymentWatch: () => Promise.resolve({ resumePaymentWatch: () => {} }),
 }));
 

@@ -2,8 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { loadPaymentWatch } from './api/paymentWatchLoader';
-import { type SettingProblem, settingProblems } from './api/url';
+import { type SettingProblem, settingProblems } from './api/config/url';
+import { loadPaymentWatch } from './api/payment/paymentWatchLoader';
 import { AppNotice, AppNoticeHost } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';

@@ -1,7 +1,7 @@
-import { loginCustomer, registerCustomer, updateCustomer, verifyCustomer } from './api';
-import { pick, text } from './read';
-import { attempt, type Result, success } from './result';
-import { endpoint, url } from './url';
+import { endpoint, url } from './config/url';
+import { loginCustomer, registerCustomer, updateCustomer, verifyCustomer } from './http/api';
+import { pick, text } from './http/read';
+import { attempt, type Result, success } from './http/result';
 
 export type LoginReply =
   | { kind: 'not-found' }

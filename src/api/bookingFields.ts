@@ -1,4 +1,4 @@
-import { isRecord, pick } from './read';
+import { isRecord, pick } from './http/read';
 import type { ExtraItem } from './types';
 
 // A listed booking arrives from the backend as it is; every reader here accepts any shape and

@@ -1,10 +1,10 @@
-import { allBooking, allUser } from './api';
 import { extraItems } from './bookingFields';
-import { isRecord, pick } from './read';
+import { endpoint, invoiceFileUrl, url } from './config/url';
+import { allBooking, allUser } from './http/api';
+import { isRecord, pick } from './http/read';
+import { attempt, badReply, type Result, success } from './http/result';
 import { listOf, toBookingSummary } from './records';
-import { attempt, badReply, type Result, success } from './result';
 import type { BookingSummary, ExtraItem } from './types';
-import { endpoint, invoiceFileUrl, url } from './url';
 
 /** A customer's bookings. A reply without a `bookingData` list cannot replace the list held. */
 export function loadBookingHistory(customerId: string): Promise<Result<BookingSummary[]>> {

@@ -1,10 +1,10 @@
-import { allIPackage, allVehicleType } from './api';
+import { endpoint, url } from './config/url';
+import { allIPackage, allVehicleType } from './http/api';
+import { attempt, badReply, type Result, success } from './http/result';
 import { listOf, toPackage, toVehicle } from './records';
-import { attempt, badReply, type Result, success } from './result';
 import type { Vehicle, WashPackage } from './types';
-import { endpoint, url } from './url';
 
-export { vehicleImageUrl } from './url';
+export { vehicleImageUrl } from './config/url';
 
 /** Which vehicle types: every one, or those the business has switched on (the home page's strip). */
 export type VehicleScope = 'all' | 'active';

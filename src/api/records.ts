@@ -1,6 +1,7 @@
 import { capitalise } from '../utils/screen';
 import { amountOf, extraItems, firstField, shownText } from './bookingFields';
-import { isRecord, pick, text } from './read';
+import { vehicleImageUrl } from './config/url';
+import { isRecord, pick, text } from './http/read';
 import type {
   BookingSummary,
   Invoice,
@@ -11,7 +12,6 @@ import type {
   VehicleType,
   WashPackage,
 } from './types';
-import { vehicleImageUrl } from './url';
 
 // Every record the screens show is finished here, once, from whatever the backend or a route sent.
 // A value that is not a record, or a record without a single field, is no record at all.

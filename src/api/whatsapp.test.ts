@@ -5,13 +5,13 @@ import { type Reply, startTestServer } from '../test-support/server';
 let reply: Reply = { body: {} };
 let stand: Awaited<ReturnType<typeof startTestServer>>;
 
-jest.mock('./url', () => {
-  const actual = jest.requireActual('./url');
+jest.mock('./config/url', () => {
+  const actual = jest.requireActual('./config/url');
   return { ...actual, url: { ...actual.url, whatsAppUri: '' } };
 });
 
 // Imported after the mock so the messages go to the test server.
-const { url } = jest.requireMock('./url') as typeof import('./url');
+const { url } = jest.requireMock('./config/url') as typeof import('./config/url');
 const { sendBookingId, sendOtp, sendTemplateMessage, otpMessage } =
   require('./whatsapp') as typeof import('./whatsapp');
 

@@ -1,7 +1,7 @@
-import { fetchText } from './http';
-import { pick } from './read';
+import { url } from './config/url';
+import { fetchText } from './http/http';
+import { pick } from './http/read';
 import type { Claims } from './types';
-import { url } from './url';
 
 type TextParameter = { type: 'text'; text: string };
 

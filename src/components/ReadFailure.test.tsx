@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { badReply } from '../api/result';
+import { badReply } from '../api/http/result';
 import { failureLine, type NamedRead, ReadFailure, savedTime } from './ReadFailure';
 
 const NOW = dayjs('2026-05-01T21:00:00').valueOf();

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import type { Failure } from '../api/result';
+import type { Failure } from '../api/http/result';
 import { colors, fontSize, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 

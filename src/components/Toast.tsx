@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { session } from '../api/session';
+import { session } from '../api/session/session';
 import { withRetries } from '../utils/retry';
 import { sharedCodeReady } from '../utils/startup';
 import { whenIdle } from '../utils/whenIdle';

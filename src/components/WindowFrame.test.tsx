@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import App from '../App';
-import { removeToken, saveToken } from '../api/tokenStore';
+import { removeToken, saveToken } from '../api/session/tokenStore';
 import { wp } from '../utils/size';
 
 // An edge-to-edge Android phone: status bar 32, gesture bar 24, a keyboard of 300 (gesture bar included).

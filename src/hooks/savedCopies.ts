@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { sessionGeneration } from '../api/session';
+import { sessionGeneration } from '../api/session/session';
 
 // The last good reply of a list, kept on the device so that a screen whose read fails can still show
 // something, marked with when it was saved. The raw records are kept and finished again when read,

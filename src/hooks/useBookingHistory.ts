@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadBookingHistory } from '../api/bookings';
+import { badReply } from '../api/http/result';
 import { toBookingSummary } from '../api/records';
-import { badReply } from '../api/result';
-import { session } from '../api/session';
+import { session } from '../api/session/session';
 import type { BookingSummary } from '../api/types';
 import { bookingsKey, listKeeper } from './savedCopies';
 import { useLoad } from './useLoad';

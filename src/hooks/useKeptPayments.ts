@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { payBooking } from '../api/confirmation';
-import { onPaymentEvent } from '../api/paymentEvents';
-import type { KeptPayment, PayOutcome } from '../api/paymentWatch';
-import { loadPaymentWatch } from '../api/paymentWatchLoader';
+import { payBooking } from '../api/booking/confirmation';
+import { onPaymentEvent } from '../api/payment/paymentEvents';
+import type { KeptPayment, PayOutcome } from '../api/payment/paymentWatch';
+import { loadPaymentWatch } from '../api/payment/paymentWatchLoader';
 import type { BookingSummary } from '../api/types';
 
 /** A booking's payment as History shows it: the advance this device is watching. */

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { badReply, type Result, success } from '../api/result';
-import { session } from '../api/session';
+import { badReply, type Result, success } from '../api/http/result';
+import { session } from '../api/session/session';
 import { makeClaims, makeToken } from '../test-support/builders';
 import type { Keeper, SavedCopy } from './savedCopies';
 import { useLoad } from './useLoad';

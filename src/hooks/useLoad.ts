@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Failure, Result } from '../api/result';
-import { sessionGeneration } from '../api/session';
+import type { Failure, Result } from '../api/http/result';
+import { sessionGeneration } from '../api/session/session';
 import type { Keeper } from './savedCopies';
 
 export type LoadOptions<T> = {

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { act, cleanup, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { emitPaymentEvent, type PaymentEvent } from '../api/paymentEvents';
-import { resetSessionForTests, session } from '../api/session';
-import { saveToken } from '../api/tokenStore';
+import { emitPaymentEvent, type PaymentEvent } from '../api/payment/paymentEvents';
+import { resetSessionForTests, session } from '../api/session/session';
+import { saveToken } from '../api/session/tokenStore';
 import { makeClaims, makeToken } from '../test-support/builders';
 import { settle } from '../test-support/render';
 import { HISTORY_DELAY_MS, type PaymentNavigation, usePaymentNotices } from './usePaymentNotices';

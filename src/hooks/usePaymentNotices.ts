@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { payerDigest } from '../api/payer';
-import { onPaymentEvent } from '../api/paymentEvents';
-import { session, sessionGeneration } from '../api/session';
+import { payerDigest } from '../api/payment/payer';
+import { onPaymentEvent } from '../api/payment/paymentEvents';
+import { session, sessionGeneration } from '../api/session/session';
 
 /** From the backend's acknowledgement of a paid order, at the first check, to the History tab. */
 export const HISTORY_DELAY_MS = 2000;

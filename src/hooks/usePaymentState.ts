@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { onPaymentEvent, type PaymentState } from '../api/paymentEvents';
-import { loadedPaymentWatch } from '../api/paymentWatchLoader';
+import { onPaymentEvent, type PaymentState } from '../api/payment/paymentEvents';
+import { loadedPaymentWatch } from '../api/payment/paymentWatchLoader';
 
 // Before the watch's code is in, it has seen no order of this run.
 const paymentStateOf = (orderId: string) => loadedPaymentWatch()?.paymentStateOf(orderId);

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { endPaymentWatch, loadPaymentWatch } from '../api/paymentWatchLoader';
-import { type SessionState, session } from '../api/session';
-import { checkToken } from '../api/tokenStore';
+import { endPaymentWatch, loadPaymentWatch } from '../api/payment/paymentWatchLoader';
+import { type SessionState, session } from '../api/session/session';
+import { checkToken } from '../api/session/tokenStore';
 import type { Claims } from '../api/types';
 import { preloadSignedIn } from '../routes/preload';
 import { signedInState, signedOutState } from '../routes/resets';

@@ -2,8 +2,8 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
-import { session } from '../api/session';
-import { removeToken, saveToken } from '../api/tokenStore';
+import { session } from '../api/session/session';
+import { removeToken, saveToken } from '../api/session/tokenStore';
 import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
 import * as homeStack from './HomeNavigation';

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { checkToken } from '../api/tokenStore';
+import { checkToken } from '../api/session/tokenStore';
 import type { HomeStackParamList, SharedStackParamList } from '../routes/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PackageScreen } from '../screens/home/PackageScreen';

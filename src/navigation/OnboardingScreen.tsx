@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { session } from '../api/session';
+import { session } from '../api/session/session';
 import { leaveGate } from '../routes/resets';
 import type { RootStackParamList } from '../routes/types';
 import { preloadSignedIn } from './lazyRoutes';

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { session } from '../api/session';
+import { session } from '../api/session/session';
 import type { RootStackParamList } from './types';
 
 type RootState = { index: number; routes: { name: keyof RootStackParamList }[] };

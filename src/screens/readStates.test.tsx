@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { allBooking, allIPackage, allVehicleType } from '../api/api';
-import { saveToken } from '../api/tokenStore';
+import { allBooking, allIPackage, allVehicleType } from '../api/http/api';
+import { saveToken } from '../api/session/tokenStore';
 import { bookingsKey, catalogueKey, writeSaved } from '../hooks/savedCopies';
 import {
   makeClaims,
@@ -20,7 +20,7 @@ import { VehicleScreen } from './home/VehicleScreen';
 
 // Every screen that reads a list, in the four states a read can leave it in.
 
-jest.mock('../api/api', () => ({
+jest.mock('../api/http/api', () => ({
   allVehicleType: jest.fn(),
   allIPackage: jest.fn(),
   allBooking: jest.fn(),

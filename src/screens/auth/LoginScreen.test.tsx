@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
-import { ApiError, loginCustomer } from '../../api/api';
-import { checkToken, removeToken } from '../../api/tokenStore';
-import { url } from '../../api/url';
+import { url } from '../../api/config/url';
+import { ApiError, loginCustomer } from '../../api/http/api';
+import { checkToken, removeToken } from '../../api/session/tokenStore';
 import { makeToken } from '../../test-support/builders';
 import { firstCalledAt, nth } from '../../test-support/lookups';
 import {
@@ -21,8 +21,8 @@ import { LoginScreen } from './LoginScreen';
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
 const LOGIN_NEXT_ROUTE_DELAY_MS = 2000;
 
-jest.mock('../../api/api', () => ({
-  ...jest.requireActual('../../api/api'),
+jest.mock('../../api/http/api', () => ({
+  ...jest.requireActual('../../api/http/api'),
   loginCustomer: jest.fn(),
 }));
 

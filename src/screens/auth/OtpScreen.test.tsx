@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { TextInput } from 'react-native';
-import { ApiError, verifyCustomer } from '../../api/api';
-import { checkToken, removeToken } from '../../api/tokenStore';
-import { url } from '../../api/url';
+import { url } from '../../api/config/url';
+import { ApiError, verifyCustomer } from '../../api/http/api';
+import { checkToken, removeToken } from '../../api/session/tokenStore';
 import { makeToken } from '../../test-support/builders';
 import { firstCalledAt } from '../../test-support/lookups';
 import {
@@ -20,8 +20,8 @@ import { OtpScreen } from './OtpScreen';
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
 const OTP_NEXT_ROUTE_DELAY_MS = 2000;
 
-jest.mock('../../api/api', () => ({
-  ...jest.requireActual('../../api/api'),
+jest.mock('../../api/http/api', () => ({
+  ...jest.requireActual('../../api/http/api'),
   verifyCustomer: jest.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { ApiError, registerCustomer } from '../../api/api';
-import { url } from '../../api/url';
+import { url } from '../../api/config/url';
+import { ApiError, registerCustomer } from '../../api/http/api';
 import { sendOtp } from '../../api/whatsapp';
 import { nth } from '../../test-support/lookups';
 import {
@@ -17,8 +17,8 @@ import { RegisterScreen } from './RegisterScreen';
 // The screen's fixed delay, stated here so a wrong delay in the screen fails the test.
 const REGISTER_NEXT_ROUTE_DELAY_MS = 1000;
 
-jest.mock('../../api/api', () => ({
-  ...jest.requireActual('../../api/api'),
+jest.mock('../../api/http/api', () => ({
+  ...jest.requireActual('../../api/http/api'),
   registerCustomer: jest.fn(),
 }));
 jest.mock('../../api/whatsapp', () => ({

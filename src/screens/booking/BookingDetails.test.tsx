@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ApiError, createBooking, createOrder } from '../../api/api';
-import { launchCheckout, prepareCheckout } from '../../api/checkout';
-import { emitPaymentEvent, type PaymentState } from '../../api/paymentEvents';
-import { decodeToken } from '../../api/tokenStore';
+import { ApiError, createBooking, createOrder } from '../../api/http/api';
+import { launchCheckout, prepareCheckout } from '../../api/payment/checkout';
+import { emitPaymentEvent, type PaymentState } from '../../api/payment/paymentEvents';
+import { decodeToken } from '../../api/session/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { sendBookingId } from '../../api/whatsapp';
 import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
@@ -18,20 +18,20 @@ import {
 } from '../../test-support/render';
 import { BookingDetails } from './BookingDetails';
 
-jest.mock('../../api/api', () => ({
-  ...jest.requireActual('../../api/api'),
+jest.mock('../../api/http/api', () => ({
+  ...jest.requireActual('../../api/http/api'),
   createOrder: jest.fn(),
   createBooking: jest.fn(),
 }));
-jest.mock('../../api/tokenStore', () => ({ decodeToken: jest.fn() }));
+jest.mock('../../api/session/tokenStore', () => ({ decodeToken: jest.fn() }));
 jest.mock('../../api/whatsapp', () => ({ sendBookingId: jest.fn() }));
-jest.mock('../../api/checkout', () => ({
+jest.mock('../../api/payment/checkout', () => ({
   launchCheckout: jest.fn(),
   prepareCheckout: jest.fn(),
   onCheckoutReturn: jest.fn(() => () => {}),
 }));
 // The gateway answers "Pay now" with the order still open, so the same session opens again.
-jest.mock('../../api/appPaymentWatch', () => {
+jest.mock('../../api/payment/appPaymentWatch', () => {
   const watch = {
     watchPayment: jest.fn(),
     paymentStateOf: jest.fn(),
@@ -53,7 +53,9 @@ const message = jest.mocked(sendBookingId);
 const launch = jest.mocked(launchCheckout);
 const prepare = jest.mocked(prepareCheckout);
 const appWatch = (
-  jest.requireMock('../../api/appPaymentWatch') as typeof import('../../api/appPaymentWatch')
+  jest.requireMock(
+    '../../api/payment/appPaymentWatch',
+  ) as typeof import('../../api/payment/appPaymentWatch')
 ).createAppPaymentWatch();
 const watch = jest.mocked(appWatch.watchPayment);
 const pay = jest.mocked(appWatch.payOrder);

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { type ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shownAmount } from '../../api/advance';
+import { shownAmount } from '../../api/booking/advance';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
-import { allIPackage, allVehicleType } from '../../api/api';
+import { allIPackage, allVehicleType } from '../../api/http/api';
 import type { Package, VehicleType } from '../../api/types';
 import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
@@ -15,7 +15,7 @@ const SAVED_AT = dayjs().hour(3).minute(13).valueOf();
 const MISSING_FIELDS =
   'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
 
-jest.mock('../../api/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
+jest.mock('../../api/http/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),

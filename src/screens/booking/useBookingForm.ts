@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useState } from 'react';
-import { currentPosition } from '../../api/position';
+import { currentPosition } from '../../api/device/position';
 import type {
   BookingDetailsParams,
   Package,

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { maxAdvance, nextAmount } from '../../api/advance';
+import { maxAdvance, nextAmount } from '../../api/booking/advance';
 import {
   type ConfirmationProgress,
   type ConfirmedBooking,
   payBooking,
   runConfirmation,
-} from '../../api/confirmation';
-import type { PaymentState } from '../../api/paymentEvents';
+} from '../../api/booking/confirmation';
+import type { PaymentState } from '../../api/payment/paymentEvents';
 import { customerNameOf, toPackage, toVehicle } from '../../api/records';
 import type { BookingDetailsParams, HeldAmount } from '../../api/types';
 import { Toast } from '../../components/Toast';

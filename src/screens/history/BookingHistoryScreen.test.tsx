@@ -4,9 +4,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Dimensions, Text } from 'react-native';
-import { allBooking } from '../../api/api';
-import { orderStore, type PendingOrder } from '../../api/pendingOrders';
-import { removeToken, saveToken } from '../../api/tokenStore';
+import { allBooking } from '../../api/http/api';
+import { orderStore, type PendingOrder } from '../../api/payment/pendingOrders/pendingOrders';
+import { removeToken, saveToken } from '../../api/session/tokenStore';
 import type { ListedBooking } from '../../api/types';
 import type { HistoryStackParamList } from '../../routes/types';
 import { makeClaims, makeListedBooking, makeToken } from '../../test-support/builders';
@@ -18,12 +18,12 @@ import { BookingHistoryScreen } from './BookingHistoryScreen';
 const REFRESH_INDICATOR_MS = 2000;
 const COULD_NOT_LOAD = 'Could not load your bookings. Check your connection and try again.';
 
-jest.mock('../../api/api', () => ({ allBooking: jest.fn() }));
+jest.mock('../../api/http/api', () => ({ allBooking: jest.fn() }));
 const mockAllBooking = jest.mocked(allBooking);
 // The kept orders are the real store's; only the gateway's part of "Pay now" is played here.
-jest.mock('../../api/appPaymentWatch', () => {
-  const actual: typeof import('../../api/appPaymentWatch') = jest.requireActual(
-    '../../api/appPaymentWatch',
+jest.mock('../../api/payment/appPaymentWatch', () => {
+  const actual: typeof import('../../api/payment/appPaymentWatch') = jest.requireActual(
+    '../../api/payment/appPaymentWatch',
   );
   let made: ReturnType<typeof actual.createAppPaymentWatch> | undefined;
   return {
@@ -34,13 +34,15 @@ jest.mock('../../api/appPaymentWatch', () => {
     },
   };
 });
-jest.mock('../../api/checkout', () => ({
+jest.mock('../../api/payment/checkout', () => ({
   prepareCheckout: jest.fn(() => ({ launch: jest.fn(), cancel: jest.fn() })),
   onCheckoutReturn: jest.fn(() => () => {}),
 }));
 const mockPayOrder = jest.mocked(
   (
-    jest.requireMock('../../api/appPaymentWatch') as typeof import('../../api/appPaymentWatch')
+    jest.requireMock(
+      '../../api/payment/appPaymentWatch',
+    ) as typeof import('../../api/payment/appPaymentWatch')
   ).createAppPaymentWatch().payOrder,
 );
 

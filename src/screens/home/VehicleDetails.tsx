@@ -2,8 +2,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import type { Failure } from '../../api/http/result';
 import { toVehicle } from '../../api/records';
-import type { Failure } from '../../api/result';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';

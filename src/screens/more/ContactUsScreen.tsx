@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { contactInfo } from '../../api/url';
+import { contactInfo } from '../../api/config/url';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import { hp, wp } from '../../utils/size';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { contactEmail, contactInfo } from '../../api/url';
+import { contactEmail, contactInfo } from '../../api/config/url';
 import { navigationRef as ref, renderRoutes } from '../../test-support/render';
 import { AboutUsScreen } from './AboutUsScreen';
 import { ContactUsScreen } from './ContactUsScreen';

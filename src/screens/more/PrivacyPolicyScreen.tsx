@@ -1,4 +1,4 @@
-import { contactEmail, contactInfo } from '../../api/url';
+import { contactEmail, contactInfo } from '../../api/config/url';
 import { InfoPage, type InfoSection } from '../../components/InfoPage';
 
 const intro =

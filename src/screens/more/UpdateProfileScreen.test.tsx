@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ApiError, updateCustomer } from '../../api/api';
-import { session } from '../../api/session';
-import { checkToken, saveToken } from '../../api/tokenStore';
+import { endpoint, url } from '../../api/config/url';
+import { ApiError, updateCustomer } from '../../api/http/api';
+import { session } from '../../api/session/session';
+import { checkToken, saveToken } from '../../api/session/tokenStore';
 import type { Claims } from '../../api/types';
-import { endpoint, url } from '../../api/url';
 import { makeClaims, makeToken } from '../../test-support/builders';
 import { nth } from '../../test-support/lookups';
 import { deferred, navigationRef, renderRoutes } from '../../test-support/render';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 
-jest.mock('../../api/api', () => ({
-  ...jest.requireActual('../../api/api'),
+jest.mock('../../api/http/api', () => ({
+  ...jest.requireActual('../../api/http/api'),
   updateCustomer: jest.fn(),
 }));
 const update = jest.mocked(updateCustomer);

@@ -1,19 +1,19 @@
 import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
-import { nth } from '../test-support/lookups';
+import { nth } from '../../test-support/lookups';
 import {
   fakeClockForTraffic,
   passTime,
   settleTraffic,
   startTestServer,
-} from '../test-support/server';
+} from '../../test-support/server';
+import { url } from '../config/url';
 import { createAppPaymentWatch } from './appPaymentWatch';
 import { onCheckoutReturn } from './checkout';
 import { onPaymentEvent, type PaymentEvent } from './paymentEvents';
 import type { PaymentWatch } from './paymentWatch';
-import { PENDING_ORDERS_KEY, type PendingOrder } from './pendingOrders';
-import { url } from './url';
+import { PENDING_ORDERS_KEY, type PendingOrder } from './pendingOrders/pendingOrders';
 
 jest.mock('./checkout', () => ({ onCheckoutReturn: jest.fn(() => () => {}) }));
 

@@ -1,7 +1,7 @@
 // Named in full: this file is the web build's alone, and tests load it on the phone's resolution.
-import { prepareBrowserPage } from '../utils/browserPage.web';
+import { prepareBrowserPage } from '../../utils/browserPage.web';
+import { webCheckoutUrl } from '../config/url';
 import type * as Checkout from './checkout';
-import { webCheckoutUrl } from './url';
 
 function checkoutAddress(sessionId: string, orderId: string): string {
   if (!sessionId || !orderId) throw new Error('The payment order has no session or order id');

@@ -1,7 +1,7 @@
 import { FIRST_CHECK_MS, TIMED_CHECKS_MS } from './paymentSchedule';
 import type { LaunchedOrder } from './paymentWatch';
 import type { Watch, WatchCore } from './paymentWatchCore';
-import type { PendingOrder } from './pendingOrders';
+import type { PendingOrder } from './pendingOrders/pendingOrders';
 
 /** How orders come to be watched: a launch in this run, or a record left by an earlier one. */
 export function paymentStarts({

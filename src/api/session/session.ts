@@ -1,6 +1,6 @@
+import type { Claims } from '../types';
 import { followStoredToken } from './sessionFollow';
 import { checkToken, decodeToken, readStoredToken, removeToken, saveToken } from './tokenStore';
-import type { Claims } from './types';
 
 export type SessionStatus = 'restoring' | 'signedOut' | 'signedIn';
 

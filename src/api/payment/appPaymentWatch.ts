@@ -1,15 +1,15 @@
-import { changePaymentHistoryStatus } from './api';
+import { changePaymentHistoryStatus } from '../http/api';
 import { payerDigest } from './payer';
 import { readGatewayOrder } from './payment';
 import { lockedStore } from './paymentClaim';
 import { emitPaymentEvent } from './paymentEvents';
 import { listenForReturns } from './paymentReturns';
 import { createPaymentWatch, type PaymentWatch } from './paymentWatch';
-import { type OrderStore, orderStore } from './pendingOrders';
+import { type OrderStore, orderStore } from './pendingOrders/pendingOrders';
 
-export { customerOrderStore } from './pendingOrders';
+export { customerOrderStore } from './pendingOrders/pendingOrders';
 
-import { endpoint, url } from './url';
+import { endpoint, url } from '../config/url';
 
 /** Tells the backend of a paid order once; true when it took note. */
 export async function reportPayment(orderId: string): Promise<boolean> {
@@ -37,7 +37,7 @@ export function createAppPaymentWatch(store: OrderStore = orderStore()): Payment
 
 /** Records kept in this run alone, for a confirmation with no customer to keep them under. */
 export function memoryOrderStore(): OrderStore {
-  const records = new Map<string, import('./pendingOrders').PendingOrder>();
+  const records = new Map<string, import('./pendingOrders/pendingOrders').PendingOrder>();
   return {
     all: async () => [...records.values()],
     get: async (orderId) => records.get(orderId),

@@ -1,7 +1,7 @@
-import { nth } from '../test-support/lookups';
-import { startTestServer } from '../test-support/server';
+import { nth } from '../../test-support/lookups';
+import { startTestServer } from '../../test-support/server';
+import { url } from '../config/url';
 import { getPaymentStatus, readOrderStatus } from './payment';
-import { url } from './url';
 
 let errors: jest.SpyInstance;
 let logs: jest.SpyInstance;

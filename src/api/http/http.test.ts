@@ -1,8 +1,8 @@
-import { fakeClockForTraffic, startTestServer } from '../test-support/server';
+import { fakeClockForTraffic, startTestServer } from '../../test-support/server';
+import { url } from '../config/url';
+import { getPaymentStatus } from '../payment/payment';
+import { otpMessage, sendTemplateMessage } from '../whatsapp';
 import { ApiError, getAll } from './api';
-import { getPaymentStatus } from './payment';
-import { url } from './url';
-import { otpMessage, sendTemplateMessage } from './whatsapp';
 
 // A server that takes the request and never answers.
 let silent: Awaited<ReturnType<typeof startTestServer>>;

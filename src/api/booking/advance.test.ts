@@ -1,5 +1,5 @@
+import type { HeldAmount } from '../types';
 import { amountDue, maxAdvance, nextAmount } from './advance';
-import type { HeldAmount } from './types';
 
 describe('the amount field', () => {
   const warning499 = 'You cannot enter more than ₹499';

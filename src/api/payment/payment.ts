@@ -1,10 +1,10 @@
-import { createOrder } from './api';
-import { fetchText } from './http';
+import { endpoint, pathSegment, url } from '../config/url';
+import { createOrder } from '../http/api';
+import { fetchText } from '../http/http';
+import { pick, text } from '../http/read';
+import { attempt, badReply, type Result, success } from '../http/result';
+import type { PaymentOrderRequest } from '../types';
 import { expiryOf } from './paymentSchedule';
-import { pick, text } from './read';
-import { attempt, badReply, type Result, success } from './result';
-import type { PaymentOrderRequest } from './types';
-import { endpoint, pathSegment, url } from './url';
 
 export type PaymentStatus = 'PAID' | 'PENDING';
 

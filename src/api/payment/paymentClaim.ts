@@ -4,7 +4,7 @@ import {
   type PendingOrder,
   tidy,
   withOrderLock,
-} from './pendingOrders';
+} from './pendingOrders/pendingOrders';
 
 /** Where the orders are kept, with the lock that lets one tab at a time change an order's record. */
 export type WatchStore = OrderStore & {

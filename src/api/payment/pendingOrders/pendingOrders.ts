@@ -1,6 +1,6 @@
-import { withLock } from './orderLock';
-import { payerDigest } from './payer';
-import { keptUntil, WATCH_LIMIT_MS } from './paymentSchedule';
+import { withLock } from '../orderLock';
+import { payerDigest } from '../payer';
+import { keptUntil, WATCH_LIMIT_MS } from '../paymentSchedule';
 import {
   isUnreadable,
   type OrderStore,

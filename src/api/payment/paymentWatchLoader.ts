@@ -1,7 +1,7 @@
-import { withRetries } from '../utils/retry';
-import { sharedCodeReady } from '../utils/startup';
+import { withRetries } from '../../utils/retry';
+import { sharedCodeReady } from '../../utils/startup';
+import { decodeToken } from '../session/tokenStore';
 import type { PaymentWatch } from './paymentWatch';
-import { decodeToken } from './tokenStore';
 
 export type { PaymentWatch };
 

@@ -1,14 +1,14 @@
+import { loadBookingHistory } from '../bookings';
+import { endpoint, url } from '../config/url';
+import { ApiError, createBooking } from '../http/api';
+import { pick, text } from '../http/read';
+import { type PreparedCheckout, prepareCheckout } from '../payment/checkout';
+import { type PaymentOrder, readPaymentOrder } from '../payment/payment';
+import type { PayOutcome } from '../payment/paymentWatch';
+import { loadPaymentWatch, type PaymentWatch } from '../payment/paymentWatchLoader';
+import { sendBookingId } from '../whatsapp';
 import { amountDue } from './advance';
-import { ApiError, createBooking } from './api';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
-import { loadBookingHistory } from './bookings';
-import { type PreparedCheckout, prepareCheckout } from './checkout';
-import { type PaymentOrder, readPaymentOrder } from './payment';
-import type { PayOutcome } from './paymentWatch';
-import { loadPaymentWatch, type PaymentWatch } from './paymentWatchLoader';
-import { pick, text } from './read';
-import { endpoint, url } from './url';
-import { sendBookingId } from './whatsapp';
 
 /** What the review holds when "Confirm Booking" is pressed. */
 export type BookingDraft = Omit<BookingInput, 'orderId'>;

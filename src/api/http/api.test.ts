@@ -1,5 +1,5 @@
-import { nth } from '../test-support/lookups';
-import { startTestServer } from '../test-support/server';
+import { nth } from '../../test-support/lookups';
+import { startTestServer } from '../../test-support/server';
 import * as api from './api';
 
 const verbs = {

@@ -1,11 +1,11 @@
 import { CFPaymentGatewayService } from 'react-native-cashfree-pg-sdk';
+import { webCheckoutUrl } from '../config/url';
 import {
   launchCheckout as launchNative,
   onCheckoutReturn as onNativeReturn,
   prepareCheckout as prepareNative,
 } from './checkout.native';
 import { launchCheckout as launchWeb, prepareCheckout as prepareWeb } from './checkout.web';
-import { webCheckoutUrl } from './url';
 
 const doPayment = CFPaymentGatewayService.doPayment as jest.Mock;
 

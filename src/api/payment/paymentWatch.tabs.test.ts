@@ -5,14 +5,14 @@ import {
   passTime,
   settleTraffic,
   startTestServer,
-} from '../test-support/server';
+} from '../../test-support/server';
 
 jest.mock('./checkout', () => ({ onCheckoutReturn: jest.fn(() => () => {}) }));
 
 // Two tabs of the web build: each its own run of the modules, one IndexedDB and one set of locks.
 type Tab = {
   watch: import('./paymentWatch').PaymentWatch;
-  store: typeof import('./pendingOrders');
+  store: typeof import('./pendingOrders/pendingOrders');
   events: import('./paymentEvents').PaymentEvent[];
 };
 
@@ -53,14 +53,18 @@ function webLocks() {
 function openTab(): Tab {
   let tab: Tab | undefined;
   jest.isolateModules(() => {
-    const settings: typeof import('./url') = require('./url');
+    const settings: typeof import('../config/url') = require('../config/url');
     jest.replaceProperty(settings.url, 'paymentUrl', `${stand.base}pg/orders`);
     jest.replaceProperty(settings.url, 'base_url', stand.base);
     const events: Tab['events'] = [];
     const bus: typeof import('./paymentEvents') = require('./paymentEvents');
     bus.onPaymentEvent((event) => events.push(event));
     const app: typeof import('./appPaymentWatch') = require('./appPaymentWatch');
-    tab = { watch: app.createAppPaymentWatch(), store: require('./pendingOrders'), events };
+    tab = {
+      watch: app.createAppPaymentWatch(),
+      store: require('./pendingOrders/pendingOrders'),
+      events,
+    };
   });
   tabs.push(tab as Tab);
   return tab as Tab;

@@ -3,7 +3,7 @@ import { settled } from './paymentClaim';
 import { isFinalStatus, TIMED_CHECKS_MS } from './paymentSchedule';
 import type { KeptPayment, LaunchedOrder, PayOutcome } from './paymentWatch';
 import type { WatchCore } from './paymentWatchCore';
-import type { PendingOrder } from './pendingOrders';
+import type { PendingOrder } from './pendingOrders/pendingOrders';
 
 /** Paying later: the orders History offers, and "Pay now" for one of them. */
 export function laterPayments(

@@ -1,4 +1,4 @@
-import type { HeldAmount, Package } from './types';
+import type { HeldAmount, Package } from '../types';
 
 // Skips leading blanks, then takes the longest leading decimal number: sign, digits with an optional
 // point and fraction (or a point and a fraction alone), optional exponent. "12abc" reads as 12.

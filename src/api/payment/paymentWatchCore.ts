@@ -2,7 +2,7 @@ import { createClaims } from './paymentClaim';
 import type { PaymentState } from './paymentEvents';
 import { monotonicNow, nextStep, UNKNOWN_STARTS_LIMIT } from './paymentSchedule';
 import type { PaymentWatchDeps } from './paymentWatch';
-import type { PendingOrder } from './pendingOrders';
+import type { PendingOrder } from './pendingOrders/pendingOrders';
 
 export type Watch = {
   order: PendingOrder;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { jwtDecode } from 'jwt-decode';
 import { Platform } from 'react-native';
+import type { Claims } from '../types';
 import * as SecureStore from './secureStore';
-import type { Claims } from './types';
 
 export const TOKEN_KEY = 'customerToken';
 const CLAIMS_KEY = 'DecodedToken';

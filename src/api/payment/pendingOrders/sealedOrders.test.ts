@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createHash } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
-import { WATCH_LIMIT_MS } from './paymentSchedule';
+import { WATCH_LIMIT_MS } from '../paymentSchedule';
 import { customerOrderStore, type PendingOrder, tidy } from './pendingOrders';
 import { browserRows } from './pendingOrdersBrowser';
 import { deriveCustomerKeys, sealedOrderStore } from './sealedOrders';

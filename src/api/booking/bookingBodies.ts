@@ -1,4 +1,3 @@
-import { priceOf } from './advance';
 import type {
   BookingCreate,
   Claims,
@@ -6,7 +5,8 @@ import type {
   Package,
   PaymentOrderRequest,
   VehicleType,
-} from './types';
+} from '../types';
+import { priceOf } from './advance';
 
 // Outside data may carry null or a wrong type where a value is missing.
 const given = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

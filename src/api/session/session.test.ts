@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { makeClaims, makeToken } from '../test-support/builders';
+import { makeClaims, makeToken } from '../../test-support/builders';
 import { resetSessionForTests, type SessionChange, session, sessionGeneration } from './session';
 import { checkToken, saveToken } from './tokenStore';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { makeClaims, makeToken } from '../test-support/builders';
+import { makeClaims, makeToken } from '../../test-support/builders';
 import { checkToken, decodeToken, removeToken, saveToken } from './tokenStore';
 
 const logged = () =>

@@ -1,6 +1,6 @@
-import { makeClaims, makePackage, makeVehicle } from '../test-support/builders';
+import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
+import type { HeldAmount } from '../types';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
-import type { HeldAmount } from './types';
 
 describe('the request bodies', () => {
   const claims = makeClaims({

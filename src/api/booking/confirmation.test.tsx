@@ -1,16 +1,21 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { BookingDetails } from '../screens/booking/BookingDetails';
-import { makeClaims, makePackage, makeVehicle } from '../test-support/builders';
-import { nth } from '../test-support/lookups';
-import { deferred, renderRoutes, settle, spyOnToasts } from '../test-support/render';
+import { BookingDetails } from '../../screens/booking/BookingDetails';
+import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
+import { nth } from '../../test-support/lookups';
+import { deferred, renderRoutes, settle, spyOnToasts } from '../../test-support/render';
 import {
   fakeClockForTraffic,
   type Reply,
   settleTraffic,
   startTestServer,
-} from '../test-support/server';
-import { ApiError } from './api';
+} from '../../test-support/server';
+import { url, webCheckoutUrl } from '../config/url';
+import { ApiError } from '../http/api';
+import { REQUEST_TIME_LIMIT_MS } from '../http/http';
+import * as watchCode from '../payment/paymentWatchLoader';
+import { decodeToken } from '../session/tokenStore';
+import { bookingMessage } from '../whatsapp';
 import { bookingBody, paymentOrderBody } from './bookingBodies';
 import {
   type BookingDraft,
@@ -18,15 +23,10 @@ import {
   type ConfirmationProgress,
   runConfirmation,
 } from './confirmation';
-import { REQUEST_TIME_LIMIT_MS } from './http';
-import * as watchCode from './paymentWatchLoader';
-import { decodeToken } from './tokenStore';
-import { url, webCheckoutUrl } from './url';
-import { bookingMessage } from './whatsapp';
 
 // The web build's checkout: its window is opened in the press and closed again when the chain fails.
-jest.mock('./checkout', () => jest.requireActual('./checkout.web'));
-jest.mock('./appPaymentWatch', () => {
+jest.mock('../payment/checkout', () => jest.requireActual('../payment/checkout.web'));
+jest.mock('../payment/appPaymentWatch', () => {
   const watch = {
     watchPayment: jest.fn(),
     paymentStateOf: jest.fn(),
@@ -39,10 +39,10 @@ jest.mock('./appPaymentWatch', () => {
     memoryOrderStore: () => ({}),
   };
 });
-jest.mock('./tokenStore', () => ({ decodeToken: jest.fn() }));
+jest.mock('../session/tokenStore', () => ({ decodeToken: jest.fn() }));
 
 const appWatch = (
-  jest.requireMock('./appPaymentWatch') as typeof import('./appPaymentWatch')
+  jest.requireMock('../payment/appPaymentWatch') as typeof import('../payment/appPaymentWatch')
 ).createAppPaymentWatch();
 const watch = jest.mocked(appWatch.watchPayment);
 const MESSAGES_PATH = '/v19.0/100000000000001/messages';
