@@ -10,11 +10,12 @@ import { shownAmount } from '../../api/booking/advance';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
+import { Toast } from '../../components/Toast';
+import { type ReviewedBooking, useBookingReview } from '../../hooks/useBookingReview';
 import type { SharedStackParamList, TabParamList } from '../../routes/types';
 import { rupees } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, fontWeight, radius, spacing, statusColours } from '../../utils/theme';
-import { type ReviewedBooking, useBookingReview } from './useBookingReview';
 
 const pending = statusColours.Pending;
 
@@ -45,7 +46,7 @@ export function BookingDetails() {
     paying,
     blocked,
     openPaymentPage,
-  } = useBookingReview(route.params ?? {}, navigation);
+  } = useBookingReview(route.params ?? {}, navigation, Toast);
 
   // On a short screen the booking's block lands below the fold: bring it into view once it is there.
   const scroll = useRef<ScrollView>(null);

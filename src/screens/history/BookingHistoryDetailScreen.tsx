@@ -7,11 +7,12 @@ import { Button } from '../../components/Button';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
+import { Toast } from '../../components/Toast';
+import { useInvoice } from '../../hooks/useInvoice';
 import type { HistoryStackParamList } from '../../routes/types';
 import { formatDay } from '../../utils/dates';
 import { rupees } from '../../utils/money';
 import { colors, fontSize, fontWeight, radius, shadow, spacing } from '../../utils/theme';
-import { useInvoice } from './useInvoice';
 
 const NA = 'N/A';
 
@@ -54,7 +55,7 @@ export function BookingHistoryDetailScreen() {
   const route = useRoute<RouteProp<HistoryStackParamList, 'BookingHistoryDetailScreen'>>();
   const raw: unknown = route.params?.booking;
   const invoice = useMemo(() => toInvoice(raw), [raw]);
-  const { items, itemsRead, downloadInvoice, busy } = useInvoice(invoice);
+  const { items, itemsRead, downloadInvoice, busy } = useInvoice(invoice, Toast);
 
   return (
     <Screen title="Booking Details" notices scroll contentStyle={styles.content}>

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
-import { maxAdvance, nextAmount } from '../../api/booking/advance';
+import { maxAdvance, nextAmount } from '../api/booking/advance';
 import {
   type ConfirmationProgress,
   type ConfirmedBooking,
   payBooking,
   runConfirmation,
-} from '../../api/booking/confirmation';
-import type { PaymentState } from '../../api/payment/paymentEvents';
-import { customerNameOf, toPackage, toVehicle } from '../../api/records';
-import type { BookingDetailsParams, HeldAmount } from '../../api/types';
-import { Toast } from '../../components/Toast';
-import { usePaymentState } from '../../hooks/usePaymentState';
-import { useSession } from '../../hooks/useSession';
-import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { formatSlot } from '../../utils/dates';
+} from '../api/booking/confirmation';
+import type { PaymentState } from '../api/payment/paymentEvents';
+import { customerNameOf, toPackage, toVehicle } from '../api/records';
+import type { BookingDetailsParams, HeldAmount } from '../api/types';
+import { formatSlot } from '../utils/dates';
+import type { Notices } from './useLogIn';
+import { usePaymentState } from './usePaymentState';
+import { useSession } from './useSession';
+import { useSingleFlight } from './useSingleFlight';
 
 type Navigation = { navigate(route: 'HomeScreen', params: { status: 'failed' }): void };
 
@@ -30,7 +30,11 @@ export type ReviewedBooking = {
  * booking exists it is never created again: the review shows it and its payment instead. A payment
  * order, once obtained, serves every later press of the same review.
  */
-export function useBookingReview(params: Partial<BookingDetailsParams>, navigation: Navigation) {
+export function useBookingReview(
+  params: Partial<BookingDetailsParams>,
+  navigation: Navigation,
+  notices: Pick<Notices, 'success' | 'error'>,
+) {
   const { vehicle, packages, selectedDate, selectedSlot, location, manualLocation } = params;
   const firstVehicle = Array.isArray(vehicle) ? vehicle[0] : undefined;
   const firstPackage = Array.isArray(packages) ? packages[0] : undefined;
@@ -82,7 +86,7 @@ export function useBookingReview(params: Partial<BookingDetailsParams>, navigati
         latitude,
         longitude,
       },
-      { onConfirmed: () => Toast.success('Booking Confirmed') },
+      { onConfirmed: () => notices.success('Booking Confirmed') },
       progressFor(),
     );
     if (outcome.state === 'unknown') {
@@ -92,7 +96,7 @@ export function useBookingReview(params: Partial<BookingDetailsParams>, navigati
     setUnsureFor(undefined);
     if (outcome.state === 'failed') {
       if (outcome.booking) setBooked(outcome.booking);
-      Toast.error('Something went wrong. Please try again.');
+      notices.error('Something went wrong. Please try again.');
       console.error(outcome.error);
       navigation.navigate('HomeScreen', { status: 'failed' });
       return;
@@ -117,7 +121,7 @@ export function useBookingReview(params: Partial<BookingDetailsParams>, navigati
         return false;
       });
     }
-    if (outcome === 'failed') Toast.error('Something went wrong. Please try again.');
+    if (outcome === 'failed') notices.error('Something went wrong. Please try again.');
   });
 
   return {

@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { loadBookingItems, requestInvoice } from '../../api/bookings';
-import type { ExtraItem, Invoice } from '../../api/types';
-import { Toast } from '../../components/Toast';
-import { useLoad } from '../../hooks/useLoad';
-import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { type BrowserPage, prepareBrowserPage } from '../../utils/browserPage';
+import { loadBookingItems, requestInvoice } from '../api/bookings';
+import type { ExtraItem, Invoice } from '../api/types';
+import { type BrowserPage, prepareBrowserPage } from '../utils/browserPage';
+import { useLoad } from './useLoad';
+import type { Notices } from './useLogIn';
+import { useSingleFlight } from './useSingleFlight';
 
-/** A listed booking's extra items and its invoice download. */
-export function useInvoice(invoice: Invoice) {
+/**
+ * A listed booking's extra items and its invoice download, which announces its outcome with the
+ * screen's notices.
+ */
+export function useInvoice(invoice: Invoice, notices: Pick<Notices, 'success' | 'error'>) {
   const { customerId, recordId } = invoice;
   // Read once per booking; until the reply, and after one that is not a list, the items that came
   // with the booking stay.
@@ -23,7 +26,7 @@ export function useInvoice(invoice: Invoice) {
   const cannotOpen = (page: BrowserPage, error: unknown) => {
     page.close();
     console.error('Failed to open URL:', error);
-    Toast.error('Failed to open invoice in browser.');
+    notices.error('Failed to open invoice in browser.');
   };
 
   const openInvoice = (page: BrowserPage, address: string | null) => {
@@ -55,19 +58,19 @@ export function useInvoice(invoice: Invoice) {
     if (!result.ok) {
       page.close();
       if (result.kind === 'request') console.error('Error downloading invoice:', result.error);
-      Toast.error('Failed to download invoice.');
+      notices.error('Failed to download invoice.');
     } else if (result.data.status === 200 && page.unavailable) {
       // No window to open the file in: no success to announce, and asking again for the file's
       // address would serve that window only.
       cannotOpen(page, new Error('No browser window to open the invoice in'));
     } else if (result.data.status === 200) {
-      Toast.success('Invoice Download Successfully');
+      notices.success('Invoice Download Successfully');
       await getInvoiceUrl(page);
     } else {
       page.close();
       // The status only: a reply body may carry the customer's data.
       console.error('Failed to download invoice:', { status: result.data.status });
-      Toast.error('Failed to download invoice. Please try again.');
+      notices.error('Failed to download invoice. Please try again.');
     }
   });
 
