@@ -117,7 +117,12 @@ test.describe('a payment made after the first check', () => {
       await checkout.getByRole('button', { name: 'Pay' }).click();
       await expect(checkout.getByText(/Payment successful/)).toBeVisible();
       await page.bringToFront();
-      await expect(page.getByText('Payment received').filter({ visible: true })).toHaveCount(1, {
+      // The notice; the booking's card in History says so too, and is not the notice.
+      const notice = page
+        .getByText('Payment received')
+        .locator('xpath=self::*[not(ancestor::*[@data-testid="booking-card"])]')
+        .filter({ visible: true });
+      await expect(notice).toHaveCount(1, {
         timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
       });
       await expect(tab(page, where)).toHaveAttribute('aria-selected', 'true');
@@ -132,16 +137,18 @@ test.describe('a payment made after the first check', () => {
     await reviewBooking(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
-    const firstCheck = readsStatus(page, orderId, 'ACTIVE', FIRST_CHECK_MS + ROAD_MARGIN_MS);
     await page.bringToFront();
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
 
-    await firstCheck;
-    // The check's move to the Home tab finds no session: nothing of the signed-in app opens.
-    await page.waitForTimeout(1000);
+    // The logout ended the customer's watch; past the time of its first check, nothing of the
+    // signed-in app has opened, and the order waits for the customer's next sign-in.
+    await page.waitForTimeout(FIRST_CHECK_MS + 1000);
+    expect(stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`)).toEqual(
+      [],
+    );
     await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
     await expect(page.getByRole('tab', { name: /Home/, includeHidden: true })).toHaveCount(0);
   });
