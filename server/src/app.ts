@@ -25,8 +25,9 @@ export type ServiceOptions = {
   host?: string;
   /** Overrides of the credentials read from `.env`. */
   settings?: Partial<Settings>;
-  /** Receives one line per request and per failure; `console.log` when omitted. */
+  /** Receives one line per failure and, unless `logRequests` is false, per request; `console.log` when omitted. */
   log?: (line: string) => void;
+  logRequests?: boolean;
   imagesDir?: string;
   codeTtlMs?: number;
   orderTtlMs?: number;
@@ -253,7 +254,8 @@ export async function startServices(options: ServiceOptions): Promise<Services> 
         status: res.statusCode,
       };
       requests.push(record);
-      log(`${record.method} ${record.path} ${record.status} ${Date.now() - started}ms`);
+      if (options.logRequests !== false)
+        log(`${record.method} ${record.path} ${record.status} ${Date.now() - started}ms`);
     });
     next();
   });
