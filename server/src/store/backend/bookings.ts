@@ -213,5 +213,3 @@ export function bookingRecords(db: Db, catalogue: CatalogueRecords) {
     setDiscount,
   };
 }
-
-export type BookingRecords = ReturnType<typeof bookingRecords>;

@@ -124,5 +124,3 @@ export function customerRecords(
     redeemCode,
   };
 }
-
-export type CustomerRecords = ReturnType<typeof customerRecords>;

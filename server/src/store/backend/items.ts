@@ -45,5 +45,3 @@ export function itemRecords(db: Db) {
 
   return { addItem, items, invoiceFile, setInvoiceDigest };
 }
-
-export type ItemRecords = ReturnType<typeof itemRecords>;
