@@ -3,6 +3,6 @@ module.exports = (api) => {
   return {
     presets: ['babel-preset-expo'],
     // The app registers under app.json's name; only that text goes into the bundle, not the whole file.
-    plugins: [['transform-define', { APP_NAME: require('./app.json').name }]],
+    plugins: [['transform-define', { APP_NAME: require('./app.json').expo.name }]],
   };
 };

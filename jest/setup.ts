@@ -93,6 +93,21 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// @react-navigation/bottom-tabs' BottomTabView clears its last transition 32 ms after a tab's animation
+// ends, from a timer of its own. Under real timers that lands between a test's awaits, outside `act`,
+// and React reports the update with a stack trace; the tab shown does not change.
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [first, component] = args;
+  if (
+    typeof first === 'string' &&
+    first.startsWith('An update to %s inside a test was not wrapped in act') &&
+    component === 'BottomTabView'
+  )
+    return;
+  error(...args);
+};
+
 // Screens animate in over the next frames, and a native animation reports its end a frame later.
 // Under real timers those land between a test's awaits, outside `act`, and React would warn about
 // every screen a test opens.

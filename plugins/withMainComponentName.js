@@ -1,6 +1,6 @@
-// The root is registered under app.json's "name"; Expo's Android template asks for "main".
+// The root is registered under app.json's name; Expo's Android template asks for "main".
 const { withMainActivity } = require('expo/config-plugins');
-const { name } = require('../app.json');
+const { name } = require('../app.json').expo;
 
 /** MainActivity's source with the component name it asks for replaced by `componentName`. */
 function renameMainComponent(contents, componentName) {

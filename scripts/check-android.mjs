@@ -2,8 +2,7 @@
 // Generates the Android project the way a new clone would, in a temporary copy,
 // and fails when a phone or the store would see something we did not choose:
 // a permission outside `allowedPermissions`, a main component other than the
-// registered name, or any prebuild warning except the one about the root-level
-// `name` and `displayName` that the app record keeps on purpose.
+// registered name, or any prebuild warning.
 //
 // Gradle is not available here, so the merged main manifest is worked out the
 // way the manifest merger does it for a release build: the permissions of the
@@ -52,11 +51,6 @@ const prebuildArgs = [
   'expo,react-native',
 ];
 
-const allowedWarnings = [
-  /^Warning: Root-level "expo" object found\. Ignoring extra keys in Expo config: "name", "displayName"$/,
-  /^Learn more: https:\/\/expo\.fyi\/root-expo-object$/,
-];
-
 const skipWhenCopying = new Set([
   'node_modules',
   '.git',
@@ -92,7 +86,7 @@ function unexpectedWarnings(stdout, stderr) {
   const fromStderr = stderr
     .split('\n')
     .map((line) => line.trim())
-    .filter((line) => line && !allowedWarnings.some((pattern) => pattern.test(line)));
+    .filter(Boolean);
   const fromStdout = stdout
     .split('\n')
     .map((line) => line.trim())

@@ -1,6 +1,7 @@
 // `npm start`: builds the web app (or reuses an up-to-date build), then serves it beside the stand-in
 // services. `npm start -- --rebuild` always builds. One line per step; the bundler's own output goes
-// to a log file, which the last line names.
+// to a log file, which the last line names. The services log their failures, and with `--verbose`
+// every request too.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -145,7 +146,13 @@ try {
   console.log('Starting the stand-in services ...');
   const { startServices } = await tsImport('../server/src/app.ts', import.meta.url);
   const { demoCustomer } = await tsImport('../server/src/seed.ts', import.meta.url);
-  services = await startServices({ port, dataDir, webRoot: distDir, webPort });
+  services = await startServices({
+    port,
+    dataDir,
+    webRoot: distDir,
+    webPort,
+    logRequests: process.argv.includes('--verbose'),
+  });
   console.log(`Serving the app from dist/ on port ${webPort}.`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const logLine = built

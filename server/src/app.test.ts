@@ -164,6 +164,7 @@ describe('one-time codes in the request log', () => {
 describe('a fresh data folder', () => {
   let fresh: Services;
   let parent: string;
+  const printed: string[] = [];
 
   before(async () => {
     // Below a hidden folder, as a checkout's own cache folder is.
@@ -172,7 +173,8 @@ describe('a fresh data folder', () => {
       port: 0,
       dataDir: path.join(parent, 'data'),
       settings,
-      log: () => {},
+      log: (line) => printed.push(line),
+      logRequests: false,
       requestLogSize: 3,
     });
   });
@@ -220,7 +222,7 @@ describe('a fresh data folder', () => {
     }
   });
 
-  it('keeps only the latest requests in its log, oldest first', async () => {
+  it('keeps only the latest requests in its log, oldest first, and prints none when kept quiet', async () => {
     for (const route of ['/package/all', '/vehicletype/all', '/item/all', '/messages.json']) {
       await fetch(fresh.apiUrl + route);
     }
@@ -228,6 +230,7 @@ describe('a fresh data folder', () => {
       fresh.requests.map((r) => r.path),
       ['/vehicletype/all', '/item/all', '/messages.json'],
     );
+    assert.deepEqual(printed, []);
   });
 });
 

@@ -23,13 +23,15 @@ const isUniqueViolation = (error: unknown) =>
 
 /** The backend REST paths the app calls. */
 export function backendRoutes(ctx: Context): Router {
-  const { store } = ctx;
+  // The real backend asks the gateway for its orders and sends codes through the messaging API;
+  // this one reaches their records directly.
+  const { backend, gateway, messaging } = ctx;
   const router = Router();
-  const invoices = new InvoiceFiles(path.join(ctx.dataDir, 'invoices'), store);
+  const invoices = new InvoiceFiles(path.join(ctx.dataDir, 'invoices'), backend);
 
   /** Sends the customer's code the way the backend itself would: recorded like any message. */
   const sendCode = (phone: string, code: string) =>
-    store.recordMessage({
+    messaging.recordMessage({
       phoneNumberId: ctx.settings.phoneNumberId ?? null,
       to: `+91${phone}`,
       template: 'korrivane_otp',
@@ -55,10 +57,10 @@ export function backendRoutes(ctx: Context): Router {
 
     const passwordHash = await hashPassword(password);
     // Checked after the hash, with no wait between the check and the insert.
-    if (store.customerByEmail(email)) return res.json({ message: 'Already Exist' });
-    if (store.customerByPhone(phone))
+    if (backend.customerByEmail(email)) return res.json({ message: 'Already Exist' });
+    if (backend.customerByPhone(phone))
       return res.json({ message: 'Already Exist With This Number' });
-    const customer = store.insertCustomer({
+    const customer = backend.insertCustomer({
       name,
       email,
       phone,
@@ -66,7 +68,7 @@ export function backendRoutes(ctx: Context): Router {
       passwordHash,
       verified: false,
     });
-    const otp = store.newCodeFor(customer._id);
+    const otp = backend.newCodeFor(customer._id);
     return res.json({ message: 200, customer: { ...publicCustomer(customer), otp } });
   });
 
@@ -74,13 +76,13 @@ export function backendRoutes(ctx: Context): Router {
     const f = objectBody(req.body);
     const phone = text(f, 'phone', { allowEmpty: true });
     const password = text(f, 'password', { allowEmpty: true });
-    const customer = store.customerByPhone(phone);
+    const customer = backend.customerByPhone(phone);
     if (!customer) return res.json({ message: 'Not Found' });
     if (!(await checkPassword(password, customer.passwordHash))) {
       return res.json({ message: 'Wrong Password' });
     }
     if (!customer.verified) {
-      sendCode(customer.phone, store.codeFor(customer._id));
+      sendCode(customer.phone, backend.codeFor(customer._id));
       return res.json({ message: 'Your Account Is not Verified', customer: { _id: customer._id } });
     }
     return res.json({
@@ -92,9 +94,9 @@ export function backendRoutes(ctx: Context): Router {
 
   router.get('/customer/verify/:id{/:code}', async (req, res) => {
     const { id, code = '' } = req.params as { id: string; code?: string };
-    const customer = store.customerById(id);
-    if (!customer || !store.redeemCode(id, code)) return res.json({ message: 'Invalid OTP.' });
-    const verified = store.customerById(id)!;
+    const customer = backend.customerById(id);
+    if (!customer || !backend.redeemCode(id, code)) return res.json({ message: 'Invalid OTP.' });
+    const verified = backend.customerById(id)!;
     return res.json({
       message: 'Verified',
       customerToken: await sessionToken(ctx, verified),
@@ -114,15 +116,15 @@ export function backendRoutes(ctx: Context): Router {
     });
     const phone = text(f, 'mobile', { pattern: PHONE, patternMessage: 'mobile must be 10 digits' });
     const address = text(f, 'address', { max: 200 });
-    if (!store.customerById(id)) throw new HttpError(404, 'Not Found');
-    const sameEmail = store.customerByEmail(email);
+    if (!backend.customerById(id)) throw new HttpError(404, 'Not Found');
+    const sameEmail = backend.customerByEmail(email);
     if (sameEmail && sameEmail._id !== id) throw new HttpError(409, 'Already Exist');
-    const samePhone = store.customerByPhone(phone);
+    const samePhone = backend.customerByPhone(phone);
     if (samePhone && samePhone._id !== id)
       throw new HttpError(409, 'Already Exist With This Number');
-    let customer: ReturnType<typeof store.updateCustomer>;
+    let customer: ReturnType<typeof backend.updateCustomer>;
     try {
-      customer = store.updateCustomer(id, { name, email, phone, address });
+      customer = backend.updateCustomer(id, { name, email, phone, address });
     } catch (error) {
       if (isUniqueViolation(error)) throw new HttpError(409, 'Already Exist');
       throw error;
@@ -135,13 +137,13 @@ export function backendRoutes(ctx: Context): Router {
   });
 
   router.get('/vehicletype/vehicleByStatus', (_req, res) => {
-    res.json(store.vehicleTypes(true));
+    res.json(backend.vehicleTypes(true));
   });
   router.get('/vehicletype/all', (_req, res) => {
-    res.json(store.vehicleTypes());
+    res.json(backend.vehicleTypes());
   });
   router.get('/package/all', (_req, res) => {
-    res.json(store.packages());
+    res.json(backend.packages());
   });
 
   // A repeat of an order request (the same customer and `version`, after an answer that never
@@ -159,13 +161,13 @@ export function backendRoutes(ctx: Context): Router {
     optionalText(f, 'customer_uid', { allowEmpty: true });
     const version = optionalNumber(f, 'version');
     const value = amount(f, 'amount', { wholePaise: true });
-    if (!store.customerById(customerId)) throw badRequest('customer_id names no customer');
+    if (!backend.customerById(customerId)) throw badRequest('customer_id names no customer');
     const key = version === undefined ? undefined : `${customerId}/${version}`;
-    const earlier = key === undefined ? undefined : store.order(ordersByVersion.get(key) ?? '');
+    const earlier = key === undefined ? undefined : gateway.order(ordersByVersion.get(key) ?? '');
     const order =
       earlier && earlier.amount === value
         ? earlier
-        : store.createOrder({
+        : gateway.createOrder({
             amount: value,
             customerId,
             customerName: name,
@@ -211,21 +213,21 @@ export function backendRoutes(ctx: Context): Router {
     if (longitude !== undefined && Math.abs(longitude) > 180)
       throw badRequest('locLongitude is out of range');
 
-    if (!store.customerById(customerId)) throw badRequest('customerId names no customer');
-    if (!store.vehicleType(vehicleId)) throw badRequest('vehicleId names no vehicle type');
-    const pkg = store.package(packageId);
+    if (!backend.customerById(customerId)) throw badRequest('customerId names no customer');
+    if (!backend.vehicleType(vehicleId)) throw badRequest('vehicleId names no vehicle type');
+    const pkg = backend.package(packageId);
     if (!pkg) throw badRequest('packageId names no package');
-    const order = store.order(transactionId);
+    const order = gateway.order(transactionId);
     if (!order) throw badRequest('transactionId names no payment order');
     if (order.customerId !== customerId)
       throw badRequest('The payment order belongs to another customer');
     if (order.status === 'EXPIRED') throw badRequest('The payment order has expired');
     if (order.amount > pkg.price) throw badRequest('The advance is more than the package price');
-    if (store.bookingForOrder(transactionId)) {
+    if (backend.bookingForOrder(transactionId)) {
       throw new HttpError(409, 'This payment order already has a booking');
     }
     // Prices and names come from the catalogue, never from the request.
-    const booking = store.insertBooking({
+    const booking = backend.insertBooking({
       customerId,
       vehicleTypeId: vehicleId,
       packageId,
@@ -240,28 +242,33 @@ export function backendRoutes(ctx: Context): Router {
 
   router.get('/payment/changeStatus/:orderId', (req, res) => {
     const { orderId } = req.params as { orderId: string };
-    const order = store.order(orderId);
+    const order = gateway.order(orderId);
     if (!order) throw new HttpError(404, 'Order Not Found');
-    const bookingId = store.bookingForOrder(orderId);
+    const bookingId = backend.bookingForOrder(orderId);
     if (!bookingId) throw new HttpError(404, 'No booking for this order');
     if (order.status !== 'PAID') {
       throw new HttpError(409, 'Payment Not Completed', { order_status: order.status });
     }
-    store.recordAdvance(bookingId, orderId, order.amount);
-    res.json({ message: 'Payment Status Updated', payment: store.booking(bookingId)!.payments[0] });
+    backend.recordAdvance(bookingId, orderId, order.amount);
+    res.json({
+      message: 'Payment Status Updated',
+      payment: backend.booking(bookingId)!.payments[0],
+    });
   });
 
   router.get('/invoice/all/:customerId', (req, res) => {
-    res.json({ bookingData: store.bookingsOf((req.params as { customerId: string }).customerId) });
+    res.json({
+      bookingData: backend.bookingsOf((req.params as { customerId: string }).customerId),
+    });
   });
 
   router.get('/item/all', (_req, res) => {
-    res.json(store.items());
+    res.json(backend.items());
   });
 
   router.get('/invoice/generateInvoiceByFrontendSide/:customerId/:bookingId', async (req, res) => {
     const { customerId, bookingId } = req.params as { customerId: string; bookingId: string };
-    const booking = store.booking(bookingId);
+    const booking = backend.booking(bookingId);
     if (!booking || booking.customer[0]?._id !== customerId)
       throw new HttpError(404, 'Booking Not Found');
     const file = await invoices.fileFor(booking, ctx.settings.business);

@@ -1,9 +1,9 @@
 import type { TokenIssuer } from './auth';
 import type { Settings } from './config';
-import type { Customer, Store } from './store';
+import type { Customer, Parties } from './store';
 
-export type Context = {
-  store: Store;
+/** What every party's routes are given: its own records among the parties', and the shared settings. */
+export type Context = Parties & {
   tokens: TokenIssuer;
   settings: Settings;
   dataDir: string;

@@ -55,7 +55,7 @@ export function orderEntity(order: Order) {
 
 /** The payment gateway: its orders API and the checkout page the web build opens. */
 export function gatewayRoutes(ctx: Context): Router {
-  const { store, settings } = ctx;
+  const { gateway, settings } = ctx;
   const router = Router();
 
   router.get('/pg/orders/:orderId', (req, res) => {
@@ -87,7 +87,7 @@ export function gatewayRoutes(ctx: Context): Router {
         'authentication_error',
       );
     }
-    const order = store.order((req.params as { orderId: string }).orderId);
+    const order = gateway.order((req.params as { orderId: string }).orderId);
     if (!order) {
       throw new GatewayError(
         404,
@@ -102,7 +102,7 @@ export function gatewayRoutes(ctx: Context): Router {
   /** The order named by the link, when its session id matches; the session id is the credential. */
   const linkedOrder = (sessionId: unknown, orderId: unknown): Order | undefined => {
     if (typeof orderId !== 'string' || typeof sessionId !== 'string') return undefined;
-    const order = store.order(orderId);
+    const order = gateway.order(orderId);
     return order && sameSecret(sessionId, order.paymentSessionId) ? order : undefined;
   };
 
@@ -117,7 +117,7 @@ export function gatewayRoutes(ctx: Context): Router {
     const order = linkedOrder(body.payment_session_id, body.order_id);
     if (!order) return checkoutPage(res.status(404), 'This payment link is not valid.', undefined);
     if (body.action === 'pay') {
-      const after = store.payOrder(order.orderId)!;
+      const after = gateway.payOrder(order.orderId)!;
       const note =
         after.status === 'PAID'
           ? 'Payment successful. You can close this tab and go back to the app.'
@@ -128,7 +128,7 @@ export function gatewayRoutes(ctx: Context): Router {
       return checkoutPage(
         res,
         'Payment cancelled. Nothing was charged.',
-        store.cancelOrder(order.orderId),
+        gateway.cancelOrder(order.orderId),
       );
     }
     checkoutPage(res.status(400), 'Choose Pay or Cancel.', order);

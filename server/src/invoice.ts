@@ -3,7 +3,7 @@ import { createWriteStream, existsSync, mkdirSync, readdirSync, renameSync, rmSy
 import path from 'node:path';
 import PDFDocument from 'pdfkit';
 import type { Settings } from './config';
-import type { BookingDto, Store } from './store';
+import type { BackendRepository, BookingDto } from './store';
 
 export const INVOICE_FILE = /^[A-Za-z0-9-]+\.pdf$/;
 
@@ -62,7 +62,7 @@ export class InvoiceFiles {
 
   constructor(
     private readonly dir: string,
-    private readonly store: Store,
+    private readonly records: Pick<BackendRepository, 'invoiceFile' | 'setInvoiceDigest'>,
   ) {
     removeLeftovers(dir);
   }
@@ -87,7 +87,7 @@ export class InvoiceFiles {
     const content = invoiceContent(booking, business);
     const digest = createHash('sha256').update(JSON.stringify(content)).digest('hex');
     // The random part keeps one customer's invoice from being found by guessing another's number.
-    const { file, digest: written } = this.store.invoiceFile(
+    const { file, digest: written } = this.records.invoiceFile(
       booking._id,
       () => `invoice-${booking.bookingId}-${randomBytes(6).toString('hex')}.pdf`,
     );
@@ -102,7 +102,7 @@ export class InvoiceFiles {
       rmSync(partial, { force: true });
       throw error;
     }
-    this.store.setInvoiceDigest(booking._id, digest);
+    this.records.setInvoiceDigest(booking._id, digest);
     return file;
   }
 }

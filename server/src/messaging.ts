@@ -119,7 +119,7 @@ export function readTemplateMessage(body: unknown) {
 }
 
 export function messagingRoutes(ctx: Context): Router {
-  const { store, settings } = ctx;
+  const { messaging, settings } = ctx;
   const router = Router();
 
   router.post('/v19.0/:phoneNumberId/messages', (req, res) => {
@@ -141,7 +141,7 @@ export function messagingRoutes(ctx: Context): Router {
       );
     }
     const message = readTemplateMessage(req.body);
-    const stored = store.recordMessage({ ...message, phoneNumberId, source: 'api' });
+    const stored = messaging.recordMessage({ ...message, phoneNumberId, source: 'api' });
     res.json({
       messaging_product: 'whatsapp',
       contacts: [{ input: message.to, wa_id: message.to.slice(1) }],
@@ -150,11 +150,11 @@ export function messagingRoutes(ctx: Context): Router {
   });
 
   router.get('/messages.json', (_req, res) => {
-    res.json(store.messages());
+    res.json(messaging.messages());
   });
 
   router.get('/messages', (_req, res) => {
-    const rows = store
+    const rows = messaging
       .messages()
       .reverse()
       .map(

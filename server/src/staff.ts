@@ -1,10 +1,9 @@
 import express, { type NextFunction, type Request, type Response, Router } from 'express';
 import type { Context } from './context';
 import { esc, PAGE_POLICY, page, rupees } from './html';
+import { LOOPBACK_ORIGIN } from './middleware';
 import { type BookingDto, SERVICE_STATUSES } from './store';
 import { amount, badRequest, HttpError, objectBody, text } from './validate';
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/;
 
 const wantsJson = (req: Request) => Boolean(req.is('application/json'));
 
@@ -29,8 +28,8 @@ function pageNumber(req: Request): number {
 
 function staffPageOf(ctx: Context, req: Request): StaffPage {
   const page = pageNumber(req);
-  const total = ctx.store.bookingCount();
-  const bookings = ctx.store.bookings({
+  const total = ctx.backend.bookingCount();
+  const bookings = ctx.backend.bookings({
     limit: STAFF_PAGE_SIZE,
     offset: (page - 1) * STAFF_PAGE_SIZE,
   });
@@ -42,7 +41,7 @@ function staffPageOf(ctx: Context, req: Request): StaffPage {
  * sign-in because the service listens on loopback only; forms from other web origins are refused.
  */
 export function staffRoutes(ctx: Context): Router {
-  const { store } = ctx;
+  const { backend } = ctx;
   const router = Router();
 
   // Newest first, STAFF_PAGE_SIZE bookings a page.
@@ -50,7 +49,7 @@ export function staffRoutes(ctx: Context): Router {
     const { bookings, page, pages, total } = staffPageOf(ctx, req);
     res.json({
       bookings,
-      employees: store.employees(),
+      employees: backend.employees(),
       page,
       pageSize: STAFF_PAGE_SIZE,
       pages,
@@ -63,7 +62,7 @@ export function staffRoutes(ctx: Context): Router {
       .type('html')
       .set('Content-Security-Policy', PAGE_POLICY)
       .set('Cache-Control', 'no-store')
-      .send(staffPage(staffPageOf(ctx, req), store.employees()));
+      .send(staffPage(staffPageOf(ctx, req), backend.employees()));
   });
 
   const forms = Router();
@@ -78,19 +77,19 @@ export function staffRoutes(ctx: Context): Router {
   forms.use(express.urlencoded({ extended: false, limit: '8kb' }));
 
   const booking = (req: Request): BookingDto => {
-    const found = store.booking((req.params as { id: string }).id);
+    const found = backend.booking((req.params as { id: string }).id);
     if (!found) throw new HttpError(404, 'Booking Not Found');
     return found;
   };
 
   // Back to the page that shows the booking.
   const back = (res: Response, bookingId: string) => {
-    const page = Math.floor(store.bookingsNewerThan(bookingId) / STAFF_PAGE_SIZE) + 1;
+    const page = Math.floor(backend.bookingsNewerThan(bookingId) / STAFF_PAGE_SIZE) + 1;
     res.redirect(303, `/staff${page > 1 ? `?page=${page}` : ''}#booking-${bookingId}`);
   };
 
   const done = (req: Request, res: Response, bookingId: string, message: string) => {
-    if (wantsJson(req)) res.json({ message, booking: store.booking(bookingId) });
+    if (wantsJson(req)) res.json({ message, booking: backend.booking(bookingId) });
     else back(res, bookingId);
   };
 
@@ -100,29 +99,29 @@ export function staffRoutes(ctx: Context): Router {
     if (!(SERVICE_STATUSES as readonly string[]).includes(status)) {
       throw badRequest(`status must be one of ${SERVICE_STATUSES.join(', ')}`);
     }
-    store.setServiceStatus(b._id, status);
+    backend.setServiceStatus(b._id, status);
     done(req, res, b._id, 'Status Updated');
   });
 
   forms.post('/:id/employee', (req, res) => {
     const b = booking(req);
     const employeeId = text(objectBody(req.body), 'employeeId');
-    if (!store.employees().some((e) => e._id === employeeId))
+    if (!backend.employees().some((e) => e._id === employeeId))
       throw badRequest('employeeId names no employee');
-    store.assignEmployee(b._id, employeeId);
+    backend.assignEmployee(b._id, employeeId);
     done(req, res, b._id, 'Employee Assigned');
   });
 
   forms.post('/:id/payments', (req, res) => {
     const b = booking(req);
     const paid = amount(objectBody(req.body), 'amount', { positive: true });
-    store.recordPayment(b._id, paid);
+    backend.recordPayment(b._id, paid);
     done(req, res, b._id, 'Payment Recorded');
   });
 
   forms.post('/:id/discount', (req, res) => {
     const b = booking(req);
-    store.setDiscount(b._id, amount(objectBody(req.body), 'discount'));
+    backend.setDiscount(b._id, amount(objectBody(req.body), 'discount'));
     done(req, res, b._id, 'Discount Set');
   });
 
@@ -134,9 +133,9 @@ export function staffRoutes(ctx: Context): Router {
       desc: text(f, 'desc', { max: 250, allowEmpty: true }),
       price: amount(f, 'price', { positive: true }),
     };
-    const added = store.addItem(b._id, item);
+    const added = backend.addItem(b._id, item);
     if (wantsJson(req))
-      res.json({ message: 'Item Added', item: added, booking: store.booking(b._id) });
+      res.json({ message: 'Item Added', item: added, booking: backend.booking(b._id) });
     else back(res, b._id);
   });
 

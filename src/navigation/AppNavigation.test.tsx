@@ -159,6 +159,8 @@ describe('start-up gate and navigation', () => {
       jest.spyOn(historyStack, 'BookingHistoryNav'),
       jest.spyOn(moreStack, 'MenuNav'),
     ];
+    // A spy's own name, "mockConstructor", is not a component's, and the navigator would warn.
+    for (const stack of stacks) Object.defineProperty(stack, 'name', { value: 'CountedStack' });
     const draws = () => stacks.map((stack) => stack.mock.calls.length);
     await removeToken();
     await render(<App />);

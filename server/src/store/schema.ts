@@ -57,21 +57,27 @@ CREATE INDEX IF NOT EXISTS items_by_booking ON items (booking_id);
 
 export type StoreOptions = { codeTtlMs: number; orderTtlMs: number; maxCodeFailures: number };
 
-/** The open database and its tables: the bottom layer of the store, on which each concern builds. */
-export class StoreBase {
-  readonly db: Database.Database;
+export type Db = Database.Database;
 
-  constructor(
-    file: string,
-    protected readonly options: StoreOptions,
-  ) {
-    this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('foreign_keys = ON');
-    this.db.exec(SCHEMA);
-  }
+/** A table row as the driver answers it. */
+export type Row = Record<string, unknown>;
 
-  close() {
-    this.db.close();
-  }
+/** An amount as it is stored: rupees, rounded to the paisa. */
+export const money = (value: number) => Math.round(value * 100) / 100;
+
+/** The one database file that every party's records share, with its tables made when missing. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Two sets of records on one object. A name in both would hide one of them, so the types refuse it. */
+export function sideBySide<A extends object, B extends object>(
+  a: A,
+  b: B & { [K in keyof A & keyof B]: never },
+): A & B {
+  return { ...a, ...b };
 }

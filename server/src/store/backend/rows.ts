@@ -1,9 +1,9 @@
-// The records the store answers with, and how a table row becomes one.
+// The backend's records, and how a table row becomes one.
+
+import { money, type Row } from '../schema';
 
 export const SERVICE_STATUSES = ['Pending', 'Accepted', 'Processing', 'Completed'] as const;
 export type ServiceStatus = (typeof SERVICE_STATUSES)[number];
-
-export type Row = Record<string, unknown>;
 
 /** A slice of a listing: `limit` records after skipping `offset`. */
 export type Page = { limit: number; offset: number };
@@ -40,24 +40,6 @@ export type Customer = {
 };
 
 export type PublicCustomer = Omit<Customer, 'passwordHash'>;
-
-export type OrderStatus = 'ACTIVE' | 'PAID' | 'EXPIRED';
-
-export type Order = {
-  orderId: string;
-  cfOrderId: string;
-  paymentSessionId: string;
-  amount: number;
-  status: OrderStatus;
-  customerId: string;
-  customerName: string | null;
-  customerEmail: string | null;
-  customerPhone: string;
-  createdAt: string;
-  expiresAt: string;
-  paidAt: string | null;
-  cancelledAt: string | null;
-};
 
 export type ItemDto = {
   _id: string;
@@ -104,19 +86,6 @@ export type BookingDto = {
   items: ItemDto[];
 };
 
-export type StoredMessage = {
-  id: string;
-  phoneNumberId: string | null;
-  to: string;
-  template: string;
-  language: string;
-  body: string[];
-  buttons: string[];
-  /** "api" when posted to the messaging API, "backend" when the backend sent it itself. */
-  source: 'api' | 'backend';
-  sentAt: string;
-};
-
 export type NewBooking = {
   customerId: string;
   vehicleTypeId: string;
@@ -130,8 +99,6 @@ export type NewBooking = {
   employeeId?: string | null;
   createdAt?: string;
 };
-
-export const money = (value: number) => Math.round(value * 100) / 100;
 
 export const vehicleDto = (r: Row): VehicleTypeDto => ({
   _id: r.id as string,
@@ -155,26 +122,6 @@ export const customerOf = (r: Row): Customer => ({
   updatedAt: r.updated_at as string,
 });
 
-export const orderOf = (r: Row, now: number): Order => {
-  let status = r.status as OrderStatus;
-  if (status === 'ACTIVE' && Date.parse(r.expires_at as string) <= now) status = 'EXPIRED';
-  return {
-    orderId: r.order_id as string,
-    cfOrderId: r.cf_order_id as string,
-    paymentSessionId: r.payment_session_id as string,
-    amount: r.amount as number,
-    status,
-    customerId: r.customer_id as string,
-    customerName: (r.customer_name as string | null) ?? null,
-    customerEmail: (r.customer_email as string | null) ?? null,
-    customerPhone: r.customer_phone as string,
-    createdAt: r.created_at as string,
-    expiresAt: r.expires_at as string,
-    paidAt: (r.paid_at as string | null) ?? null,
-    cancelledAt: (r.cancelled_at as string | null) ?? null,
-  };
-};
-
 export const itemOf = (r: Row): ItemDto => ({
   _id: r.id as string,
   bookingId: r.booking_id as string,
@@ -182,18 +129,6 @@ export const itemOf = (r: Row): ItemDto => ({
   desc: r.description as string,
   price: r.price as number,
   createdAt: r.created_at as string,
-});
-
-export const messageOf = (r: Row): StoredMessage => ({
-  id: r.id as string,
-  phoneNumberId: (r.phone_number_id as string | null) ?? null,
-  to: r.recipient as string,
-  template: r.template as string,
-  language: r.language as string,
-  body: JSON.parse(r.body_params as string) as string[],
-  buttons: JSON.parse(r.button_params as string) as string[],
-  source: r.source as 'api' | 'backend',
-  sentAt: r.sent_at as string,
 });
 
 export type Catalogue = {
