@@ -3,6 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import App from '../App';
 import { removeToken, saveToken } from '../api/session/tokenStore';
+import { makeClaims, makeToken } from '../test-support/builders';
 import { wp } from '../utils/size';
 
 // An edge-to-edge Android phone: status bar 32, gesture bar 24, a keyboard of 300 (gesture bar included).
@@ -66,7 +67,7 @@ async function keyboard(shown: boolean) {
 
 describe('the window on an edge-to-edge Android phone', () => {
   it('applies the bottom inset once, in the tab bar, whose own height stays whole', async () => {
-    await saveToken('a-token');
+    await saveToken(makeToken(makeClaims()));
     await render(<App />);
     expect(await screen.findByText('home page')).toBeTruthy();
     await startWindow();

@@ -83,8 +83,12 @@ describe('saved bookings', () => {
 
   it('are not written by a reply that lands after the logout', async () => {
     const keeper = listKeeper(bookingsKey('c-asha'), 'c-asha', toBookingSummary);
+    const storeLog = jest.spyOn(console, 'log').mockImplementation(() => {});
     await signOut();
     await keeper.write(asha.map((raw) => toBookingSummary(raw)!));
     expect(await AsyncStorage.getItem(bookingsKey('c-asha'))).toBeNull();
+    // The store's own line: the session the reply was for is gone.
+    expect(storeLog).toHaveBeenCalledWith('No customerToken found');
+    storeLog.mockRestore();
   });
 });

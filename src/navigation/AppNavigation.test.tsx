@@ -135,9 +135,14 @@ describe('start-up gate and navigation', () => {
   });
 
   it('opens the tab shell on the Home tab when any token is stored, even one that is not a token', async () => {
+    const decoder = jest.spyOn(console, 'error').mockImplementation(() => {});
     await saveToken('not-a-real-token');
     await render(<App />);
     expect(await screen.findByText('home page')).toBeTruthy();
+    // The gate asks only whether a token is there; reading the customer from it fails, and says so.
+    await waitFor(() =>
+      expect(decoder).toHaveBeenCalledWith('Error decoding token:', expect.anything()),
+    );
     expect(screen.getByRole('tab', { name: /Home/, selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: /History/, selected: false })).toBeTruthy();
     expect(screen.getByRole('tab', { name: /More/ })).toBeTruthy();
@@ -150,6 +155,7 @@ describe('start-up gate and navigation', () => {
     await goBack();
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.queryByText('Welcome to the App')).toBeNull();
+    decoder.mockRestore();
   });
 
   it('builds the tab shell unseen while a sign-in waits, then opens that one, drawing each tab only when shown', async () => {
@@ -166,7 +172,7 @@ describe('start-up gate and navigation', () => {
     await render(<App />);
     await screen.findByRole('button', { name: 'build ahead' });
     // As an accepted sign-in does before it builds anything.
-    await act(() => session.signIn('t'));
+    await act(() => session.signIn(makeToken(makeClaims())));
     await fireEvent.press(screen.getByRole('button', { name: 'build ahead' }));
     await act(async () => {});
     const rootState = () =>
@@ -218,7 +224,7 @@ describe('start-up gate and navigation', () => {
   );
 
   it('takes a shell that loses its session back to the login form, drawing nothing of it', async () => {
-    await saveToken('t');
+    await saveToken(makeToken(makeClaims()));
     await render(<App />);
     await screen.findByText('home page');
     const homeDraws = jest.spyOn(homeStack, 'HomeNavigation');
@@ -258,7 +264,7 @@ describe('start-up gate and navigation', () => {
   });
 
   it('hides the tab bar while the keyboard is up on the Home tab, and only there', async () => {
-    await saveToken('t');
+    await saveToken(makeToken(makeClaims()));
     await render(<App />);
     await screen.findByText('home page');
     await keyboard('Show');

@@ -35,7 +35,8 @@ export type OrderStore = {
   nameOf?(orderId: string): Promise<string>;
 };
 
-export type Unreadable = { unreadable: string };
+/** A record that cannot be used; `past` when it is only known to be past its 7 days. */
+export type Unreadable = { unreadable: string; past?: true };
 
 const isTime = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const optional = (v: unknown, test: (v: unknown) => boolean) => v === undefined || test(v);

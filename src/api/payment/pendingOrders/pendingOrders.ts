@@ -87,7 +87,7 @@ export function surplus(
   const unreadable: string[] = [];
   const stale: string[] = [];
   for (const r of records) {
-    if (isUnreadable(r)) unreadable.push(r.unreadable);
+    if (isUnreadable(r)) (r.past ? stale : unreadable).push(r.unreadable);
     else if (now >= keptUntil(r)) stale.push(r.orderId);
   }
   return { unreadable, stale };

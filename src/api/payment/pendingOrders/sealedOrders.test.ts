@@ -96,7 +96,9 @@ describe("a customer's sealed orders", () => {
     await asha.put(order('order_old', { storedAt: Date.now() - 8 * DAY }));
     await asha.put(order('order_new'));
     const ravi = await storeOf('cust_ravi');
+    const removed = jest.spyOn(console, 'error').mockImplementation(() => {});
     await tidy(ravi, Date.now());
+    expect(removed).toHaveBeenCalledWith('Pending payments past their 7 days removed:', 1);
     expect((await asha.all()).map((r) => ('orderId' in r ? r.orderId : r))).toEqual(['order_new']);
   });
 });

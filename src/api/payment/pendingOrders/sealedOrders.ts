@@ -160,7 +160,7 @@ export function sealedOrderStore(
       const records: (PendingOrder | Unreadable)[] = [];
       for (const [name, value] of await rows.entries()) {
         if (isSealed(value) && expired(value.storedAt)) {
-          records.push({ unreadable: name });
+          records.push({ unreadable: name, past: true });
           continue;
         }
         const record = await opened(name, value);
