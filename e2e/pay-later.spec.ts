@@ -159,6 +159,22 @@ test.describe('a booking is never a dead end', () => {
     await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   });
 
+  test('at 360×640 the booking and its payment come into view once confirmed', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await reviewBooking(page, stand, '150');
+    const checkout = await confirmAndCheckout(page, context);
+    await checkout.close();
+    await page.bringToFront();
+    await expect(page.getByText('Advance ₹150: payment pending')).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Pay now' })).toBeInViewport();
+    // The advance can no longer change: it reads as a value.
+    await expect(page.getByLabel('Enter amount')).not.toBeEditable();
+  });
+
   test('a pasted "49.999" is refused and the held amount stays', async ({ page, stand }) => {
     await reviewBooking(page, stand, '49.5');
     await page.getByLabel('Enter amount').fill('49.999');
