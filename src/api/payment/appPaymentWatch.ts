@@ -7,7 +7,7 @@ import { listenForReturns } from './paymentReturns';
 import { createPaymentWatch, type PaymentWatch } from './paymentWatch';
 import { type OrderStore, orderStore } from './pendingOrders/pendingOrders';
 
-export { customerOrderStore } from './pendingOrders/pendingOrders';
+export { customerOrderStore, memoryOrderStore } from './pendingOrders/pendingOrders';
 
 import { endpoint, url } from '../config/url';
 
@@ -33,19 +33,4 @@ export function createAppPaymentWatch(store: OrderStore = orderStore()): Payment
     digest: payerDigest,
     listen: listenForReturns,
   });
-}
-
-/** Records kept in this run alone, for a confirmation with no customer to keep them under. */
-export function memoryOrderStore(): OrderStore {
-  const records = new Map<string, import('./pendingOrders/pendingOrders').PendingOrder>();
-  return {
-    all: async () => [...records.values()],
-    get: async (orderId) => records.get(orderId),
-    put: async (order) => {
-      records.set(order.orderId, order);
-    },
-    remove: async (orderIds) => {
-      for (const id of orderIds) records.delete(id);
-    },
-  };
 }

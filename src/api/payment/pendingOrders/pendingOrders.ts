@@ -40,7 +40,17 @@ export function orderStore(): OrderStore {
 export async function customerOrderStore(customerId: string): Promise<OrderStore> {
   if (typeof indexedDB === 'undefined') return orderStore();
   const rows = browserRows();
-  const keys = await deriveCustomerKeys(customerId);
+  let keys: Awaited<ReturnType<typeof deriveCustomerKeys>>;
+  try {
+    keys = await deriveCustomerKeys(customerId);
+  } catch (error) {
+    // A page without SubtleCrypto (plain http off this machine) keeps nothing it cannot seal.
+    console.error(
+      'Error sealing pending payments:',
+      error instanceof Error ? error.message : error,
+    );
+    return memoryOrderStore();
+  }
   const sealed = sealedOrderStore(
     rows,
     keys,
@@ -69,6 +79,21 @@ async function adoptClearRecords(rows: SealedRows, sealed: OrderStore, payer: st
   } catch (error) {
     console.error('Error reading pending payments:', error);
   }
+}
+
+/** Records kept in this run alone, for orders there is no customer, or no key, to keep them under. */
+export function memoryOrderStore(): OrderStore {
+  const records = new Map<string, PendingOrder>();
+  return {
+    all: async () => [...records.values()],
+    get: async (orderId) => records.get(orderId),
+    put: async (order) => {
+      records.set(order.orderId, order);
+    },
+    remove: async (orderIds) => {
+      for (const id of orderIds) records.delete(id);
+    },
+  };
 }
 
 /** Runs `task` while holding the order's lock, across the tabs of the web build. */

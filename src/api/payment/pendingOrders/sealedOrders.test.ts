@@ -122,4 +122,14 @@ describe('the store the watch is given in a browser', () => {
     // Another customer's wait, in clear, for that customer's own sign-in.
     expect(clear).toEqual(['order_theirs']);
   });
+
+  it('keeps orders in this run alone, and nothing in storage, where the page cannot seal them', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(globalThis.crypto.subtle, 'importKey').mockRejectedValue(new Error('insecure page'));
+    const store = await customerOrderStore('cust_asha');
+    await store.put(order('order_1'));
+    expect(await store.get('order_1')).toEqual(order('order_1'));
+    expect(await browserRows().entries()).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('Error sealing pending payments:', 'insecure page');
+  });
 });
