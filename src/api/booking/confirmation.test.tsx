@@ -26,19 +26,9 @@ import {
 
 // The web build's checkout: its window is opened in the press and closed again when the chain fails.
 jest.mock('../payment/checkout', () => jest.requireActual('../payment/checkout.web'));
-jest.mock('../payment/appPaymentWatch', () => {
-  const watch = {
-    watchPayment: jest.fn(),
-    paymentStateOf: jest.fn(),
-    resumePaymentWatch: jest.fn(async () => {}),
-    stop: jest.fn(),
-  };
-  return {
-    createAppPaymentWatch: () => watch,
-    customerOrderStore: async () => ({}),
-    memoryOrderStore: () => ({}),
-  };
-});
+jest.mock('../payment/appPaymentWatch', () =>
+  require('../../test-support/paymentWatchMock').appPaymentWatchMock(),
+);
 jest.mock('../session/tokenStore', () => ({ decodeToken: jest.fn() }));
 
 const appWatch = (

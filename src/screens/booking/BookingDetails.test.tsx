@@ -31,20 +31,9 @@ jest.mock('../../api/payment/checkout', () => ({
   onCheckoutReturn: jest.fn(() => () => {}),
 }));
 // The gateway answers "Pay now" with the order still open, so the same session opens again.
-jest.mock('../../api/payment/appPaymentWatch', () => {
-  const watch = {
-    watchPayment: jest.fn(),
-    paymentStateOf: jest.fn(),
-    payOrder: jest.fn(),
-    resumePaymentWatch: jest.fn(async () => {}),
-    stop: jest.fn(),
-  };
-  return {
-    createAppPaymentWatch: () => watch,
-    customerOrderStore: async () => ({}),
-    memoryOrderStore: () => ({}),
-  };
-});
+jest.mock('../../api/payment/appPaymentWatch', () =>
+  require('../../test-support/paymentWatchMock').appPaymentWatchMock(),
+);
 
 const order = jest.mocked(createOrder);
 const booking = jest.mocked(createBooking);
