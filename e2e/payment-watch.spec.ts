@@ -45,6 +45,24 @@ const readsStatus = (page: Page, orderId: string, status: string, timeout?: numb
     { timeout },
   );
 
+/**
+ * Runs the tab's clock on, a second at a time, until the tab reads the order as `status`: the checks
+ * follow the app's timers, so their intervals pass on the page's clock, not the test's. Stops at the
+ * read, so that what the read starts (a notice, a move) then runs in real time.
+ */
+async function runUntilRead(page: Page, orderId: string, status: string, ms: number) {
+  let read = false;
+  const reading = readsStatus(page, orderId, status, ms + ROAD_MARGIN_MS).then(() => {
+    read = true;
+  });
+  for (let left = ms; left > 0 && !read; left -= 1000) {
+    await page.clock.runFor(Math.min(1000, left));
+    // A check started in this second has its reply land before the next one.
+    await page.waitForTimeout(50);
+  }
+  await reading;
+}
+
 test.describe('a payment made after the first check', () => {
   test.beforeEach(async ({ page, stand }) => {
     await stand.useSession(page);
@@ -55,8 +73,7 @@ test.describe('a payment made after the first check', () => {
     context,
     stand,
   }) => {
-    // Twenty seconds of the customer's own, then the next check.
-    test.setTimeout(90_000);
+    await page.clock.install();
     await reviewBooking(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
@@ -69,17 +86,18 @@ test.describe('a payment made after the first check', () => {
     });
     expect(reportsOf(stand, orderId)).toEqual([]);
 
-    // Twenty seconds in, the customer pays.
+    // Twenty seconds in, the customer pays; the check at fifteen seconds still found it open.
+    const stillOpen = readsStatus(page, orderId, 'ACTIVE');
+    await page.clock.runFor(20_000 - FIRST_CHECK_MS);
+    await stillOpen;
     await checkout.bringToFront();
-    await checkout.waitForTimeout(20_000 - FIRST_CHECK_MS);
     await checkout.getByRole('button', { name: 'Pay' }).click();
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     await page.bringToFront();
+    await runUntilRead(page, orderId, 'PAID', LATER_INTERVAL_MS);
     // The notice, the review's own line under the booking number, and the booking's card in History.
-    await expect(page.getByText('Payment received')).toHaveCount(3, {
-      timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
-    });
+    await expect(page.getByText('Payment received')).toHaveCount(3, { timeout: ROAD_MARGIN_MS });
     expect(reportsOf(stand, orderId)).toEqual([
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
     ]);
@@ -96,9 +114,10 @@ test.describe('a payment made after the first check', () => {
       context,
       stand,
     }) => {
-      test.setTimeout(90_000);
+      await page.clock.install();
       await reviewBooking(page, stand);
       const checkout = await confirmAndCheckout(page, context);
+      const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
       await page.bringToFront();
       // The first check finds the order open and goes to the Home tab.
       await tab(page, 'History').click();
@@ -117,14 +136,13 @@ test.describe('a payment made after the first check', () => {
       await checkout.getByRole('button', { name: 'Pay' }).click();
       await expect(checkout.getByText(/Payment successful/)).toBeVisible();
       await page.bringToFront();
+      await runUntilRead(page, orderId, 'PAID', LATER_INTERVAL_MS);
       // The notice; the booking's card in History says so too, and is not the notice.
       const notice = page
         .getByText('Payment received')
         .locator('xpath=self::*[not(ancestor::*[@data-testid="booking-card"])]')
         .filter({ visible: true });
-      await expect(notice).toHaveCount(1, {
-        timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
-      });
+      await expect(notice).toHaveCount(1, { timeout: ROAD_MARGIN_MS });
       await expect(tab(page, where)).toHaveAttribute('aria-selected', 'true');
     });
   }
@@ -134,6 +152,7 @@ test.describe('a payment made after the first check', () => {
     context,
     stand,
   }) => {
+    await page.clock.install();
     await reviewBooking(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
@@ -145,7 +164,9 @@ test.describe('a payment made after the first check', () => {
 
     // The logout ended the customer's watch; past the time of its first check, nothing of the
     // signed-in app has opened, and the order waits for the customer's next sign-in.
-    await page.waitForTimeout(FIRST_CHECK_MS + 1000);
+    await page.clock.runFor(FIRST_CHECK_MS + 1000);
+    // Time for a check that did start to be answered and move the app.
+    await page.waitForTimeout(1000);
     expect(stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`)).toEqual(
       [],
     );
@@ -184,7 +205,6 @@ test.describe('a payment made after the first check', () => {
   });
 
   test('is recorded once when two tabs of the app watch it', async ({ page, context, stand }) => {
-    test.setTimeout(60_000);
     await reviewBooking(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
@@ -192,6 +212,7 @@ test.describe('a payment made after the first check', () => {
 
     // Both tabs start while the order is kept as pending, and each finds it still open.
     const tabs = [await context.newPage(), await context.newPage()] as const;
+    for (const t of tabs) await t.clock.install();
     await Promise.all(
       tabs.map((t) => Promise.all([readsStatus(t, orderId, 'ACTIVE'), t.goto(stand.appUrl)])),
     );
@@ -200,9 +221,7 @@ test.describe('a payment made after the first check', () => {
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     // Each tab's next check finds the order paid; only one of them may tell the backend.
-    await Promise.all(
-      tabs.map((t) => readsStatus(t, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS)),
-    );
+    await Promise.all(tabs.map((t) => runUntilRead(t, orderId, 'PAID', LATER_INTERVAL_MS)));
     await tabs[0].waitForTimeout(1000);
     expect(reportsOf(stand, orderId)).toEqual([
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
