@@ -46,16 +46,16 @@ const readsStatus = (page: Page, orderId: string, status: string, timeout?: numb
   );
 
 /**
- * Runs the tab's clock on, a second at a time, until the tab reads the order as `status`: the checks
- * follow the app's timers, so their intervals pass on the page's clock, not the test's. Stops at the
- * read, so that what the read starts (a notice, a move) then runs in real time.
+ * Runs the tab's clock on, a second at a time for at most `ms`, until `read` (from `readsStatus`)
+ * resolves: the checks follow the app's timers, so their intervals pass on the page's clock, not the
+ * test's. It stops at the read, so that what the read starts (a notice, a move) runs in real time.
  */
-async function runUntilRead(page: Page, orderId: string, status: string, ms: number) {
-  let read = false;
-  const reading = readsStatus(page, orderId, status, ms + ROAD_MARGIN_MS).then(() => {
-    read = true;
+async function runClockUntil(page: Page, read: Promise<unknown>, ms: number) {
+  let done = false;
+  const reading = read.then(() => {
+    done = true;
   });
-  for (let left = ms; left > 0 && !read; left -= 1000) {
+  for (let left = ms; left > 0 && !done; left -= 1000) {
     await page.clock.runFor(Math.min(1000, left));
     // A check started in this second has its reply land before the next one.
     await page.waitForTimeout(50);
@@ -91,11 +91,13 @@ test.describe('a payment made after the first check', () => {
     await page.clock.runFor(20_000 - FIRST_CHECK_MS);
     await stillOpen;
     await checkout.bringToFront();
+    // Set before the payment: a return to the app may check at once.
+    const paid = readsStatus(page, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS);
     await checkout.getByRole('button', { name: 'Pay' }).click();
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     await page.bringToFront();
-    await runUntilRead(page, orderId, 'PAID', LATER_INTERVAL_MS);
+    await runClockUntil(page, paid, LATER_INTERVAL_MS);
     // The notice, the review's own line under the booking number, and the booking's card in History.
     await expect(page.getByText('Payment received')).toHaveCount(3, { timeout: ROAD_MARGIN_MS });
     expect(reportsOf(stand, orderId)).toEqual([
@@ -133,10 +135,11 @@ test.describe('a payment made after the first check', () => {
       await expect(tab(page, where)).toHaveAttribute('aria-selected', 'true');
 
       await checkout.bringToFront();
+      const paid = readsStatus(page, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS);
       await checkout.getByRole('button', { name: 'Pay' }).click();
       await expect(checkout.getByText(/Payment successful/)).toBeVisible();
       await page.bringToFront();
-      await runUntilRead(page, orderId, 'PAID', LATER_INTERVAL_MS);
+      await runClockUntil(page, paid, LATER_INTERVAL_MS);
       // The notice; the booking's card in History says so too, and is not the notice.
       const notice = page
         .getByText('Payment received')
@@ -217,11 +220,15 @@ test.describe('a payment made after the first check', () => {
       tabs.map((t) => Promise.all([readsStatus(t, orderId, 'ACTIVE'), t.goto(stand.appUrl)])),
     );
 
+    const watching = tabs.map((t) => ({
+      t,
+      paid: readsStatus(t, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS),
+    }));
     await checkout.getByRole('button', { name: 'Pay' }).click();
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     // Each tab's next check finds the order paid; only one of them may tell the backend.
-    await Promise.all(tabs.map((t) => runUntilRead(t, orderId, 'PAID', LATER_INTERVAL_MS)));
+    await Promise.all(watching.map(({ t, paid }) => runClockUntil(t, paid, LATER_INTERVAL_MS)));
     await tabs[0].waitForTimeout(1000);
     expect(reportsOf(stand, orderId)).toEqual([
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
