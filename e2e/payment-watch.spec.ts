@@ -45,6 +45,24 @@ const readsStatus = (page: Page, orderId: string, status: string, timeout?: numb
     { timeout },
   );
 
+/**
+ * Runs the tab's clock on, a second at a time for at most `ms`, until `read` (from `readsStatus`)
+ * resolves: the checks follow the app's timers, so their intervals pass on the page's clock, not the
+ * test's. It stops at the read, so that what the read starts (a notice, a move) runs in real time.
+ */
+async function runClockUntil(page: Page, read: Promise<unknown>, ms: number) {
+  let done = false;
+  const reading = read.then(() => {
+    done = true;
+  });
+  for (let left = ms; left > 0 && !done; left -= 1000) {
+    await page.clock.runFor(Math.min(1000, left));
+    // A check started in this second has its reply land before the next one.
+    await page.waitForTimeout(50);
+  }
+  await reading;
+}
+
 test.describe('a payment made after the first check', () => {
   test.beforeEach(async ({ page, stand }) => {
     await stand.useSession(page);
@@ -55,8 +73,7 @@ test.describe('a payment made after the first check', () => {
     context,
     stand,
   }) => {
-    // Twenty seconds of the customer's own, then the next check.
-    test.setTimeout(90_000);
+    await page.clock.install();
     await reviewBooking(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
@@ -69,17 +86,20 @@ test.describe('a payment made after the first check', () => {
     });
     expect(reportsOf(stand, orderId)).toEqual([]);
 
-    // Twenty seconds in, the customer pays.
+    // Twenty seconds in, the customer pays; the check at fifteen seconds still found it open.
+    const stillOpen = readsStatus(page, orderId, 'ACTIVE');
+    await page.clock.runFor(20_000 - FIRST_CHECK_MS);
+    await stillOpen;
     await checkout.bringToFront();
-    await checkout.waitForTimeout(20_000 - FIRST_CHECK_MS);
+    // Set before the payment: a return to the app may check at once.
+    const paid = readsStatus(page, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS);
     await checkout.getByRole('button', { name: 'Pay' }).click();
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     await page.bringToFront();
+    await runClockUntil(page, paid, LATER_INTERVAL_MS);
     // The notice, the review's own line under the booking number, and the booking's card in History.
-    await expect(page.getByText('Payment received')).toHaveCount(3, {
-      timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
-    });
+    await expect(page.getByText('Payment received')).toHaveCount(3, { timeout: ROAD_MARGIN_MS });
     expect(reportsOf(stand, orderId)).toEqual([
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },
     ]);
@@ -96,9 +116,10 @@ test.describe('a payment made after the first check', () => {
       context,
       stand,
     }) => {
-      test.setTimeout(90_000);
+      await page.clock.install();
       await reviewBooking(page, stand);
       const checkout = await confirmAndCheckout(page, context);
+      const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
       await page.bringToFront();
       // The first check finds the order open and goes to the Home tab.
       await tab(page, 'History').click();
@@ -114,17 +135,17 @@ test.describe('a payment made after the first check', () => {
       await expect(tab(page, where)).toHaveAttribute('aria-selected', 'true');
 
       await checkout.bringToFront();
+      const paid = readsStatus(page, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS);
       await checkout.getByRole('button', { name: 'Pay' }).click();
       await expect(checkout.getByText(/Payment successful/)).toBeVisible();
       await page.bringToFront();
+      await runClockUntil(page, paid, LATER_INTERVAL_MS);
       // The notice; the booking's card in History says so too, and is not the notice.
       const notice = page
         .getByText('Payment received')
         .locator('xpath=self::*[not(ancestor::*[@data-testid="booking-card"])]')
         .filter({ visible: true });
-      await expect(notice).toHaveCount(1, {
-        timeout: LATER_INTERVAL_MS + ROAD_MARGIN_MS,
-      });
+      await expect(notice).toHaveCount(1, { timeout: ROAD_MARGIN_MS });
       await expect(tab(page, where)).toHaveAttribute('aria-selected', 'true');
     });
   }
@@ -134,6 +155,7 @@ test.describe('a payment made after the first check', () => {
     context,
     stand,
   }) => {
+    await page.clock.install();
     await reviewBooking(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
@@ -145,7 +167,9 @@ test.describe('a payment made after the first check', () => {
 
     // The logout ended the customer's watch; past the time of its first check, nothing of the
     // signed-in app has opened, and the order waits for the customer's next sign-in.
-    await page.waitForTimeout(FIRST_CHECK_MS + 1000);
+    await page.clock.runFor(FIRST_CHECK_MS + 1000);
+    // Time for a check that did start to be answered and move the app.
+    await page.waitForTimeout(1000);
     expect(stand.requests().filter((r) => r.path === `/payment/changeStatus/${orderId}`)).toEqual(
       [],
     );
@@ -184,7 +208,6 @@ test.describe('a payment made after the first check', () => {
   });
 
   test('is recorded once when two tabs of the app watch it', async ({ page, context, stand }) => {
-    test.setTimeout(60_000);
     await reviewBooking(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
@@ -192,17 +215,20 @@ test.describe('a payment made after the first check', () => {
 
     // Both tabs start while the order is kept as pending, and each finds it still open.
     const tabs = [await context.newPage(), await context.newPage()] as const;
+    for (const t of tabs) await t.clock.install();
     await Promise.all(
       tabs.map((t) => Promise.all([readsStatus(t, orderId, 'ACTIVE'), t.goto(stand.appUrl)])),
     );
 
+    const watching = tabs.map((t) => ({
+      t,
+      paid: readsStatus(t, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS),
+    }));
     await checkout.getByRole('button', { name: 'Pay' }).click();
     await expect(checkout.getByText(/Payment successful/)).toBeVisible();
 
     // Each tab's next check finds the order paid; only one of them may tell the backend.
-    await Promise.all(
-      tabs.map((t) => readsStatus(t, orderId, 'PAID', LATER_INTERVAL_MS + ROAD_MARGIN_MS)),
-    );
+    await Promise.all(watching.map(({ t, paid }) => runClockUntil(t, paid, LATER_INTERVAL_MS)));
     await tabs[0].waitForTimeout(1000);
     expect(reportsOf(stand, orderId)).toEqual([
       { method: 'GET', path: `/payment/changeStatus/${orderId}`, status: 200 },

@@ -1,16 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { type SettingProblem, settingProblems } from './api/config/url';
 import { loadPaymentWatch } from './api/payment/paymentWatchLoader';
+import { Text } from './components/Text';
 import { AppNotice, AppNoticeHost } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
 import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { useFollowPayments, useFollowSession } from './hooks/useSession';
 import { AppNavigation } from './navigation/AppNavigation';
 import type { AnyParamList } from './routes/types';
-import { colors, fontSize, fontWeight, spacing } from './utils/theme';
+import { colors, spacing } from './utils/theme';
 
 // The payment watch's moves go to whatever screen is in front, as a screen's own would.
 const navigation = createNavigationContainerRef<AnyParamList>();
@@ -47,9 +48,11 @@ export default function App({ problems = settingProblems }: { problems?: Setting
 function SettingsProblem({ problems }: { problems: SettingProblem[] }) {
   return (
     <View style={styles.problem}>
-      <Text style={styles.heading}>TALQ cannot start: its settings are incomplete.</Text>
+      <Text preset="cardTitle" style={styles.heading}>
+        TALQ cannot start: its settings are incomplete.
+      </Text>
       {problems.map(({ name, problem }) => (
-        <Text key={name} style={styles.line}>
+        <Text key={name} preset="error" style={styles.line}>
           {name} {problem}
         </Text>
       ))}
@@ -64,11 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  heading: {
-    fontSize: fontSize.xl,
-    fontWeight: fontWeight.bold,
-    marginBottom: spacing.md,
-    color: colors.text,
-  },
-  line: { fontSize: fontSize.sm, marginBottom: spacing.sm, color: colors.error },
+  heading: { marginBottom: spacing.md },
+  line: { marginBottom: spacing.sm },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { hp } from '../utils/size';
-import { colors, fontSize, fontWeight } from '../utils/theme';
+import { colors, fontWeight } from '../utils/theme';
+import { Text } from './Text';
 
 type LinkProps = { lead: string; action: string; onPress: () => void };
 
@@ -14,9 +15,12 @@ export function AccountLink({ lead, action, onPress }: LinkProps) {
       style={styles.link}
       hitSlop={8}
     >
-      <Text style={styles.lead}>
+      <Text preset="small">
         {lead}
-        <Text style={styles.action}> {action}</Text>
+        <Text preset="small" style={styles.action}>
+          {' '}
+          {action}
+        </Text>
       </Text>
     </Pressable>
   );
@@ -24,6 +28,5 @@ export function AccountLink({ lead, action, onPress }: LinkProps) {
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', marginTop: hp(2), paddingVertical: hp(0.5) },
-  lead: { color: colors.text, fontSize: fontSize.md },
   action: { color: colors.accent, fontWeight: fontWeight.bold },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, fontWeight } from '../utils/theme';
+import { fontSize } from '../utils/theme';
 import { AutofillForm } from './AutofillForm';
 import { Screen } from './Screen';
+import { Text } from './Text';
 
 type Props = { heading: string; children: ReactNode };
 
@@ -16,7 +17,7 @@ export function AccountPage({ heading, children }: Props) {
         style={styles.picture}
         resizeMode="contain"
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="heading" style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
       <AutofillForm>{children}</AutofillForm>
@@ -27,10 +28,5 @@ export function AccountPage({ heading, children }: Props) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: wp(6), paddingBottom: hp(4) },
   picture: { width: '100%', height: hp(35) },
-  heading: {
-    fontSize: fontSize.displayLg,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    marginBottom: hp(2.5),
-  },
+  heading: { fontSize: fontSize.displayLg, marginBottom: hp(2.5) },
 });

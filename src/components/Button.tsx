@@ -5,11 +5,11 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type ViewStyle,
 } from 'react-native';
 import { hp } from '../utils/size';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../utils/theme';
+import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'secondary' | 'plain';
 

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
+import { Text } from './Text';
 
 type Props = { title: string; [ignored: string]: unknown };
 
@@ -76,7 +77,6 @@ const styles = StyleSheet.create({
     height: ARROW.height,
   },
   title: {
-    color: colors.text,
     fontWeight: fontWeight.medium,
     // The window's height sizes the title, not the type scale.
     fontSize: hp(2.5),

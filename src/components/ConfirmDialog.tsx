@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { hp } from '../utils/size';
 import { colors, fontSize, fontWeight, spacing } from '../utils/theme';
 import { DialogFrame } from './DialogBox';
+import { Text } from './Text';
 
 type Props = {
   visible: boolean;
@@ -37,7 +38,7 @@ export function ConfirmDialog({
   return (
     <DialogFrame visible={visible} onRequestClose={onCancel}>
       {title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="cardTitle" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
@@ -62,19 +63,19 @@ function Answer({ label, onPress, cancel = false }: AnswerProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.answer, pressed && styles.pressed]}
     >
-      <Text style={cancel ? styles.cancelLabel : styles.confirmLabel}>{label}</Text>
+      <Text
+        preset={cancel ? 'body' : 'label'}
+        style={cancel ? styles.cancelLabel : styles.confirmLabel}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: fontSize.xl,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
-  question: { textAlign: 'center', fontSize: fontSize.lg, color: colors.text },
+  title: { marginBottom: spacing.sm },
+  question: { textAlign: 'center', fontSize: fontSize.lg },
   answers: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  confirmLabel: { color: colors.brand, fontWeight: fontWeight.bold, fontSize: fontSize.base },
-  cancelLabel: { color: colors.textMuted, fontWeight: fontWeight.regular, fontSize: fontSize.base },
+  confirmLabel: { color: colors.brand },
+  cancelLabel: { color: colors.textMuted, fontWeight: fontWeight.regular },
 });

@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DAY } from '../utils/dates';
 import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
 import { DialogFrame } from './DialogBox';
+import { Text } from './Text';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -50,7 +51,9 @@ export function DatePickerModal({
 
   return (
     <DialogFrame visible={visible} onRequestClose={onCancel} style={styles.box}>
-      <Text style={styles.title}>Select Date</Text>
+      <Text preset="cardTitle" style={styles.title}>
+        Select Date
+      </Text>
       <input
         type="date"
         aria-label="Date"
@@ -68,7 +71,7 @@ export function DatePickerModal({
         style={inputStyle}
       />
       {problem ? (
-        <Text style={styles.problem} accessibilityRole="alert">
+        <Text preset="error" style={styles.problem} accessibilityRole="alert">
           {problem}
         </Text>
       ) : null}
@@ -93,13 +96,8 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   box: { maxWidth: 360 },
-  title: {
-    fontSize: fontSize.xl,
-    fontWeight: fontWeight.semibold,
-    marginBottom: spacing.md,
-    color: colors.text,
-  },
-  problem: { color: colors.error, marginTop: spacing.sm },
+  title: { fontWeight: fontWeight.semibold, marginBottom: spacing.md },
+  problem: { marginTop: spacing.sm },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

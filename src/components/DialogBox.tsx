@@ -5,11 +5,11 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSize, radius, spacing, touchTarget } from '../utils/theme';
+import { colors, radius, spacing, touchTarget } from '../utils/theme';
+import { Text } from './Text';
 
 type FrameProps = {
   visible: boolean;
@@ -92,10 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: {
-    fontSize: fontSize.base,
-    textAlign: 'center',
-    marginBottom: spacing.xl,
-    color: colors.text,
-  },
+  message: { textAlign: 'center', marginBottom: spacing.xl },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, fontWeight } from '../utils/theme';
+import { colors } from '../utils/theme';
 import { Screen } from './Screen';
+import { Text } from './Text';
 
 export type InfoSection = { heading: string; body: string };
 
@@ -30,7 +31,7 @@ export function InfoPage({ title, intro, paragraphs = [], sections = [], closing
       ))}
       {sections.map(({ heading, body }) => (
         <View key={heading}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="cardTitle" style={styles.heading} accessibilityRole="header">
             {heading}
           </Text>
           <Paragraph>{body}</Paragraph>
@@ -47,16 +48,6 @@ function Paragraph({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingTop: hp(1), paddingBottom: hp(5) },
-  heading: {
-    fontWeight: fontWeight.bold,
-    color: colors.textStrong,
-    fontSize: fontSize.xl,
-    marginBottom: hp(0.8),
-  },
-  paragraph: {
-    color: colors.text,
-    fontSize: fontSize.base,
-    lineHeight: 26,
-    marginBottom: hp(2),
-  },
+  heading: { color: colors.textStrong, marginBottom: hp(0.8) },
+  paragraph: { lineHeight: 26, marginBottom: hp(2) },
 });

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { colors, spacing } from '../utils/theme';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors, fontSize, spacing } from '../utils/theme';
+import { Text } from './Text';
 
 /** The large accent-coloured spinner with "Loading..." that screens show while they wait. */
 export function LoadingView({ style }: { style?: ViewStyle }) {
@@ -13,5 +14,5 @@ export function LoadingView({ style }: { style?: ViewStyle }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  text: { marginTop: spacing.sm, color: colors.text },
+  text: { marginTop: spacing.sm, fontSize: fontSize.sm },
 });

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
-import { Image, type ListRenderItem, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import type { WashPackage } from '../api/types';
 import { catalogPrice } from '../utils/money';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, fontWeight, radius } from '../utils/theme';
+import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
 import { packagePicture } from './packagePicture';
+import { Text } from './Text';
 
 type Props = { popularPackages: WashPackage[]; onPress: (pack: WashPackage) => void };
 
@@ -30,13 +31,15 @@ export function PackageCardScreen({ popularPackages, onPress }: Props) {
           resizeMode="cover"
           testID="package-picture"
         />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="cardTitle" style={styles.name} numberOfLines={1}>
           {truncateName(item.name, 3)}
         </Text>
-        <Text style={styles.desc} numberOfLines={1}>
+        <Text preset="caption" style={styles.desc} numberOfLines={1}>
           {truncateText(item.desc, 4)}
         </Text>
-        <Text style={styles.price}>{catalogPrice(item.price)}</Text>
+        <Text preset="price" style={styles.price}>
+          {catalogPrice(item.price)}
+        </Text>
       </Pressable>
     ),
     [onPress],
@@ -64,24 +67,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   picture: { width: '100%', height: hp(15) },
-  name: {
-    marginTop: hp(1),
-    marginHorizontal: wp(3),
-    fontSize: fontSize.lg,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-  },
-  desc: {
-    marginTop: hp(0.5),
-    marginHorizontal: wp(3),
-    fontSize: fontSize.sm,
-    color: colors.textMuted,
-  },
+  name: { marginTop: hp(1), marginHorizontal: wp(3), fontSize: fontSize.lg },
+  desc: { marginTop: hp(0.5), marginHorizontal: wp(3) },
   price: {
     marginVertical: hp(1),
     marginHorizontal: wp(3),
     fontSize: fontSize.lg,
-    fontWeight: fontWeight.bold,
     color: colors.accent,
   },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
+import { fontSize, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 import { Screen } from './Screen';
+import { Text } from './Text';
 
 type Props = {
   picture: ImageSourcePropType;
@@ -41,11 +42,11 @@ export function PasswordResetPage({ picture, largePicture, lines, buttonLabel, c
         />
       </View>
       <View style={styles.lower}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text preset="heading" style={styles.heading} accessibilityRole="header">
           Forgot Password ?
         </Text>
         {lines.map((line) => (
-          <Text key={line} style={styles.line}>
+          <Text key={line} preset="note">
             {line}
           </Text>
         ))}
@@ -71,13 +72,7 @@ const styles = StyleSheet.create({
   arrow: { width: hp(3), height: hp(2.5) },
   picture: { marginTop: hp(2) },
   lower: { paddingHorizontal: wp(6), paddingTop: hp(3), paddingBottom: hp(4) },
-  heading: {
-    fontSize: fontSize.display,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    marginBottom: hp(1),
-  },
-  line: { color: colors.textMuted, fontSize: fontSize.md },
+  heading: { fontSize: fontSize.display, marginBottom: hp(1) },
   inputs: { marginTop: hp(3), marginBottom: hp(1) },
   button: { borderRadius: radius.pill },
 });

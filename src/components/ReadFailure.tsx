@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Failure } from '../api/http/result';
-import { colors, fontSize, radius, spacing } from '../utils/theme';
+import { colors, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
+import { Text } from './Text';
 
 /** When a list was loaded: the time alone today, with the day before that. */
 export function savedTime(savedAt: number, now = Date.now()): string {
@@ -67,7 +68,7 @@ export function ReadFailure(props: Props) {
     });
   return (
     <View style={[styles.box, style]} testID="read-failure">
-      <Text style={styles.line} accessibilityRole="alert">
+      <Text preset="small" style={styles.line} accessibilityRole="alert">
         {line}
       </Text>
       <Button
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     alignItems: 'center',
   },
-  line: { fontSize: fontSize.md, color: colors.text, textAlign: 'center' },
+  line: { textAlign: 'center' },
   button: {
     marginTop: spacing.sm,
     paddingHorizontal: spacing.xl,

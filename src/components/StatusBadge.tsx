@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   type BadgeColours,
   fontSize,
@@ -8,6 +8,7 @@ import {
   spacing,
   statusColours,
 } from '../utils/theme';
+import { Text } from './Text';
 
 /** Badge colours of a booking's service status; texts outside the known four, and none, are grey. */
 export function getStatusStyles(status: unknown): BadgeColours {

@@ -61,7 +61,11 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
       ) : (
         field
       )}
-      {error ? <Text style={[styles.error, icon ? styles.iconError : null]}>{error}</Text> : null}
+      {error ? (
+        <Text preset="error" style={[styles.error, icon ? styles.iconError : null]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -92,6 +96,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: wp(5.5), height: wp(5.5), marginRight: wp(3) },
   iconInput: { flex: 1, height: '100%', fontSize: fontSize.base, color: colors.text },
-  error: { color: colors.error, fontSize: fontSize.sm, marginTop: hp(0.5) },
+  error: { marginTop: hp(0.5) },
   iconError: { marginLeft: wp(1) },
 });

@@ -1,12 +1,13 @@
 // The drawn notice: the library's toast in the theme's four kinds. A chunk of its own, fetched
 // after the first frame, as most screens never show a notice.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import LibToast, {
   BaseToast,
   type BaseToastProps,
   type ToastConfig,
 } from 'react-native-toast-message';
 import { colors, fontSize, fontWeight, spacing } from '../utils/theme';
+import { Text } from './Text';
 
 const { text: noticeText, ...kinds } = colors.notice;
 

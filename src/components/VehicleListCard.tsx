@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import type { Vehicle } from '../api/types';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
-import { colors, fontSize, fontWeight, radius } from '../utils/theme';
+import { colors, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
+import { Text } from './Text';
 
 type Props = { data: Vehicle[]; onPress: (vehicle: Vehicle) => void };
 
@@ -35,7 +36,7 @@ export function VehicleListCard({ data, onPress }: Props) {
           ) : (
             <View style={styles.picture} />
           )}
-          <Text style={styles.name} numberOfLines={1}>
+          <Text preset="value" style={styles.name} numberOfLines={1}>
             {truncateName(item.vehicleName, 1)}
           </Text>
         </Pressable>
@@ -67,10 +68,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   picture: { width: '100%', height: hp(9) },
-  name: {
-    marginTop: hp(0.8),
-    fontSize: fontSize.md,
-    fontWeight: fontWeight.semibold,
-    color: colors.text,
-  },
+  name: { marginTop: hp(0.8) },
 });

@@ -1,12 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 import { wp } from '../utils/size';
-import { colors, fontWeight } from '../utils/theme';
+import { colors } from '../utils/theme';
 
 /** The gate's page; the tab shell shows it too while its code is still arriving. */
 export function WelcomePage() {
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>Welcome to the App</Text>
+      <Text preset="heading" style={styles.text}>
+        Welcome to the App
+      </Text>
     </View>
   );
 }
@@ -19,5 +22,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Sized by the window, unlike the type scale: the greeting keeps its share of the width.
-  text: { fontWeight: fontWeight.bold, fontSize: wp(6), color: colors.text },
+  text: { fontSize: wp(6) },
 });

@@ -1,14 +1,15 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, StyleSheet, type TextInput, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { CodeBox } from '../../components/CodeBox';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { Toast } from '../../components/Toast';
 import { useVerifyCode } from '../../hooks/useAccount';
 import type { RootStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight } from '../../utils/theme';
+import { fontSize } from '../../utils/theme';
 
 const BOXES = 6;
 
@@ -35,11 +36,15 @@ export function OtpScreen() {
         style={styles.picture}
         resizeMode="contain"
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="heading" style={styles.heading} accessibilityRole="header">
         Enter Verification Code
       </Text>
-      <Text style={styles.line}>Please enter the verification code sent to your registered</Text>
-      <Text style={styles.line}>Mobile No.</Text>
+      <Text preset="note" style={styles.line}>
+        Please enter the verification code sent to your registered
+      </Text>
+      <Text preset="note" style={styles.line}>
+        Mobile No.
+      </Text>
       <View style={styles.row}>
         {digits.map((digit, index) => (
           <CodeBox
@@ -62,14 +67,8 @@ export function OtpScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: wp(6), paddingBottom: hp(4) },
   picture: { width: hp(10), height: hp(10), marginTop: hp(14) },
-  heading: {
-    fontSize: fontSize.titleLg,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    marginTop: hp(3),
-    marginBottom: hp(1.5),
-  },
-  line: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },
+  heading: { fontSize: fontSize.titleLg, marginTop: hp(3), marginBottom: hp(1.5) },
+  line: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: hp(4) },
   button: { width: wp(50) },
 });

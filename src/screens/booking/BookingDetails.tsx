@@ -5,10 +5,11 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { type ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 import { shownAmount } from '../../api/booking/advance';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { type ReviewedBooking, useBookingReview } from '../../hooks/useBookingReview';
@@ -57,31 +58,55 @@ export function BookingDetails() {
 
   return (
     <Screen title="Booking Details" notices scroll scrollRef={scroll} contentStyle={styles.content}>
-      <Text style={styles.heading}>Your Booking Details</Text>
-      <Text style={styles.name}>{customerName}</Text>
-      <Text style={styles.slot}>{shownSlot}</Text>
+      <Text preset="heading" style={styles.heading}>
+        Your Booking Details
+      </Text>
+      <Text preset="value" style={styles.name}>
+        {customerName}
+      </Text>
+      <Text preset="note" style={styles.slot}>
+        {shownSlot}
+      </Text>
 
       <View style={styles.card}>
-        <Text style={styles.caption}>Selected Vehicle</Text>
-        <Text style={styles.value}>{vehicle?.vehicleName ?? ''}</Text>
+        <Text preset="caption" style={styles.caption}>
+          Selected Vehicle
+        </Text>
+        <Text preset="strong" style={styles.value}>
+          {vehicle?.vehicleName ?? ''}
+        </Text>
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.caption}>Selected Package</Text>
-        <Text style={styles.value}>{washPackage?.name ?? ''}</Text>
-        <Text style={styles.desc}>{washPackage?.desc ?? ''}</Text>
+        <Text preset="caption" style={styles.caption}>
+          Selected Package
+        </Text>
+        <Text preset="strong" style={styles.value}>
+          {washPackage?.name ?? ''}
+        </Text>
+        <Text preset="caption" style={styles.desc}>
+          {washPackage?.desc ?? ''}
+        </Text>
       </View>
 
       <View style={styles.row}>
-        <Text style={styles.caption}>Booking Status</Text>
-        <Text style={styles.caption}>Total Amount:</Text>
+        <Text preset="caption" style={styles.caption}>
+          Booking Status
+        </Text>
+        <Text preset="caption" style={styles.caption}>
+          Total Amount:
+        </Text>
       </View>
       <View style={styles.row}>
-        <Text style={[styles.badge, pending]}>Pending</Text>
-        <Text style={styles.price}>{rupees(washPackage?.price)}</Text>
+        <Text preset="caption" style={[styles.badge, pending]}>
+          Pending
+        </Text>
+        <Text preset="price">{rupees(washPackage?.price)}</Text>
       </View>
 
-      <Text style={[styles.caption, styles.advanceCaption]}>Advance Payment</Text>
+      <Text preset="caption" style={[styles.caption, styles.advanceCaption]}>
+        Advance Payment
+      </Text>
       <TextField
         placeholder="Enter amount"
         keyboardType="numeric"
@@ -90,16 +115,21 @@ export function BookingDetails() {
         editable={!booking && !unsure}
       />
       {warning ? (
-        <Text style={styles.warning} accessibilityRole="alert">
+        <Text preset="error" style={styles.warning} accessibilityRole="alert">
           {warning}
         </Text>
       ) : null}
 
       {booking ? (
         <View style={[styles.card, styles.confirm]}>
-          <Text style={styles.caption}>Booking Number</Text>
-          <Text style={styles.value}>{booking.bookingId}</Text>
+          <Text preset="caption" style={styles.caption}>
+            Booking Number
+          </Text>
+          <Text preset="strong" style={styles.value}>
+            {booking.bookingId}
+          </Text>
           <Text
+            preset="note"
             style={[styles.payment, booking.payment === 'paid' && styles.paid]}
             accessibilityLiveRegion="polite"
           >
@@ -119,7 +149,7 @@ export function BookingDetails() {
         </View>
       ) : unsure ? (
         <View style={[styles.blocked, styles.confirm]} accessibilityRole="alert">
-          <Text style={styles.blockedText}>
+          <Text preset="small">
             We could not tell whether your booking was made. Please check History before booking
             again
           </Text>
@@ -147,7 +177,7 @@ export function BookingDetails() {
 
       {blocked ? (
         <View style={styles.blocked} accessibilityRole="alert">
-          <Text style={styles.blockedText}>
+          <Text preset="small">
             Your browser did not open the payment page. Your booking is saved.
           </Text>
           <Button
@@ -164,38 +194,18 @@ export function BookingDetails() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
-  heading: {
-    fontSize: fontSize.xxl,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    marginTop: hp(2),
-  },
-  name: {
-    fontSize: fontSize.lg,
-    fontWeight: fontWeight.semibold,
-    color: colors.text,
-    marginTop: hp(1.5),
-  },
-  slot: {
-    fontSize: fontSize.md,
-    color: colors.textMuted,
-    marginTop: spacing.xs,
-    marginBottom: hp(1.5),
-  },
+  heading: { marginTop: hp(2) },
+  name: { fontSize: fontSize.lg, marginTop: hp(1.5) },
+  slot: { marginTop: spacing.xs, marginBottom: hp(1.5) },
   card: {
     backgroundColor: colors.field,
     borderRadius: radius.lg,
     padding: spacing.md,
     marginBottom: hp(1.5),
   },
-  caption: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.textMuted },
-  value: {
-    fontSize: fontSize.base,
-    fontWeight: fontWeight.semibold,
-    color: colors.text,
-    marginTop: spacing.xs,
-  },
-  desc: { fontSize: fontSize.sm, color: colors.text, marginTop: spacing.xs },
+  caption: { fontWeight: fontWeight.semibold },
+  value: { marginTop: spacing.xs },
+  desc: { color: colors.text, marginTop: spacing.xs },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -209,16 +219,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     fontWeight: fontWeight.semibold,
   },
-  price: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.money },
   advanceCaption: { marginTop: hp(2.5), marginBottom: spacing.sm },
-  warning: { color: colors.error, marginTop: spacing.sm },
+  warning: { marginTop: spacing.sm },
   confirm: { marginTop: hp(3) },
-  payment: {
-    fontSize: fontSize.md,
-    fontWeight: fontWeight.semibold,
-    color: colors.textMuted,
-    marginTop: spacing.sm,
-  },
+  payment: { fontWeight: fontWeight.semibold, marginTop: spacing.sm },
   paid: { color: colors.money },
   blocked: {
     marginTop: hp(2),
@@ -226,6 +230,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.field,
   },
-  blockedText: { fontSize: fontSize.md, color: colors.text },
   blockedButton: { marginTop: spacing.md, paddingVertical: spacing.md },
 });

@@ -4,16 +4,17 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { idOf } from '../../api/records';
 import { Button } from '../../components/Button';
 import { DialogBox } from '../../components/DialogBox';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import type { SharedStackParamList } from '../../routes/types';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
+import { radius, spacing } from '../../utils/theme';
 import { ChoiceList } from './ChoiceList';
 import { DateField } from './DateField';
 import { SlotGrid } from './SlotGrid';
@@ -44,7 +45,9 @@ export function BookingScreen() {
         ]}
         style={styles.failure}
       />
-      <Text style={styles.label}>Select Vehicle:</Text>
+      <Text preset="strong" style={styles.label}>
+        Select Vehicle:
+      </Text>
       <ChoiceList
         choices={form.vehicleChoices}
         value={form.vehicleId}
@@ -55,10 +58,14 @@ export function BookingScreen() {
         zIndexInverse={1000}
       />
 
-      <Text style={styles.label}>Select Date:</Text>
+      <Text preset="strong" style={styles.label}>
+        Select Date:
+      </Text>
       <DateField value={form.selectedDate} onChoose={form.chooseDate} />
 
-      <Text style={styles.label}>Select Package:</Text>
+      <Text preset="strong" style={styles.label}>
+        Select Package:
+      </Text>
       <ChoiceList
         choices={form.packageChoices}
         value={form.packageId}
@@ -68,10 +75,14 @@ export function BookingScreen() {
         zIndexInverse={2000}
       />
 
-      <Text style={styles.label}>Select Time Slot:</Text>
+      <Text preset="strong" style={styles.label}>
+        Select Time Slot:
+      </Text>
       <SlotGrid slots={TIME_SLOTS} chosen={form.selectedSlot} onChoose={form.setSelectedSlot} />
 
-      <Text style={styles.label}>Enter Pickup Location</Text>
+      <Text preset="strong" style={styles.label}>
+        Enter Pickup Location
+      </Text>
       <TextField
         placeholder="Enter Pickup Location"
         value={form.manualLocation}
@@ -99,13 +110,7 @@ export function BookingScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
-  label: {
-    fontSize: fontSize.base,
-    fontWeight: fontWeight.semibold,
-    color: colors.text,
-    marginTop: hp(2),
-    marginBottom: spacing.sm,
-  },
+  label: { marginTop: hp(2), marginBottom: spacing.sm },
   failure: { marginHorizontal: 0, marginTop: hp(2), marginBottom: 0 },
   next: {
     marginTop: hp(3),

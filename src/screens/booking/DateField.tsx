@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { DatePickerModal } from '../../components/DatePickerModal';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { Text } from '../../components/Text';
+import { colors, radius, spacing } from '../../utils/theme';
 
 type Props = {
   /** The day chosen, "YYYY-MM-DD", or undefined while none is. */
@@ -22,7 +23,7 @@ export function DateField({ value, onChoose }: Props) {
         onPress={() => setVisible(true)}
         style={styles.button}
       >
-        <Text style={value ? styles.text : styles.placeholder}>{value ?? 'Select Date'}</Text>
+        <Text preset={value ? 'small' : 'note'}>{value ?? 'Select Date'}</Text>
       </Pressable>
       <DatePickerModal
         visible={visible}
@@ -47,6 +48,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
   },
-  text: { fontSize: fontSize.md, color: colors.text },
-  placeholder: { fontSize: fontSize.md, color: colors.textMuted },
 });

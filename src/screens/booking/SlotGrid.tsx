@@ -1,5 +1,6 @@
 import Checkbox from 'expo-checkbox';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
 
 type GridProps = {
@@ -55,7 +56,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
           />
         )}
       </View>
-      <Text style={styles.slotText}>{label}</Text>
+      <Text preset="small">{label}</Text>
     </Pressable>
   );
 }
@@ -93,5 +94,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     lineHeight: 12,
   },
-  slotText: { fontSize: fontSize.md, color: colors.text },
 });

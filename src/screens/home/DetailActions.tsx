@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize } from '../../utils/theme';
+import { fontSize } from '../../utils/theme';
 
 export function BookNowButton({ onPress }: { onPress: () => void }) {
   return <Button label="Book Now" variant="accent" onPress={onPress} style={styles.button} />;
@@ -11,7 +12,9 @@ export function BookNowButton({ onPress }: { onPress: () => void }) {
 export function NoItem() {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>No item data available</Text>
+      <Text preset="note" style={styles.emptyText}>
+        No item data available
+      </Text>
     </View>
   );
 }
@@ -22,5 +25,5 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(4),
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: fontSize.lg, color: colors.textMuted },
+  emptyText: { fontSize: fontSize.lg },
 });

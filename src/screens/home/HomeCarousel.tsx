@@ -8,11 +8,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../../components/Text';
 import { height, width } from '../../utils/screen';
-import { colors, fontSize, fontWeight, spacing } from '../../utils/theme';
+import { colors, spacing } from '../../utils/theme';
 
 const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home7.jpg'),
@@ -146,7 +146,9 @@ function StepButton({ label, mark, onPress }: StepProps) {
       style={styles.step}
     >
       <View style={styles.stepDisc}>
-        <Text style={styles.stepMark}>{mark}</Text>
+        <Text preset="title" style={styles.stepMark}>
+          {mark}
+        </Text>
       </View>
     </Pressable>
   );
@@ -176,12 +178,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.brand,
   },
-  stepMark: {
-    color: colors.textOnBrand,
-    fontSize: fontSize.title,
-    lineHeight: 24,
-    fontWeight: fontWeight.bold,
-  },
+  stepMark: { color: colors.textOnBrand, lineHeight: 24 },
   dots: { flexDirection: 'row' },
   dot: {
     width: DOT,

@@ -1,13 +1,14 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { toPackage } from '../../api/records';
 import { packagePicture } from '../../components/packagePicture';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import type { SharedStackParamList } from '../../routes/types';
 import { catalogPrice } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
+import { colors, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function PackageDetails() {
@@ -30,13 +31,17 @@ export function PackageDetails() {
             resizeMode="cover"
             testID="package-picture"
           />
-          <Text style={styles.name}>{pack.name ?? ''}</Text>
+          <Text preset="title" style={styles.name}>
+            {pack.name ?? ''}
+          </Text>
           <View style={styles.priceBox}>
-            <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
+            <Text preset="price" style={styles.price}>
+              {catalogPrice(pack.price)}
+            </Text>
           </View>
           <Text style={styles.desc}>{pack.desc ?? ''}</Text>
           <Text style={styles.vehicle} testID="package-vehicle">
-            <Text style={styles.label}>Vehicle:</Text> {pack.vehicleName ?? ''}
+            <Text preset="label">Vehicle:</Text> {pack.vehicleName ?? ''}
           </Text>
           <BookNowButton onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })} />
         </View>
@@ -58,13 +63,7 @@ const styles = StyleSheet.create({
     paddingBottom: hp(2),
   },
   picture: { width: '100%', height: hp(25) },
-  name: {
-    marginTop: hp(1.5),
-    marginHorizontal: wp(4),
-    fontSize: fontSize.title,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-  },
+  name: { marginTop: hp(1.5), marginHorizontal: wp(4) },
   priceBox: {
     alignSelf: 'flex-start',
     marginTop: hp(1),
@@ -74,18 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.accent,
   },
-  price: { color: colors.textOnBrand, fontWeight: fontWeight.bold, fontSize: fontSize.xl },
-  desc: {
-    marginTop: hp(1.2),
-    marginHorizontal: wp(4),
-    fontSize: fontSize.base,
-    color: colors.textMuted,
-  },
-  vehicle: {
-    marginTop: hp(1.2),
-    marginHorizontal: wp(4),
-    fontSize: fontSize.base,
-    color: colors.text,
-  },
-  label: { fontWeight: fontWeight.bold },
+  price: { color: colors.textOnBrand },
+  desc: { marginTop: hp(1.2), marginHorizontal: wp(4), color: colors.textMuted },
+  vehicle: { marginTop: hp(1.2), marginHorizontal: wp(4) },
 });

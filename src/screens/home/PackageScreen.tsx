@@ -1,28 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { WashPackage } from '../../api/types';
 import { CommonHeader } from '../../components/CommonHeader';
 import { FittedPicture } from '../../components/FittedPicture';
 import { LoadingView } from '../../components/LoadingView';
 import { packagePicture } from '../../components/packagePicture';
 import { ReadFailure } from '../../components/ReadFailure';
+import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { usePackages } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../routes/types';
 import { catalogPrice } from '../../utils/money';
 import { truncateName, truncateText } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
+import { colors, fontSize, radius } from '../../utils/theme';
 
 /** How long the pull-to-refresh indicator shows; the grid is not fetched again. */
 const REFRESH_INDICATOR_MS = 1500;
@@ -86,13 +79,15 @@ function PackageTile({ pack, onPress }: TileProps) {
           style={styles.pictureArea}
           testID="package-picture"
         />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="strong" style={styles.name} numberOfLines={1}>
           {truncateName(pack.name, 3)}
         </Text>
-        <Text style={styles.desc} numberOfLines={1}>
+        <Text preset="caption" style={styles.desc} numberOfLines={1}>
           {truncateText(pack.desc, 3)}
         </Text>
-        <Text style={styles.price}>{catalogPrice(pack.price)}</Text>
+        <Text preset="label" style={styles.price}>
+          {catalogPrice(pack.price)}
+        </Text>
       </Pressable>
     </View>
   );
@@ -112,24 +107,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   pictureArea: { height: hp(20) },
-  name: {
-    marginTop: hp(1),
-    marginHorizontal: wp(2.5),
-    fontSize: fontSize.base,
-    fontWeight: fontWeight.semibold,
-    color: colors.text,
-  },
-  desc: {
-    marginTop: hp(0.4),
-    marginHorizontal: wp(2.5),
-    fontSize: fontSize.xs,
-    color: colors.textMuted,
-  },
-  price: {
-    marginVertical: hp(1),
-    marginHorizontal: wp(2.5),
-    fontSize: fontSize.base,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-  },
+  name: { marginTop: hp(1), marginHorizontal: wp(2.5) },
+  desc: { marginTop: hp(0.4), marginHorizontal: wp(2.5), fontSize: fontSize.xs },
+  price: { marginVertical: hp(1), marginHorizontal: wp(2.5) },
 });

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { signOut } from '../../hooks/useSession';
 import { rootNavigation, signedOutState } from '../../routes/resets';
 import type { AnyParamList, MoreStackParamList } from '../../routes/types';
 import { height, width } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius } from '../../utils/theme';
+import { colors, radius } from '../../utils/theme';
 
 const APP_VERSION = '1.0';
 
@@ -121,12 +122,16 @@ function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
       <View style={styles.iconColumn}>
         <Image source={item.image} style={styles.picture} resizeMode="contain" testID="menu-icon" />
       </View>
-      <Text style={styles.title}>{item.title}</Text>
+      <Text preset="label" style={styles.title}>
+        {item.title}
+      </Text>
       <View style={styles.endColumn}>
         {item.goToImage ? (
           <Image source={item.goToImage} style={styles.picture} resizeMode="contain" />
         ) : (
-          <Text style={styles.version}>{APP_VERSION}</Text>
+          <Text preset="label" style={styles.version}>
+            {APP_VERSION}
+          </Text>
         )}
       </View>
     </>
@@ -163,20 +168,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   iconColumn: { width: width * 0.1, alignItems: 'center' },
   picture: { height: height * 0.06, width: width * 0.05 },
-  title: {
-    width: width * 0.7,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    opacity: 0.7,
-    fontSize: fontSize.base,
-  },
+  title: { width: width * 0.7, opacity: 0.7 },
   endColumn: { width: width * 0.2, alignItems: 'center' },
-  version: {
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    opacity: 0.7,
-    fontSize: fontSize.base,
-  },
+  version: { opacity: 0.7 },
   logout: {
     alignSelf: 'center',
     width: wp(80),

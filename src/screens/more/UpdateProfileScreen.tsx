@@ -1,12 +1,13 @@
-import { type KeyboardTypeOptions, StyleSheet, Text, type TextInputProps } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, type TextInputProps } from 'react-native';
 import { Button } from '../../components/Button';
 import { LoadingView } from '../../components/LoadingView';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { useUpdateProfile } from '../../hooks/useUpdateProfile';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, radius, spacing } from '../../utils/theme';
+import { fontSize, radius, spacing } from '../../utils/theme';
 import { limits, type profileRules } from '../../utils/validation';
 
 type Field = keyof typeof profileRules;
@@ -46,7 +47,7 @@ export function UpdateProfileScreen() {
         <>
           {unreadable ? (
             // The token is read on the device, so the connection is not what failed.
-            <Text style={styles.unreadable} accessibilityRole="alert">
+            <Text preset="error" style={styles.unreadable} accessibilityRole="alert">
               Your profile could not be read on this device. Please log in again.
             </Text>
           ) : null}
@@ -74,12 +75,7 @@ export function UpdateProfileScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(6), paddingTop: hp(2), paddingBottom: hp(6) },
   field: { marginBottom: hp(2) },
-  unreadable: {
-    fontSize: fontSize.md,
-    color: colors.error,
-    textAlign: 'center',
-    marginBottom: spacing.md,
-  },
+  unreadable: { fontSize: fontSize.md, textAlign: 'center', marginBottom: spacing.md },
   button: {
     alignSelf: 'center',
     marginTop: hp(2),
