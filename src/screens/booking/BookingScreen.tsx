@@ -51,8 +51,6 @@ export function BookingScreen() {
         onChoose={form.setVehicleId}
         placeholder="Select Vehicle"
         maxHeight={120}
-        zIndex={3000}
-        zIndexInverse={1000}
       />
 
       <Text style={styles.label}>Select Date:</Text>
@@ -64,8 +62,6 @@ export function BookingScreen() {
         value={form.packageId}
         onChoose={form.setPackageId}
         placeholder="Select Package"
-        zIndex={2000}
-        zIndexInverse={2000}
       />
 
       <Text style={styles.label}>Select Time Slot:</Text>
