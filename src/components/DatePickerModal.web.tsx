@@ -1,13 +1,10 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DAY } from '../utils/dates';
+import { dayText, readDay } from '../utils/dates';
 import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
 import { DialogFrame } from './DialogBox';
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * The browser has no native picker module: a dialog around the browser's own date field, which
@@ -20,10 +17,10 @@ export function DatePickerModal({
   onConfirm,
   onCancel,
 }: DatePickerModalProps) {
-  const start = dayjs(date).format(DAY);
+  const start = dayText(date);
   const [draft, setDraft] = useState(start);
   const [problem, setProblem] = useState('');
-  const min = dayjs(minimumDate).format(DAY);
+  const min = dayText(minimumDate);
 
   // Each opening starts again from the day the owner passes. Keyed on the day, not the Date object,
   // so that the owner redrawing while the dialog is up keeps what was typed.
@@ -35,8 +32,8 @@ export function DatePickerModal({
   }, [visible, start]);
 
   const handleConfirm = () => {
-    const picked = dayjs(draft);
-    if (!DAY_TEXT.test(draft) || !picked.isValid() || picked.format(DAY) !== draft) {
+    const picked = readDay(draft);
+    if (!picked) {
       setProblem('Choose a day.');
       return;
     }
@@ -45,7 +42,7 @@ export function DatePickerModal({
       setProblem('Choose today or a later day.');
       return;
     }
-    onConfirm(picked.toDate());
+    onConfirm(picked);
   };
 
   return (

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DatePickerModal } from '../../components/DatePickerModal';
+import { readDay, startOfToday } from '../../utils/dates';
 import { colors, fontSize, radius, spacing } from '../../utils/theme';
 
 type Props = {
@@ -13,7 +13,7 @@ type Props = {
 /** A button showing the chosen day that opens a date picker; no day before today can be picked. */
 export function DateField({ value, onChoose }: Props) {
   const [visible, setVisible] = useState(false);
-  const today = dayjs().startOf('day').toDate();
+  const today = startOfToday();
   return (
     <>
       <Pressable
@@ -26,7 +26,7 @@ export function DateField({ value, onChoose }: Props) {
       </Pressable>
       <DatePickerModal
         visible={visible}
-        date={value ? dayjs(value).toDate() : today}
+        date={(value && readDay(value)) || today}
         minimumDate={today}
         onConfirm={(date) => {
           onChoose(date);

@@ -1,5 +1,4 @@
-import Checkbox from 'expo-checkbox';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
 
 type GridProps = {
@@ -41,19 +40,9 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
+        style={[styles.checkbox, checked && styles.checkboxChecked]}
       >
-        {/* The browser's check box is a control of its own inside this one, so the web draws the box. */}
-        {Platform.OS === 'web' ? (
-          <View style={[styles.checkbox, styles.webBox, checked && styles.webBoxChecked]}>
-            {checked ? <Text style={styles.webTick}>✓</Text> : null}
-          </View>
-        ) : (
-          <Checkbox
-            value={checked}
-            color={checked ? colors.accent : undefined}
-            style={styles.checkbox}
-          />
-        )}
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
       <Text style={styles.slotText}>{label}</Text>
     </Pressable>
@@ -76,8 +65,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   slotChosen: { borderColor: colors.accent, backgroundColor: colors.slotFill },
-  checkbox: { marginRight: spacing.md },
-  webBox: {
+  // Drawn, not a check box control: the whole row is the one control.
+  checkbox: {
+    marginRight: spacing.md,
     width: 16,
     height: 16,
     borderWidth: 2,
@@ -86,8 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  webBoxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  webTick: {
+  checkboxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tick: {
     color: colors.textOnBrand,
     fontSize: fontSize.xxs,
     fontWeight: fontWeight.bold,
