@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import dayjs from 'dayjs';
 import { expect, type Stand, test } from './fixtures';
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
+/** "May 1, 2026", as the invoice writes a day. */
+const longDay = (date: Date) =>
+  date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
 
 /** Three bookings of the demo customer; the list shows them newest first. */
 function seedBookings(stand: Stand) {
@@ -93,7 +95,7 @@ test.describe('booking history', () => {
 
     await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
     await expect(page.getByText('Invoice', { exact: true })).toBeVisible();
-    await expect(page.getByText(`Date: ${dayjs().format('MMMM D, YYYY')}`)).toBeVisible();
+    await expect(page.getByText(`Date: ${longDay(new Date())}`)).toBeVisible();
     const shown: [string, string][] = [
       ['Booking ID:', completed.bookingId],
       ['Vehicle Name:', 'Hatchback'],
@@ -105,7 +107,7 @@ test.describe('booking history', () => {
       ['Advance Payment:', '₹200'],
       ['Discount:', '₹0'],
       ['Total Paid Amount:', '₹649'],
-      ['Payment Date:', dayjs(completed.payments[0].updatedAt).format('MMMM D, YYYY')],
+      ['Payment Date:', longDay(new Date(completed.payments[0].updatedAt))],
       ['Payment Status:', 'Success'],
     ];
     for (const [label, value] of shown) await expect(beside(page, label)).toHaveText(value);

@@ -80,9 +80,8 @@ beforeEach(() => {
 // Warnings that come from libraries, or from the route map itself, and say nothing about the code
 // under test. Each is matched by its opening words, so that any other warning still shows.
 const knownWarnings = [
-  // @react-navigation/stack and react-native-dropdown-picker still use these React Native APIs.
+  // @react-navigation/stack still uses this React Native API.
   'InteractionManager has been deprecated',
-  'SafeAreaView has been deprecated',
   // The root route and the first tab are both `HomeScreen`; other parts of the app know them by that name.
   'Found screens with the same name nested inside one another',
 ];

@@ -110,6 +110,8 @@ export type ListedBooking = {
   items?: ExtraItem[];
   /** The payment order sent with the booking, where the backend lists it. */
   transactionId?: string | null;
+  /** When the booking was made, an ISO date-time text. */
+  createdAt?: string;
 };
 
 /**

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { DatePickerModal } from './DatePickerModal.web';
 
 const today = new Date(2026, 4, 12);
@@ -34,13 +33,13 @@ describe('the browser date picker', () => {
     await typeDay('2026-05-31');
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(dayjs(onConfirm.mock.calls[0][0]).format('YYYY-MM-DD HH:mm')).toBe('2026-05-31 00:00');
+    expect(onConfirm.mock.calls[0][0]).toEqual(new Date(2026, 4, 31));
   });
 
   it('accepts the first day itself', async () => {
     const { onConfirm } = await openPicker();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(dayjs(onConfirm.mock.calls[0][0]).format('YYYY-MM-DD')).toBe('2026-05-12');
+    expect(onConfirm.mock.calls[0][0]).toEqual(new Date(2026, 4, 12));
   });
 
   it.each([

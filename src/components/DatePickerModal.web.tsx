@@ -1,14 +1,11 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DAY } from '../utils/dates';
+import { dayText, readDay } from '../utils/dates';
 import { colors, fontSize, fontWeight, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
 import { DialogFrame } from './DialogBox';
 import { Text } from './Text';
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * The browser has no native picker module: a dialog around the browser's own date field, which
@@ -21,10 +18,10 @@ export function DatePickerModal({
   onConfirm,
   onCancel,
 }: DatePickerModalProps) {
-  const start = dayjs(date).format(DAY);
+  const start = dayText(date);
   const [draft, setDraft] = useState(start);
   const [problem, setProblem] = useState('');
-  const min = dayjs(minimumDate).format(DAY);
+  const min = dayText(minimumDate);
 
   // Each opening starts again from the day the owner passes. Keyed on the day, not the Date object,
   // so that the owner redrawing while the dialog is up keeps what was typed.
@@ -36,8 +33,8 @@ export function DatePickerModal({
   }, [visible, start]);
 
   const handleConfirm = () => {
-    const picked = dayjs(draft);
-    if (!DAY_TEXT.test(draft) || !picked.isValid() || picked.format(DAY) !== draft) {
+    const picked = readDay(draft);
+    if (!picked) {
       setProblem('Choose a day.');
       return;
     }
@@ -46,7 +43,7 @@ export function DatePickerModal({
       setProblem('Choose today or a later day.');
       return;
     }
-    onConfirm(picked.toDate());
+    onConfirm(picked);
   };
 
   return (

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { badReply } from '../api/http/result';
 import { failureLine, type NamedRead, ReadFailure, savedTime } from './ReadFailure';
 
-const NOW = dayjs('2026-05-01T21:00:00').valueOf();
+// Date-time texts without a zone are local time.
+const NOW = new Date('2026-05-01T21:00:00').getTime();
 
 describe('savedTime', () => {
   it.each([
@@ -11,12 +11,12 @@ describe('savedTime', () => {
     ['just after midnight', '2026-05-01T00:05:00', '12:05 AM'],
     ['yesterday, with the day', '2026-04-30T19:42:00', 'April 30, 7:42 PM'],
   ])('%s', (_, saved, shown) => {
-    expect(savedTime(dayjs(saved).valueOf(), NOW)).toBe(shown);
+    expect(savedTime(new Date(saved).getTime(), NOW)).toBe(shown);
   });
 });
 
 describe('failureLine', () => {
-  const at = (time: string) => dayjs(`2026-05-01T${time}`).valueOf();
+  const at = (time: string) => new Date(`2026-05-01T${time}`).getTime();
   const read = (what: string, state: 'ok' | 'nothing' | string): NamedRead => ({
     what,
     load: {

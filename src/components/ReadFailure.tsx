@@ -1,15 +1,11 @@
-import dayjs from 'dayjs';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Failure } from '../api/http/result';
+import { savedTime } from '../utils/dates';
 import { colors, radius, spacing } from '../utils/theme';
 import { Button } from './Button';
 import { Text } from './Text';
 
-/** When a list was loaded: the time alone today, with the day before that. */
-export function savedTime(savedAt: number, now = Date.now()): string {
-  const saved = dayjs(savedAt);
-  return saved.isSame(now, 'day') ? saved.format('h:mm A') : saved.format('MMMM D, h:mm A');
-}
+export { savedTime };
 
 /** A read as the line sees it: a `useLoad` answer, or anything shaped like one. */
 export type ReadState = {
@@ -43,11 +39,11 @@ export function failureLine(reads: NamedRead[], now = Date.now()): string | unde
   if (failed.length === 0) return undefined;
   const missing = failed.filter(({ load }) => !load.held || load.loadedAt === undefined);
   const stale = failed.filter((read) => !missing.includes(read));
+  const notLoaded = `Could not load ${joined(missing.map(({ what }) => what))}.`;
+  if (stale.length === 0) return `${notLoaded} Check your connection and try again.`;
   const oldest = Math.min(...stale.map(({ load }) => load.loadedAt ?? now));
   const shownAt = `Showing what was loaded at ${savedTime(oldest, now)}.`;
   if (missing.length === 0) return `Could not refresh. ${shownAt}`;
-  const notLoaded = `Could not load ${joined(missing.map(({ what }) => what))}.`;
-  if (stale.length === 0) return `${notLoaded} Check your connection and try again.`;
   return `${notLoaded} Could not refresh ${joined(stale.map(({ what }) => what))}. ${shownAt}`;
 }
 

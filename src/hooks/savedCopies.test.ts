@@ -7,6 +7,7 @@ import {
   forgetSavedBookings,
   listKeeper,
   readSaved,
+  SAVED_BOOKINGS,
   writeSaved,
 } from './savedCopies';
 import { signOut } from './useSession';
@@ -79,6 +80,61 @@ describe('saved bookings', () => {
     await writeSaved(vehiclesKey, null, [makeVehicle()]);
     await forgetSavedBookings();
     expect(await AsyncStorage.getAllKeys()).toEqual([vehiclesKey]);
+  });
+
+  const listed = (count: number, madeAt?: (n: number) => number) =>
+    Array.from(
+      { length: count },
+      (_, n) =>
+        toBookingSummary(
+          makeListedBooking({
+            _id: `bk-${n}`,
+            ...(madeAt ? { createdAt: new Date(madeAt(n)).toISOString() } : {}),
+          }),
+        )!,
+    );
+  const savedIds = async () =>
+    (await readSaved(bookingsKey('c-asha'), 'c-asha', toBookingSummary))?.data.map((b) => b.id);
+
+  it.each([
+    ['listed newest first', (n: number) => SAVED_AT - n * 60_000, 'bk-0', 'bk-99'],
+    ['listed oldest first', (n: number) => SAVED_AT + n * 60_000, 'bk-150', 'bk-249'],
+    ['that do not say when they were made: the first listed', undefined, 'bk-0', 'bk-99'],
+  ])(
+    'keep only the newest of a long list, %s, in the order listed',
+    async (_c, madeAt, first, last) => {
+      await listKeeper(bookingsKey('c-asha'), 'c-asha', toBookingSummary, SAVED_BOOKINGS).write(
+        listed(250, madeAt),
+      );
+      const ids = await savedIds();
+      expect(ids).toHaveLength(SAVED_BOOKINGS);
+      expect([ids?.[0], ids?.at(-1)]).toEqual([first, last]);
+    },
+  );
+
+  it('are written once the page is idle, and not at all after a logout meanwhile', async () => {
+    const idle: (() => void)[] = [];
+    const before = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = (run) => idle.push(() => run({} as IdleDeadline));
+    const storeLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const keeper = () => listKeeper(bookingsKey('c-asha'), 'c-asha', toBookingSummary);
+      const first = keeper().write(listed(1));
+      expect(await AsyncStorage.getItem(bookingsKey('c-asha'))).toBeNull();
+      idle.shift()?.();
+      await first;
+      expect(await savedIds()).toEqual(['bk-0']);
+
+      await forgetSavedBookings();
+      const late = keeper().write(listed(1));
+      await signOut();
+      idle.shift()?.();
+      await late;
+      expect(await AsyncStorage.getItem(bookingsKey('c-asha'))).toBeNull();
+    } finally {
+      globalThis.requestIdleCallback = before;
+      storeLog.mockRestore();
+    }
   });
 
   it('are not written by a reply that lands after the logout', async () => {

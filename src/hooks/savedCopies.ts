@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { pick } from '../api/http/read';
 import { sessionGeneration } from '../api/session/session';
+import { whenIdle } from '../utils/whenIdle';
 
 // The last good reply of a list, kept on the device so that a screen whose read fails can still show
 // something, marked with when it was saved. The raw records are kept and finished again when read,
@@ -78,23 +80,51 @@ export async function readSaved<T>(
   return { savedAt: entry.savedAt, data };
 }
 
-/** A keeper of a list whose records carry the raw record they were finished from. */
+/** The most bookings a saved copy holds: it is there to show after a failed read, not to replace the list. */
+export const SAVED_BOOKINGS = 100;
+
+const madeAt = (record: { raw: unknown }) => Date.parse(String(pick(record.raw, 'createdAt')));
+
+/**
+ * The `limit` newest records by when they were made, in the order they were listed. The backend
+ * lists newest first, so where a record does not say when it was made the first ones are taken.
+ */
+export function newestOf<T extends { raw: unknown }>(records: T[], limit: number): T[] {
+  if (records.length <= limit) return records;
+  const made = records.map(madeAt);
+  if (made.some(Number.isNaN)) return records.slice(0, limit);
+  const order = made.map((_, index) => index).sort((a, b) => made[b]! - made[a]! || a - b);
+  const kept = new Set(order.slice(0, limit));
+  return records.filter((_, index) => kept.has(index));
+}
+
+/**
+ * A keeper of a list whose records carry the raw record they were finished from. It writes once the
+ * page is idle, so a long reply draws first and the copy costs the customer no wait; `limit` keeps
+ * only that many of the newest records.
+ */
 export function listKeeper<T extends { raw: unknown }>(
   key: string,
   owner: string | null,
   parse: (raw: unknown) => T | undefined,
+  limit?: number,
 ): Keeper<T[]> {
   // A reply that lands after the customer changed belongs to the one who left and is not kept.
   const startedIn = sessionGeneration();
   return {
-    write: async (data) => {
-      if (owner !== null && startedIn !== sessionGeneration()) return;
-      await writeSaved(
-        key,
-        owner,
-        data.map((record) => record.raw),
-      );
-    },
+    write: (data) =>
+      new Promise<void>((written) =>
+        whenIdle(() => {
+          // A logout meanwhile has removed the copies; this one must not come back.
+          if (owner !== null && startedIn !== sessionGeneration()) return written();
+          const kept = limit === undefined ? data : newestOf(data, limit);
+          void writeSaved(
+            key,
+            owner,
+            kept.map((record) => record.raw),
+          ).then(written);
+        }),
+      ),
     read: () => readSaved(key, owner, parse),
   };
 }

@@ -5,7 +5,7 @@ import { badReply } from '../api/http/result';
 import { toBookingSummary } from '../api/records';
 import { session } from '../api/session/session';
 import type { BookingSummary } from '../api/types';
-import { bookingsKey, listKeeper } from './savedCopies';
+import { bookingsKey, listKeeper, SAVED_BOOKINGS } from './savedCopies';
 import { useLoad } from './useLoad';
 import { selectCustomerId, useSessionStore } from './useSession';
 
@@ -29,7 +29,7 @@ export function useBookingHistory() {
       auto: false,
       onSettled: settled,
       keep: customerId
-        ? listKeeper(bookingsKey(customerId), customerId, toBookingSummary)
+        ? listKeeper(bookingsKey(customerId), customerId, toBookingSummary, SAVED_BOOKINGS)
         : undefined,
     },
   );

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { allBooking, allIPackage, allVehicleType } from '../api/http/api';
 import { saveToken } from '../api/session/tokenStore';
 import { bookingsKey, catalogueKey, writeSaved } from '../hooks/savedCopies';
@@ -33,7 +32,7 @@ const mockVehicles = jest.mocked(allVehicleType);
 const mockPackages = jest.mocked(allIPackage);
 const mockBookings = jest.mocked(allBooking);
 
-const SAVED_AT = dayjs().hour(19).minute(42).valueOf();
+const SAVED_AT = new Date().setHours(19, 42);
 const SAVED_LINE = 'Could not refresh. Showing what was loaded at 7:42 PM.';
 
 const suv = makeVehicle({ _id: 'veh-suv', vehicleName: 'Saved SUV' });

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/http/api';
@@ -9,7 +8,7 @@ import { makePackage, makeVehicle } from '../../test-support/builders';
 import { currentRoute, renderRoutes, settle } from '../../test-support/render';
 import { BookingScreen } from './BookingScreen';
 
-const SAVED_AT = dayjs().hour(3).minute(13).valueOf();
+const SAVED_AT = new Date().setHours(3, 13);
 
 // The form's one message, written out so a changed text fails the test.
 const MISSING_FIELDS =
@@ -209,12 +208,13 @@ describe('the booking form', () => {
 
   it('starts the date picker at today, then at the chosen day; cancelling keeps the day', async () => {
     await openForm(basic);
-    const today = dayjs().startOf('day');
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
 
     await press('Select Date');
     expect(mockPicker.props).toMatchObject({ mode: 'date', isVisible: true });
-    expect(dayjs(mockPicker.props?.minimumDate as Date).isSame(today)).toBe(true);
-    expect(dayjs(mockPicker.props?.date as Date).isSame(today, 'day')).toBe(true);
+    expect(mockPicker.props?.minimumDate).toEqual(today);
+    expect((mockPicker.props?.date as Date | undefined)?.toDateString()).toBe(today.toDateString());
     await press('Cancel day');
     expect(mockPicker.props?.isVisible).toBe(false);
     expect(screen.getByRole('button', { name: 'Select Date' })).toBeOnTheScreen();
@@ -223,7 +223,7 @@ describe('the booking form', () => {
     expect(screen.getByRole('button', { name: '2031-01-31' })).toBeOnTheScreen();
 
     await press('2031-01-31');
-    expect(dayjs(mockPicker.props?.date as Date).format('YYYY-MM-DD')).toBe('2031-01-31');
+    expect(mockPicker.props?.date).toEqual(new Date(2031, 0, 31));
     await press('Cancel day');
     expect(screen.getByRole('button', { name: '2031-01-31' })).toBeOnTheScreen();
   });
@@ -242,6 +242,8 @@ describe('the booking form', () => {
     // Both dropdowns stay, without choices.
     expect(screen.getByText('Select Vehicle')).toBeOnTheScreen();
     expect(screen.getByText('Select Package')).toBeOnTheScreen();
+    await press('Select Vehicle');
+    expect(screen.getByText("There's nothing to show!")).toBeOnTheScreen();
 
     await fillAllButTheLists();
     await press('Next');
@@ -292,6 +294,25 @@ describe('the booking form', () => {
       await press('Next');
       expect(reviewParams()).toMatchObject({ vehicle: [suv], packages: [gold] });
     });
+  });
+
+  it('draws a long list from the current choice, only the rows in view, one choice at a time', async () => {
+    const fleet = Array.from({ length: 200 }, (_, n) =>
+      makeVehicle({ _id: `veh-${n}`, vehicleName: `Vehicle ${n}` }),
+    );
+    vehicleList.mockResolvedValue({ data: fleet, status: 200 });
+    await openForm(fleet[150]!);
+
+    await press('Vehicle 150');
+    const rows = () => screen.getAllByRole('button', { name: /^Vehicle \d+$/ });
+    expect(rows().length).toBeLessThan(20);
+    expect(screen.queryByRole('button', { name: 'Vehicle 0' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Vehicle 150', selected: true })).toBeOnTheScreen();
+
+    await press('Vehicle 151');
+    // Closed again, showing the new choice alone.
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Vehicle 151' })).toBeOnTheScreen();
   });
 
   it('asks for a location before going on', async () => {

@@ -54,8 +54,6 @@ export function BookingScreen() {
         onChoose={form.setVehicleId}
         placeholder="Select Vehicle"
         maxHeight={120}
-        zIndex={3000}
-        zIndexInverse={1000}
       />
 
       <Text preset="strong" style={styles.label}>
@@ -71,8 +69,6 @@ export function BookingScreen() {
         value={form.packageId}
         onChoose={form.setPackageId}
         placeholder="Select Package"
-        zIndex={2000}
-        zIndexInverse={2000}
       />
 
       <Text preset="strong" style={styles.label}>

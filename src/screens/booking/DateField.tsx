@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { Text } from '../../components/Text';
+import { readDay, startOfToday } from '../../utils/dates';
 import { colors, radius, spacing } from '../../utils/theme';
 
 type Props = {
@@ -14,7 +14,7 @@ type Props = {
 /** A button showing the chosen day that opens a date picker; no day before today can be picked. */
 export function DateField({ value, onChoose }: Props) {
   const [visible, setVisible] = useState(false);
-  const today = dayjs().startOf('day').toDate();
+  const today = startOfToday();
   return (
     <>
       <Pressable
@@ -27,7 +27,7 @@ export function DateField({ value, onChoose }: Props) {
       </Pressable>
       <DatePickerModal
         visible={visible}
-        date={value ? dayjs(value).toDate() : today}
+        date={(value && readDay(value)) || today}
         minimumDate={today}
         onConfirm={(date) => {
           onChoose(date);

@@ -1,5 +1,4 @@
-import Checkbox from 'expo-checkbox';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
 
@@ -42,19 +41,9 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
+        style={[styles.checkbox, checked && styles.checkboxChecked]}
       >
-        {/* The browser's check box is a control of its own inside this one, so the web draws the box. */}
-        {Platform.OS === 'web' ? (
-          <View style={[styles.checkbox, styles.webBox, checked && styles.webBoxChecked]}>
-            {checked ? <Text style={styles.webTick}>✓</Text> : null}
-          </View>
-        ) : (
-          <Checkbox
-            value={checked}
-            color={checked ? colors.accent : undefined}
-            style={styles.checkbox}
-          />
-        )}
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
       <Text preset="small">{label}</Text>
     </Pressable>
@@ -77,8 +66,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   slotChosen: { borderColor: colors.accent, backgroundColor: colors.slotFill },
-  checkbox: { marginRight: spacing.md },
-  webBox: {
+  // Drawn, not a check box control: the whole row is the one control.
+  checkbox: {
+    marginRight: spacing.md,
     width: 16,
     height: 16,
     borderWidth: 2,
@@ -87,8 +77,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  webBoxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  webTick: {
+  checkboxChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tick: {
     color: colors.textOnBrand,
     fontSize: fontSize.xxs,
     fontWeight: fontWeight.bold,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useMemo, useState } from 'react';
 import { currentPosition } from '../../api/device/position';
 import type {
@@ -10,7 +9,7 @@ import type {
   WashPackage,
 } from '../../api/types';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
-import { DAY } from '../../utils/dates';
+import { dayText } from '../../utils/dates';
 
 export const TIME_SLOTS = [
   '7:00 AM',
@@ -154,7 +153,7 @@ export function useBookingForm(
     void getPosition();
   }, []);
 
-  const chooseDate = (date: Date) => setSelectedDate(dayjs(date).format(DAY));
+  const chooseDate = (date: Date) => setSelectedDate(dayText(date));
 
   const handleNext = () => {
     const draft = bookingDraft({

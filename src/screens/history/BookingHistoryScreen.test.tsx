@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { Dimensions, Text } from 'react-native';
 import { allBooking } from '../../api/http/api';
 import { orderStore, type PendingOrder } from '../../api/payment/pendingOrders/pendingOrders';
@@ -163,7 +162,7 @@ describe('loading the list', () => {
 
 describe('keeping the list when a reply cannot replace it', () => {
   // The list on screen came at this time; the line names it.
-  const LOADED_AT = dayjs().hour(3).minute(13).valueOf();
+  const LOADED_AT = new Date().setHours(3, 13);
   const STALE = 'Could not refresh. Showing what was loaded at 3:13 AM.';
 
   // Focusing again reloads; the tab is left and entered again through a detail visit.
