@@ -3,14 +3,14 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, fontWeight } from '../utils/theme';
 import { AutofillForm } from './AutofillForm';
-import { Screen } from './Screen';
+import { Page } from './Page';
 
 type Props = { heading: string; children: ReactNode };
 
 /** The body of the login and registration screens: picture, heading and form (the window frame keeps it above the keyboard). */
 export function AccountPage({ heading, children }: Props) {
   return (
-    <Screen scroll contentStyle={styles.content}>
+    <Page scroll contentStyle={styles.content}>
       <Image
         source={require('../assets/loginImage3.jpeg')}
         style={styles.picture}
@@ -20,7 +20,7 @@ export function AccountPage({ heading, children }: Props) {
         {heading}
       </Text>
       <AutofillForm>{children}</AutofillForm>
-    </Screen>
+    </Page>
   );
 }
 

@@ -5,7 +5,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
-import { signOut } from '../../hooks/useSession';
+import { signOut } from '../../hooks/signOut';
 import { rootNavigation, signedOutState } from '../../routes/resets';
 import type { AnyParamList, MoreStackParamList } from '../../routes/types';
 import { height, width } from '../../utils/screen';
