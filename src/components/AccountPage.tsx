@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, fontWeight } from '../utils/theme';
 import { AutofillForm } from './AutofillForm';
 import { Page } from './Page';
+import { Picture } from './Picture';
 
 type Props = { heading: string; children: ReactNode };
 
@@ -11,11 +12,7 @@ type Props = { heading: string; children: ReactNode };
 export function AccountPage({ heading, children }: Props) {
   return (
     <Page scroll contentStyle={styles.content}>
-      <Image
-        source={require('../assets/loginImage3.jpeg')}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+      <Picture source={require('../assets/loginImage3.jpeg')} style={styles.picture} first />
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
