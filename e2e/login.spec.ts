@@ -111,3 +111,29 @@ test.describe('login screen', () => {
     await expect(page.getByLabel('Phone Number')).toHaveValue(stand.demo.phone);
   });
 });
+
+test('the login picture is asked for before the script runs and drawn whole at 35 % of the height', async ({
+  page,
+  stand,
+}) => {
+  await page.goto(stand.appUrl);
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  const picture = page.locator('img[src*="loginImage3"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  const drawn = await picture.evaluate((img: HTMLImageElement) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const fetched = entries.filter((entry) => entry.name === img.src);
+    return {
+      fetchedBy: fetched.map((entry) => entry.initiatorType),
+      fit: getComputedStyle(img).objectFit,
+      height: img.getBoundingClientRect().height,
+      window: innerHeight,
+      natural: img.naturalWidth,
+    };
+  });
+  // One request, made by the page's preload, which the picture then used.
+  expect(drawn.fetchedBy).toEqual(['link']);
+  expect(drawn.fit).toBe('contain');
+  expect(drawn.natural).toBeGreaterThan(0);
+  expect(drawn.height).toBeCloseTo(drawn.window * 0.35, 0);
+});

@@ -7,7 +7,8 @@
 // drawn by the code under scripts/assets/. Output is deterministic, so a rerun
 // leaves the files unchanged.
 
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -53,19 +54,39 @@ const brand = {
   'splash-icon.png': splashIcon,
 };
 
-function encode(image, file) {
+// Encoded for size: a phone downloads every picture with the app. The photographs' quality and the
+// palettes were chosen by eye against lossless renders at the sizes the screens draw them; the app's
+// own icon and splash, which the store and the launcher show, stay lossless.
+function encode(image, file, { lossless = false } = {}) {
   const ext = path.extname(file).toLowerCase();
   if (ext === '.jpg' || ext === '.jpeg') {
-    return image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 80, mozjpeg: true });
+    return image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 52, mozjpeg: true });
   }
-  if (ext === '.webp') return image.webp({ quality: 82, alphaQuality: 90, effort: 6 });
-  return image.png({ compressionLevel: 9, adaptiveFiltering: true });
+  if (ext === '.webp') return image.webp({ quality: 65, alphaQuality: 80, effort: 6 });
+  if (lossless) return image.png({ compressionLevel: 9, adaptiveFiltering: true });
+  return image.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 });
 }
 
-async function render(svg, target) {
-  const buffer = await encode(sharp(Buffer.from(svg)), target).toBuffer();
+async function render(svg, target, options) {
+  const buffer = await encode(sharp(Buffer.from(svg)), target, options).toBuffer();
   await writeFile(target, buffer);
   console.log(`${path.relative(root, target)}  ${(buffer.length / 1024).toFixed(1)} KB`);
+}
+
+/**
+ * The page asks for the login picture before its script runs, under the name the web export gives
+ * the file: its name with the MD5 of its content.
+ */
+async function preloadLoginPicture() {
+  const page = path.join(root, 'public/index.html');
+  const hash = createHash('md5')
+    .update(await readFile(path.join(appAssets, 'loginImage3.jpeg')))
+    .digest('hex');
+  const html = await readFile(page, 'utf8');
+  await writeFile(
+    page,
+    html.replace(/loginImage3\.[0-9a-f]{32}\.jpeg/, `loginImage3.${hash}.jpeg`),
+  );
 }
 
 async function main() {
@@ -76,14 +97,17 @@ async function main() {
     await render(await iconSvg(glyph, colour), path.join(appAssets, file));
   }
   for (const [file, draw] of Object.entries(brand)) {
-    await render(await draw(), path.join(appAssets, file));
+    await render(await draw(), path.join(appAssets, file), { lossless: true });
   }
   for (const [file, scene] of Object.entries(illustrations)) {
     await render(scene(), path.join(appAssets, file));
   }
   for (const [name, draw] of Object.entries(vehicles)) {
-    await render(svgDoc(400, 300, draw(), vehicleDefs), path.join(seedImages, `${name}.png`));
+    await render(svgDoc(400, 300, draw(), vehicleDefs), path.join(seedImages, `${name}.png`), {
+      lossless: true,
+    });
   }
+  await preloadLoginPicture();
 }
 
 main().catch((error) => {

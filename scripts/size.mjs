@@ -9,11 +9,12 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The most the browser build's JavaScript may weigh, gzip, in bytes: the sizes once the signed-in app
- * moved out of the first chunk (255.4 KB before the first paint, 305.9 KB in all), plus 5 %. Raise
- * them only for something a customer gets in return.
+ * The most the browser build's JavaScript may weigh, gzip, in bytes. Before the first paint: what the
+ * build reached once the sign-in form's chunk carried only what it draws (252.7 KB), plus 3 %. In
+ * all: that build plus 3 % would be 327.7 KB, above the earlier budget, which stays. Raise them only
+ * for something a customer gets in return.
  */
-const INITIAL_GZIP_BUDGET_BYTES = 268_200;
+const INITIAL_GZIP_BUDGET_BYTES = 260_300;
 const TOTAL_GZIP_BUDGET_BYTES = 321_200;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -7,28 +7,42 @@ import { loadPaymentWatch } from './api/payment/paymentWatchLoader';
 import { Text } from './components/Text';
 import { AppNotice, AppNoticeHost } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
-import { usePaymentNotices } from './hooks/usePaymentNotices';
 import { useFollowPayments, useFollowSession } from './hooks/useSession';
 import { AppNavigation } from './navigation/AppNavigation';
 import type { AnyParamList } from './routes/types';
+import { withRetries } from './utils/retry';
+import { sharedCodeReady } from './utils/startup';
 import { colors, spacing } from './utils/theme';
 
 // The payment watch's moves go to whatever screen is in front, as a screen's own would.
 const navigation = createNavigationContainerRef<AnyParamList>();
 
+const loadPaymentNotices = () =>
+  sharedCodeReady().then(() => withRetries(() => import('./hooks/usePaymentNotices')));
+
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
-  usePaymentNotices(navigation, AppNotice.success);
   useFollowSession(navigation);
   useFollowPayments();
   useEffect(() => {
-    // Orders paid for while the app was closed are still recorded. The watch's code arrives after
-    // the first frame, as nothing on the sign-in form needs it.
+    // Orders paid for while the app was closed are still recorded. The watch's code and its notices
+    // arrive after the first frame, as nothing on the sign-in form needs them; the notices are
+    // followed first, so that they hear the watch's first word.
     if (!usable) return;
-    // The signed-in customer's watch resumes as it is made; a later sign-in makes the next one.
-    loadPaymentWatch().catch((error: unknown) =>
-      console.error('Error loading the payment watch:', error),
-    );
+    let live = true;
+    let stopNotices: (() => void) | undefined;
+    loadPaymentNotices()
+      .then((notices) => {
+        if (live) stopNotices = notices.followPaymentNotices(navigation, AppNotice.success);
+      })
+      .catch((error: unknown) => console.error('Error loading the payment notices:', error))
+      // The signed-in customer's watch resumes as it is made; a later sign-in makes the next one.
+      .then(() => loadPaymentWatch())
+      .catch((error: unknown) => console.error('Error loading the payment watch:', error));
+    return () => {
+      live = false;
+      stopNotices?.();
+    };
   }, [usable]);
   if (!usable) return <SettingsProblem problems={problems} />;
   return (

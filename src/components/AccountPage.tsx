@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { fontSize } from '../utils/theme';
 import { AutofillForm } from './AutofillForm';
-import { Screen } from './Screen';
+import { Page } from './Page';
+import { Picture } from './Picture';
 import { Text } from './Text';
 
 type Props = { heading: string; children: ReactNode };
@@ -11,17 +12,13 @@ type Props = { heading: string; children: ReactNode };
 /** The body of the login and registration screens: picture, heading and form (the window frame keeps it above the keyboard). */
 export function AccountPage({ heading, children }: Props) {
   return (
-    <Screen scroll contentStyle={styles.content}>
-      <Image
-        source={require('../assets/loginImage3.jpeg')}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+    <Page scroll contentStyle={styles.content}>
+      <Picture source={require('../assets/loginImage3.jpeg')} style={styles.picture} first />
       <Text preset="heading" style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
       <AutofillForm>{children}</AutofillForm>
-    </Screen>
+    </Page>
   );
 }
 

@@ -1,5 +1,4 @@
 import {
-  Image,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
   Platform,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius, spacing, touchTarget } from '../utils/theme';
+import { Picture } from './Picture';
 import { Text } from './Text';
 
 /**
@@ -55,7 +55,7 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
       ) : null}
       {icon ? (
         <View style={styles.iconRow}>
-          <Image source={icon} style={styles.icon} resizeMode="contain" />
+          <Picture source={icon} style={styles.icon} />
           {field}
         </View>
       ) : (

@@ -10,7 +10,7 @@ import {
   SAVED_BOOKINGS,
   writeSaved,
 } from './savedCopies';
-import { signOut } from './useSession';
+import { signOut } from './signOut';
 
 const SAVED_AT = Date.parse('2026-05-01T19:42:00+05:30');
 const vehiclesKey = catalogueKey('vehicles-all');

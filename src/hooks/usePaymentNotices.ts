@@ -35,31 +35,32 @@ async function tellPayer(payer: string | undefined, notify: Notify) {
 
 /**
  * Turns the payment watch's events into what the customer sees: after the first check the History
- * tab (paid) or the Home tab, and for a payment recorded later the "Payment received" notice.
- * Mounted once, beside the navigation container.
+ * tab (paid) or the Home tab, and for a payment recorded later the "Payment received" notice. Gives
+ * back the end of it.
  */
-export function usePaymentNotices(navigation: PaymentNavigation, notify: Notify): void {
-  useEffect(
-    () =>
-      onPaymentEvent((event) => {
-        if (event.type === 'first-check') {
-          if (!navigation.isReady() || !signedIn()) return;
-          if (!event.paid) {
-            navigation.navigate('HomeScreen', { status: 'failed' });
-            return;
-          }
-          const { customerId } = event;
-          const paidIn = sessionGeneration();
-          // Not cleared when anything closes: the move follows the report as it always has.
-          setTimeout(() => {
-            if (navigation.isReady() && signedIn() && paidIn === sessionGeneration()) {
-              navigation.navigate('BookingHistoryScreen', { customerId });
-            }
-          }, HISTORY_DELAY_MS);
-        } else if (event.type === 'received') {
-          void tellPayer(event.payer, notify);
+export function followPaymentNotices(navigation: PaymentNavigation, notify: Notify): () => void {
+  return onPaymentEvent((event) => {
+    if (event.type === 'first-check') {
+      if (!navigation.isReady() || !signedIn()) return;
+      if (!event.paid) {
+        navigation.navigate('HomeScreen', { status: 'failed' });
+        return;
+      }
+      const { customerId } = event;
+      const paidIn = sessionGeneration();
+      // Not cleared when anything closes: the move follows the report as it always has.
+      setTimeout(() => {
+        if (navigation.isReady() && signedIn() && paidIn === sessionGeneration()) {
+          navigation.navigate('BookingHistoryScreen', { customerId });
         }
-      }),
-    [navigation, notify],
-  );
+      }, HISTORY_DELAY_MS);
+    } else if (event.type === 'received') {
+      void tellPayer(event.payer, notify);
+    }
+  });
+}
+
+/** The payment notices while the component is mounted. */
+export function usePaymentNotices(navigation: PaymentNavigation, notify: Notify): void {
+  useEffect(() => followPaymentNotices(navigation, notify), [navigation, notify]);
 }

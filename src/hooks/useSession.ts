@@ -6,7 +6,6 @@ import { checkToken } from '../api/session/tokenStore';
 import type { Claims } from '../api/types';
 import { preloadSignedIn } from '../routes/preload';
 import { signedInState, signedOutState } from '../routes/resets';
-import { forgetSavedBookings } from './savedCopies';
 
 const subscribe = (changed: () => void) => session.subscribe(changed);
 
@@ -24,17 +23,6 @@ export const selectCustomerId = ({ claims }: SessionState): string | undefined =
 /** Signs in with the token the backend handed out; rejects when the store refuses it. */
 export const signIn = (token: string, options?: { renew?: boolean }) =>
   session.signIn(token, options);
-
-/**
- * Ends the session, and removes the customer's saved bookings with it; never rejects on the store's
- * account (it logs instead).
- */
-export function signOut(): Promise<void> {
-  // Nothing of this customer's payments stays readable or running.
-  endPaymentWatch();
-  void forgetSavedBookings();
-  return session.signOut();
-}
 
 export type SessionOptions = {
   /** When the claims are decoded again: once on first showing, or on every focus. */

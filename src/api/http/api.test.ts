@@ -1,6 +1,7 @@
 import { nth } from '../../test-support/lookups';
 import { startTestServer } from '../../test-support/server';
 import * as api from './api';
+import * as staff from './staffOperations';
 
 const verbs = {
   createApi: api.createApi,
@@ -13,7 +14,7 @@ const verbs = {
 
 type Method = 'POST' | 'PATCH' | 'GET' | 'DELETE';
 
-/** Operations that no screen calls: each forwards to its verb whatever the path. */
+/** Operations that no screen calls (kept apart): each forwards to its verb whatever the path. */
 const UNCALLED: Record<Method, string[]> = {
   POST: [
     'createService',
@@ -116,8 +117,10 @@ describe('REST operations', () => {
   it('offers the 63 named operations of the table below besides the six verbs', () => {
     const verbs = ['createApi', 'getAll', 'deleteData', 'editData', 'loginUser', 'registerUser'];
     const named = Object.keys(api).filter((k) => !verbs.includes(k) && k !== 'ApiError');
-    expect(named).toHaveLength(63);
-    expect(named.sort()).toEqual(NAMED.map(([name]) => name).sort());
+    const apart = Object.keys(staff);
+    expect([...named, ...apart]).toHaveLength(63);
+    expect([...named, ...apart].sort()).toEqual(NAMED.map(([name]) => name).sort());
+    expect(apart.sort()).toEqual(Object.values(UNCALLED).flat().sort());
   });
 
   it.each([
@@ -176,7 +179,7 @@ describe('REST operations', () => {
 });
 
 describe('named operations', () => {
-  const operations: Record<string, unknown> = { ...api };
+  const operations: Record<string, unknown> = { ...api, ...staff };
   let stand: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
     stand = await startTestServer(() => ({ body: { message: 'ok' } }));

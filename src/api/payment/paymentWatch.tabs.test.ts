@@ -7,6 +7,11 @@ import {
   startTestServer,
 } from '../../test-support/server';
 
+// The browser build's stores: jest resolves modules as a phone does.
+jest.mock('./pendingOrders/browserStores', () =>
+  jest.requireActual('./pendingOrders/browserStores.web'),
+);
+
 jest.mock('./checkout', () => ({ onCheckoutReturn: jest.fn(() => () => {}) }));
 
 // Two tabs of the web build: each its own run of the modules, one IndexedDB and one set of locks.

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
-import { Screen } from '../../components/Screen';
+import { Page } from '../../components/Page';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { useLogIn } from '../../hooks/useLogIn';
@@ -17,7 +17,7 @@ export function LoginScreen() {
   const handleSignUp = () => navigation.navigate('RegisterScreen');
 
   return (
-    <Screen notices>
+    <Page notices>
       <AccountPage heading="Log in">
         <TextField
           icon={require('../../assets/phoneImage.png')}
@@ -41,6 +41,6 @@ export function LoginScreen() {
         <Button label="Log in" onPress={() => void handleLogin()} />
         <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
       </AccountPage>
-    </Screen>
+    </Page>
   );
 }

@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
-import { signOut } from '../../hooks/useSession';
+import { signOut } from '../../hooks/signOut';
 import { rootNavigation, signedOutState } from '../../routes/resets';
 import type { AnyParamList, MoreStackParamList } from '../../routes/types';
 import { height, width } from '../../utils/screen';

@@ -1,6 +1,7 @@
 import { withLock } from '../orderLock';
 import { payerDigest } from '../payer';
 import { keptUntil, WATCH_LIMIT_MS } from '../paymentSchedule';
+import { browserStores } from './browserStores';
 import {
   isUnreadable,
   type OrderStore,
@@ -9,9 +10,8 @@ import {
   readRecord,
   type Unreadable,
 } from './pendingOrderRecord';
-import { browserOrderStore, browserRows } from './pendingOrdersBrowser';
 import { deviceOrderStore } from './pendingOrdersDevice';
-import { deriveCustomerKeys, isSealed, type SealedRows, sealedOrderStore } from './sealedOrders';
+import type { SealedRows } from './sealedOrders';
 
 export {
   isUnreadable,
@@ -27,7 +27,10 @@ let chosen: OrderStore | undefined;
  * copies of local storage do not. The phone keeps one key per order in its app storage.
  */
 export function orderStore(): OrderStore {
-  chosen ??= typeof indexedDB === 'undefined' ? deviceOrderStore() : browserOrderStore();
+  chosen ??=
+    typeof indexedDB === 'undefined' || !browserStores
+      ? deviceOrderStore()
+      : browserStores.browserOrderStore();
   return chosen;
 }
 
@@ -38,7 +41,8 @@ export function orderStore(): OrderStore {
  * storage is the app's alone, and keeps its records as they are.
  */
 export async function customerOrderStore(customerId: string): Promise<OrderStore> {
-  if (typeof indexedDB === 'undefined') return orderStore();
+  if (typeof indexedDB === 'undefined' || !browserStores) return orderStore();
+  const { browserRows, deriveCustomerKeys, sealedOrderStore, isSealed } = browserStores;
   const rows = browserRows();
   let keys: Awaited<ReturnType<typeof deriveCustomerKeys>>;
   try {
@@ -56,7 +60,7 @@ export async function customerOrderStore(customerId: string): Promise<OrderStore
     keys,
     (storedAt) => Date.now() >= storedAt + WATCH_LIMIT_MS,
   );
-  await adoptClearRecords(rows, sealed, await payerDigest(customerId));
+  await adoptClearRecords(rows, sealed, isSealed, await payerDigest(customerId));
   return sealed;
 }
 
@@ -64,7 +68,12 @@ export async function customerOrderStore(customerId: string): Promise<OrderStore
  * Rows in clear, from builds before sealing: the customer's own are sealed and filed anew, rows past
  * their bound or of no known shape go, and another customer's wait for that customer's sign-in.
  */
-async function adoptClearRecords(rows: SealedRows, sealed: OrderStore, payer: string | undefined) {
+async function adoptClearRecords(
+  rows: SealedRows,
+  sealed: OrderStore,
+  isSealed: (value: unknown) => boolean,
+  payer: string | undefined,
+) {
   try {
     for (const [name, value] of await rows.entries()) {
       if (isSealed(value)) continue;

@@ -6,6 +6,9 @@ import { customerOrderStore, type PendingOrder, tidy } from './pendingOrders';
 import { browserRows } from './pendingOrdersBrowser';
 import { deriveCustomerKeys, sealedOrderStore } from './sealedOrders';
 
+// The browser build's stores: jest resolves modules as a phone does.
+jest.mock('./browserStores', () => jest.requireActual('./browserStores.web'));
+
 const DAY = 24 * 60 * 60_000;
 const digest = (id: string) => createHash('sha256').update(id).digest('hex');
 

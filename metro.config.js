@@ -1,0 +1,27 @@
+// Metro's settings: Expo's, less the pictures of libraries that this app never draws, which would
+// otherwise ship with every build.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/** Folders of library pictures the app never shows, with the reason. */
+const neverShown = [
+  // The dark theme of the choice lists: they are always drawn in the light one.
+  'node_modules/react-native-dropdown-picker/src/themes/dark/icons/',
+  // The stack header's back, search and clear icons: every stack hides its header for the app's own.
+  'node_modules/@react-navigation/elements/lib/module/assets/',
+].map((folder) => path.join(__dirname, folder));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolution.type === 'assetFiles' &&
+    resolution.filePaths.some((file) => neverShown.some((folder) => file.startsWith(folder)))
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
+
+module.exports = config;
