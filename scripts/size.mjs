@@ -9,13 +9,13 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The most the browser build's JavaScript may weigh, gzip, in bytes. Before the first paint: what the
- * build reached once the sign-in form's chunk carried only what it draws (252.7 KB), plus 3 %. In
- * all: that build plus 3 % would be 327.7 KB, above the earlier budget, which stays. Raise them only
- * for something a customer gets in return.
+ * The most the browser build's JavaScript may weigh, gzip, in bytes: what the build reached once the
+ * sign-in form's chunk carried only what it draws and the booking form its own choice list (252.7 KB
+ * before the first paint, 304.4 KB in all), plus 3 %. Raise them only for something a customer gets
+ * in return.
  */
 const INITIAL_GZIP_BUDGET_BYTES = 260_300;
-const TOTAL_GZIP_BUDGET_BYTES = 321_200;
+const TOTAL_GZIP_BUDGET_BYTES = 313_500;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
