@@ -1,14 +1,15 @@
 // `npm run bench:web [-- --pairs 9] [-- --visits 5] [-- --sizes 2000,200,200] [-- --android]
-// [-- --reuse] [-- --profile DIR] [-- --app DIR] [-- --bare DIR] [-- --api-port N]`: the web build
-// against a bare app of the same shape (bench/bare), side by side in one run, the two alternating in
+// [-- --lighthouse 5] [-- --reuse] [-- --profile DIR] [-- --app DIR] [-- --bare DIR]
+// [-- --api-port N] [-- --web-port N]`: the web build against a bare app of the same shape (bench/bare), side by side in one run, the two alternating in
 // every pair. It reports the JavaScript each loads before it can draw and in all (gzip), the cold start
 // to a visible sign-in form and until its phone field takes a key, and for each step of a tour (every
 // first tab visit and the pushed screens) the customer's wait, from the press until the screen's
 // content is drawn, with the longest task and the machine's load; then the JS heap after the tabs.
 // All at 4x CPU. --sizes seeds the demo customer's bookings, the vehicle types and the packages;
-// --android adds the Hermes bundle and the assets of each app's Android export. --profile writes a
-// CPU profile of each of the app's steps; --app measures an earlier web export of the app (built
-// against the same services) instead, and --bare DIR puts another export in the bare app's place.
+// --android adds the Hermes bundle and the assets of each app's Android export; --lighthouse N adds
+// N alternating rounds of Lighthouse mobile on the sign-in page. --profile writes a CPU profile of
+// each of the app's steps; --app measures an earlier web export of the app (built against the same
+// services) instead, and --bare DIR puts another export in the bare app's place.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -55,6 +56,7 @@ const { values } = parseArgs({
     visits: { type: 'string', default: '5' },
     sizes: { type: 'string' },
     android: { type: 'boolean', default: false },
+    lighthouse: { type: 'string', default: '0' },
     reuse: { type: 'boolean', default: false },
     profile: { type: 'string' },
     app: { type: 'string' },
@@ -65,6 +67,7 @@ const { values } = parseArgs({
 });
 const pairs = Number(values.pairs);
 const visits = Number(values.visits);
+const lighthouseRounds = Number(values.lighthouse);
 const apiUrl = `http://${HOST}:${values['api-port']}`;
 
 function parseSizes(text: string | undefined): BenchSizes | undefined {
@@ -430,6 +433,41 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
   }
 }
 
+type Audit = { lcp: number; tbt: number; score: number };
+
+/** One Lighthouse mobile run of the sign-in page (its own simulated throttling), in its own browser. */
+function lighthouse(url: string): Audit {
+  const dir = mkdtempSync(path.join(tmpdir(), 'talq-lighthouse-'));
+  try {
+    const report = path.join(dir, 'report.json');
+    const result = spawnSync(
+      path.join(repoRoot, 'node_modules', '.bin', 'lighthouse'),
+      [
+        url,
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox',
+      ],
+      { env: { ...process.env, CHROME_PATH: launchOptions.executablePath }, encoding: 'utf8' },
+    );
+    if (result.status !== 0) throw new Error(`Lighthouse failed: ${result.stderr}`);
+    const { audits, categories } = JSON.parse(readFileSync(report, 'utf8')) as {
+      audits: Record<string, { numericValue: number } | undefined>;
+      categories: { performance: { score: number } };
+    };
+    return {
+      lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      score: categories.performance.score * 100,
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const median = (xs: number[]) => {
   const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -505,6 +543,11 @@ async function main() {
         tours[s.name].push(await tour(browser, s, i));
     }
 
+    const audits: Record<Name, Audit[]> = { app: [], bare: [] };
+    for (let i = 0; i < lighthouseRounds; i++) {
+      for (const s of i % 2 ? [bare, app] : [app, bare]) audits[s.name].push(lighthouse(s.url));
+    }
+
     const [a, b] = [sizes(app.dir), sizes(bare.dir)];
     const startOf = (name: Name, key: 'shown' | 'usable') => starts[name].map((s) => s[key]);
     const pairRatio = (xs: number[], ys: number[]) =>
@@ -572,6 +615,24 @@ async function main() {
         ratio(nodes('app'), nodes('bare')),
       ],
     );
+    if (lighthouseRounds > 0) {
+      const of = (name: Name, key: keyof Audit) => median(audits[name].map((x) => x[key]));
+      rows.push(
+        [
+          `Lighthouse mobile, LCP (median of ${lighthouseRounds})`,
+          ms(of('app', 'lcp')),
+          ms(of('bare', 'lcp')),
+          ratio(of('app', 'lcp'), of('bare', 'lcp')),
+        ],
+        [
+          'Lighthouse mobile, TBT',
+          ms(of('app', 'tbt')),
+          ms(of('bare', 'tbt')),
+          ratio(of('app', 'tbt'), of('bare', 'tbt')),
+        ],
+        ['Lighthouse mobile, score', String(of('app', 'score')), String(of('bare', 'score')), ''],
+      );
+    }
     if (android) {
       rows.push(
         [
