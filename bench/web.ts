@@ -46,6 +46,7 @@ const PUSH_SETTLE_MS = 2000;
 /** The login screen opens the tab shell this long after an accepted sign-in. */
 const SIGN_IN_DELAY_MS = 2000;
 const STEP_TIMEOUT_MS = 30_000;
+const LIGHTHOUSE_TIMEOUT_MS = 120_000;
 
 const repoRoot = path.resolve(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
@@ -451,9 +452,19 @@ function lighthouse(url: string): Audit {
         '--quiet',
         '--chrome-flags=--headless=new --no-sandbox',
       ],
-      { env: { ...process.env, CHROME_PATH: launchOptions.executablePath }, encoding: 'utf8' },
+      {
+        env: { ...process.env, CHROME_PATH: launchOptions.executablePath },
+        encoding: 'utf8',
+        timeout: LIGHTHOUSE_TIMEOUT_MS,
+      },
     );
-    if (result.status !== 0) throw new Error(`Lighthouse failed: ${result.stderr}`);
+    if (result.status !== 0) {
+      // A round that fails or hangs is left out; the rest of the run stands.
+      console.error(
+        `Lighthouse round failed (${result.signal ?? result.status}): ${result.stderr}`,
+      );
+      return { lcp: Number.NaN, tbt: Number.NaN, score: Number.NaN };
+    }
     const { audits, categories } = JSON.parse(readFileSync(report, 'utf8')) as {
       audits: Record<string, { numericValue: number } | undefined>;
       categories: { performance: { score: number } };
