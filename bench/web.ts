@@ -10,7 +10,7 @@
 // N alternating rounds of Lighthouse mobile on the sign-in page. --profile writes a CPU profile of
 // each of the app's steps; --app measures an earlier web export of the app (built against the same
 // services) instead, and --bare DIR puts another export in the bare app's place.
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -23,7 +23,7 @@ import {
 } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
-import { parseArgs, parseEnv } from 'node:util';
+import { parseArgs, parseEnv, promisify } from 'node:util';
 import {
   type Browser,
   type BrowserContext,
@@ -436,12 +436,15 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
 
 type Audit = { lcp: number; tbt: number; score: number };
 
-/** One Lighthouse mobile run of the sign-in page (its own simulated throttling), in its own browser. */
-function lighthouse(url: string): Audit {
+/**
+ * One Lighthouse mobile run of the sign-in page (its own simulated throttling), in its own browser.
+ * Not a synchronous child: this process serves the pages it loads.
+ */
+async function lighthouse(url: string): Promise<Audit> {
   const dir = mkdtempSync(path.join(tmpdir(), 'talq-lighthouse-'));
   try {
     const report = path.join(dir, 'report.json');
-    const result = spawnSync(
+    await promisify(execFile)(
       path.join(repoRoot, 'node_modules', '.bin', 'lighthouse'),
       [
         url,
@@ -454,17 +457,9 @@ function lighthouse(url: string): Audit {
       ],
       {
         env: { ...process.env, CHROME_PATH: launchOptions.executablePath },
-        encoding: 'utf8',
         timeout: LIGHTHOUSE_TIMEOUT_MS,
       },
     );
-    if (result.status !== 0) {
-      // A round that fails or hangs is left out; the rest of the run stands.
-      console.error(
-        `Lighthouse round failed (${result.signal ?? result.status}): ${result.stderr}`,
-      );
-      return { lcp: Number.NaN, tbt: Number.NaN, score: Number.NaN };
-    }
     const { audits, categories } = JSON.parse(readFileSync(report, 'utf8')) as {
       audits: Record<string, { numericValue: number } | undefined>;
       categories: { performance: { score: number } };
@@ -474,6 +469,10 @@ function lighthouse(url: string): Audit {
       tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
       score: categories.performance.score * 100,
     };
+  } catch (error) {
+    // A round that fails or hangs is left out; the rest of the run stands.
+    console.error(`Lighthouse round failed: ${(error as Error).message.split('\n')[0]}`);
+    return { lcp: Number.NaN, tbt: Number.NaN, score: Number.NaN };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -556,7 +555,8 @@ async function main() {
 
     const audits: Record<Name, Audit[]> = { app: [], bare: [] };
     for (let i = 0; i < lighthouseRounds; i++) {
-      for (const s of i % 2 ? [bare, app] : [app, bare]) audits[s.name].push(lighthouse(s.url));
+      for (const s of i % 2 ? [bare, app] : [app, bare])
+        audits[s.name].push(await lighthouse(s.url));
     }
 
     const [a, b] = [sizes(app.dir), sizes(bare.dir)];
