@@ -1,6 +1,9 @@
 import 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 import App from './App';
 
 AppRegistry.registerComponent('Bare', () => App);
-AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });
+}
