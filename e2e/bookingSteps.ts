@@ -42,6 +42,27 @@ export async function fillBookingForm(page: Page, vehicle: string, day: string, 
   await page.getByLabel('Enter Pickup Location').fill(PICKUP);
 }
 
+/**
+ * From the home page to the review of a Basic Wash: the form filled with `vehicle`, a day `days`
+ * ahead and `slot`, then "Next"; the advance typed when one is given.
+ */
+export async function reviewBooking(
+  page: Page,
+  stand: Stand,
+  {
+    vehicle = 'Hatchback',
+    days = 3,
+    slot = '10:00 AM',
+    advance = '150' as string | undefined,
+  } = {},
+) {
+  await openBookingForm(page, stand, 'Basic Wash');
+  await fillBookingForm(page, vehicle, dayAhead(days), slot);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Your Booking Details')).toBeVisible();
+  if (advance !== undefined) await page.getByLabel('Enter amount').fill(advance);
+}
+
 /** Types the advance on the review, unless one is typed already. */
 export async function enterAdvance(page: Page, amount = '150') {
   const field = page.getByLabel('Enter amount');

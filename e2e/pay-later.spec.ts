@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  confirmAndCheckout,
-  dayAhead,
-  fillBookingForm,
-  openBookingForm,
-  tab,
-} from './bookingSteps';
+import { confirmAndCheckout, reviewBooking, tab } from './bookingSteps';
 import { popupBlockerOn } from './browser';
 import { expect, type Stand, test } from './fixtures';
 
@@ -17,13 +11,8 @@ const HISTORY_DELAY_MS = 2000;
 const TIME_LIMIT_MS = 30_000;
 const MARGIN_MS = 4000;
 
-async function reviewBooking(page: Page, stand: Stand, advance?: string) {
-  await openBookingForm(page, stand, 'Basic Wash');
-  await fillBookingForm(page, 'Hatchback', dayAhead(3), '10:00 AM');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Your Booking Details')).toBeVisible();
-  if (advance !== undefined) await page.getByLabel('Enter amount').fill(advance);
-}
+const review = (page: Page, stand: Stand, advance?: string) =>
+  reviewBooking(page, stand, { advance });
 
 const ordersOf = (stand: Stand) =>
   stand.services.store.orders().filter((o) => o.customerId === stand.demo._id);
@@ -42,7 +31,7 @@ test.describe('a booking is never a dead end', () => {
     context,
     stand,
   }) => {
-    await reviewBooking(page, stand, '150');
+    await review(page, stand, '150');
     const first = await confirmAndCheckout(page, context);
     const orderId = new URL(first.url()).searchParams.get('order_id') ?? '';
     await first.close();
@@ -81,7 +70,7 @@ test.describe('a booking is never a dead end', () => {
     stand,
   }) => {
     await page.clock.install();
-    await reviewBooking(page, stand, '150');
+    await review(page, stand, '150');
     // The backend makes the booking; its answer is held past the app's time limit.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
@@ -117,7 +106,7 @@ test.describe('a booking is never a dead end', () => {
     await page.route('**/payment/changeStatus/**', (route) =>
       route.fulfill({ status: 503, json: { message: 'unavailable' } }),
     );
-    await reviewBooking(page, stand, '150');
+    await review(page, stand, '150');
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     await checkout.getByRole('button', { name: 'Pay' }).click();
@@ -144,7 +133,7 @@ test.describe('a booking is never a dead end', () => {
     context,
     stand,
   }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
     await expect(page.getByText(/Booking Confirmed/)).toBeVisible();
     await expect(page.getByText('No advance due')).toBeVisible();
@@ -165,7 +154,7 @@ test.describe('a booking is never a dead end', () => {
     stand,
   }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await reviewBooking(page, stand, '150');
+    await review(page, stand, '150');
     const checkout = await confirmAndCheckout(page, context);
     await checkout.close();
     await page.bringToFront();
@@ -176,7 +165,7 @@ test.describe('a booking is never a dead end', () => {
   });
 
   test('a pasted "49.999" is refused and the held amount stays', async ({ page, stand }) => {
-    await reviewBooking(page, stand, '49.5');
+    await review(page, stand, '49.5');
     await page.getByLabel('Enter amount').fill('49.999');
     await expect(page.getByText('The advance can have at most two decimal places')).toBeVisible();
     await expect(page.getByLabel('Enter amount')).toHaveValue('49.5');
@@ -187,7 +176,7 @@ test.describe('a booking is never a dead end', () => {
     context,
     stand,
   }) => {
-    await reviewBooking(page, stand, '150');
+    await review(page, stand, '150');
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     const sessionId = new URL(checkout.url()).searchParams.get('payment_session_id') ?? '';

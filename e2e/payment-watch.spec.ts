@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  confirmAndCheckout,
-  dayAhead,
-  fillBookingForm,
-  openBookingForm,
-  tab,
-} from './bookingSteps';
+import { confirmAndCheckout, reviewBooking, tab } from './bookingSteps';
 import { expect, type Stand, test } from './fixtures';
 
 // The first check runs 5000 ms after the launch; later ones every 10 s for two minutes.
@@ -13,13 +7,8 @@ const FIRST_CHECK_MS = 5000;
 const LATER_INTERVAL_MS = 10_000;
 const ROAD_MARGIN_MS = 4000;
 
-async function reviewBooking(page: Page, stand: Stand) {
-  await openBookingForm(page, stand, 'Basic Wash');
-  await fillBookingForm(page, 'Sedan', dayAhead(2), '10:00 AM');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Your Booking Details')).toBeVisible();
-  await page.getByLabel('Enter amount').fill('150');
-}
+const review = (page: Page, stand: Stand) =>
+  reviewBooking(page, stand, { vehicle: 'Sedan', days: 2 });
 
 /** The status reads of an order by the tab's app in the next few seconds after it starts again. */
 async function readsAfterRestart(page: Page, stand: Stand, orderId: string) {
@@ -74,7 +63,7 @@ test.describe('a payment made after the first check', () => {
     stand,
   }) => {
     await page.clock.install();
-    await reviewBooking(page, stand);
+    await review(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     await page.bringToFront();
@@ -117,7 +106,7 @@ test.describe('a payment made after the first check', () => {
       stand,
     }) => {
       await page.clock.install();
-      await reviewBooking(page, stand);
+      await review(page, stand);
       const checkout = await confirmAndCheckout(page, context);
       const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
       await page.bringToFront();
@@ -156,7 +145,7 @@ test.describe('a payment made after the first check', () => {
     stand,
   }) => {
     await page.clock.install();
-    await reviewBooking(page, stand);
+    await review(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     await page.bringToFront();
@@ -182,7 +171,7 @@ test.describe('a payment made after the first check', () => {
     context,
     stand,
   }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     // Closed before its first check could run.
@@ -208,7 +197,7 @@ test.describe('a payment made after the first check', () => {
   });
 
   test('is recorded once when two tabs of the app watch it', async ({ page, context, stand }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     await page.close();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { confirmAndCheckout, dayAhead, fillBookingForm, openBookingForm } from './bookingSteps';
+import { confirmAndCheckout, reviewBooking } from './bookingSteps';
 import { popupBlockerOn } from './browser';
 import { expect, type Stand, test } from './fixtures';
 
@@ -47,13 +47,8 @@ async function recordShownTexts(page: Page) {
 const shownTexts = (page: Page) =>
   page.evaluate(() => (window as { shownTexts?: string[] }).shownTexts ?? []);
 
-async function reviewBooking(page: Page, stand: Stand) {
-  await openBookingForm(page, stand, 'Basic Wash');
-  await fillBookingForm(page, 'Hatchback', dayAhead(4), '11:00 AM');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Your Booking Details')).toBeVisible();
-  await page.getByLabel('Enter amount').fill('150');
-}
+const review = (page: Page, stand: Stand) =>
+  reviewBooking(page, stand, { days: 4, slot: '11:00 AM' });
 
 test.describe('with the pop-up blocker on', () => {
   test.beforeEach(async ({ page, stand }) => {
@@ -81,7 +76,7 @@ test.describe('with the pop-up blocker on', () => {
     context,
     stand,
   }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     await slowDown(page, '**/payment/order');
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
@@ -99,7 +94,7 @@ test.describe('with the pop-up blocker on', () => {
   });
 
   test('a failed confirmation closes the waiting page again', async ({ page, context, stand }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     await page.route('**/booking/create', (route) =>
       route.fulfill({ status: 500, json: { message: 'down' } }),
     );
@@ -116,7 +111,7 @@ test.describe('with the pop-up blocker on', () => {
     stand,
   }) => {
     await refuseNextWindow(page);
-    await reviewBooking(page, stand);
+    await review(page, stand);
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
     await expect(page.getByText(/Booking Confirmed/)).toBeVisible();
     const again = page.getByRole('button', { name: 'Open payment page' });
@@ -137,7 +132,7 @@ test.describe('with the pop-up blocker on', () => {
     stand,
     appLog,
   }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     await slowDown(page, '**/payment/order');
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
@@ -162,7 +157,7 @@ test.describe('with the pop-up blocker on', () => {
     context,
     stand,
   }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     await checkout.close();
@@ -194,7 +189,7 @@ test.describe('with the pop-up blocker on', () => {
     context,
     stand,
   }) => {
-    await reviewBooking(page, stand);
+    await review(page, stand);
     const first = await confirmAndCheckout(page, context);
     const address = first.url();
     await first.close();
@@ -235,7 +230,7 @@ test.describe('with the pop-up blocker on', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    await reviewBooking(page, stand);
+    await review(page, stand);
     const checkout = await confirmAndCheckout(page, context);
     const orderId = new URL(checkout.url()).searchParams.get('order_id') ?? '';
     const reportsOf = () =>
