@@ -44,23 +44,18 @@ export async function fillBookingForm(page: Page, vehicle: string, day: string, 
 
 /**
  * From the home page to the review of a Basic Wash: the form filled with `vehicle`, a day `days`
- * ahead and `slot`, then "Next"; the advance typed when one is given.
+ * ahead and `slot`, then "Next"; the advance typed, unless it is `null` (the field left untouched).
  */
 export async function reviewBooking(
   page: Page,
   stand: Stand,
-  {
-    vehicle = 'Hatchback',
-    days = 3,
-    slot = '10:00 AM',
-    advance = '150' as string | undefined,
-  } = {},
+  { vehicle = 'Hatchback', days = 3, slot = '10:00 AM', advance = '150' as string | null } = {},
 ) {
   await openBookingForm(page, stand, 'Basic Wash');
   await fillBookingForm(page, vehicle, dayAhead(days), slot);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Your Booking Details')).toBeVisible();
-  if (advance !== undefined) await page.getByLabel('Enter amount').fill(advance);
+  if (advance !== null) await page.getByLabel('Enter amount').fill(advance);
 }
 
 /** Types the advance on the review, unless one is typed already. */

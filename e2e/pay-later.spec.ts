@@ -12,7 +12,7 @@ const TIME_LIMIT_MS = 30_000;
 const MARGIN_MS = 4000;
 
 const review = (page: Page, stand: Stand, advance?: string) =>
-  reviewBooking(page, stand, { advance });
+  reviewBooking(page, stand, { advance: advance ?? null });
 
 const ordersOf = (stand: Stand) =>
   stand.services.store.orders().filter((o) => o.customerId === stand.demo._id);
