@@ -7,10 +7,11 @@ import {
   startTestServer,
 } from '../../test-support/server';
 
-// The browser build's stores: jest resolves modules as a phone does.
+// The browser build's stores and lock: jest resolves modules as a phone does.
 jest.mock('./pendingOrders/browserStores', () =>
   jest.requireActual('./pendingOrders/browserStores.web'),
 );
+jest.mock('./orderLock', () => jest.requireActual('./orderLock.web'));
 
 jest.mock('./checkout', () => ({ onCheckoutReturn: jest.fn(() => () => {}) }));
 
