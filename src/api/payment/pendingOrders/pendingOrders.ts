@@ -1,17 +1,14 @@
 import { withLock } from '../orderLock';
-import { payerDigest } from '../payer';
-import { keptUntil, WATCH_LIMIT_MS } from '../paymentSchedule';
+import { keptUntil } from '../paymentSchedule';
 import { browserStores } from './browserStores';
 import {
   isUnreadable,
   type OrderStore,
   PENDING_ORDERS_KEY,
   type PendingOrder,
-  readRecord,
   type Unreadable,
 } from './pendingOrderRecord';
 import { deviceOrderStore } from './pendingOrdersDevice';
-import type { SealedRows } from './sealedOrders';
 
 export {
   isUnreadable,
@@ -36,58 +33,13 @@ export function orderStore(): OrderStore {
 
 /**
  * Where the watch keeps the orders of the customer whose id is given. A browser is shared: there
- * each record is sealed under the customer's key and filed under a name that says nothing, and the
- * records that builds before sealing wrote in clear are taken over for their payer. A phone's app
- * storage is the app's alone, and keeps its records as they are.
+ * each record is sealed under the customer's key (`browserStores.web.ts`), and a page that cannot
+ * seal keeps nothing past this run. A phone's app storage is the app's alone, and keeps its records
+ * as they are.
  */
 export async function customerOrderStore(customerId: string): Promise<OrderStore> {
   if (typeof indexedDB === 'undefined' || !browserStores) return orderStore();
-  const { browserRows, deriveCustomerKeys, sealedOrderStore, isSealed } = browserStores;
-  const rows = browserRows();
-  let keys: Awaited<ReturnType<typeof deriveCustomerKeys>>;
-  try {
-    keys = await deriveCustomerKeys(customerId);
-  } catch (error) {
-    // A page without SubtleCrypto (plain http off this machine) keeps nothing it cannot seal.
-    console.error(
-      'Error sealing pending payments:',
-      error instanceof Error ? error.message : error,
-    );
-    return memoryOrderStore();
-  }
-  const sealed = sealedOrderStore(
-    rows,
-    keys,
-    (storedAt) => Date.now() >= storedAt + WATCH_LIMIT_MS,
-  );
-  await adoptClearRecords(rows, sealed, isSealed, await payerDigest(customerId));
-  return sealed;
-}
-
-/**
- * Rows in clear, from builds before sealing: the customer's own are sealed and filed anew, rows past
- * their bound or of no known shape go, and another customer's wait for that customer's sign-in.
- */
-async function adoptClearRecords(
-  rows: SealedRows,
-  sealed: OrderStore,
-  isSealed: (value: unknown) => boolean,
-  payer: string | undefined,
-) {
-  try {
-    for (const [name, value] of await rows.entries()) {
-      if (isSealed(value)) continue;
-      const record = readRecord(name, value);
-      if (isUnreadable(record) || record.orderId !== name || Date.now() >= keptUntil(record)) {
-        await rows.remove([name]);
-      } else if (payer !== undefined && record.payer === payer) {
-        await sealed.put(record);
-        await rows.remove([name]);
-      }
-    }
-  } catch (error) {
-    console.error('Error reading pending payments:', error);
-  }
+  return (await browserStores.sealedCustomerStore(customerId)) ?? memoryOrderStore();
 }
 
 /** Records kept in this run alone, for orders there is no customer, or no key, to keep them under. */
