@@ -2,7 +2,10 @@
 // Generates the Android project the way a new clone would, in a temporary copy,
 // and fails when a phone or the store would see something we did not choose:
 // a permission outside `allowedPermissions`, a main component other than the
-// registered name, or any prebuild warning.
+// registered name, any prebuild warning, or a module of `webOnlyModules` in the
+// Android bundle. The bundle's modules are read from the source map of an export:
+// `--export DIR` names one made with `--source-maps`; without it the check exports
+// into a temporary folder itself.
 //
 // Gradle is not available here, so the merged main manifest is worked out the
 // way the manifest merger does it for a release build: the permissions of the
@@ -19,7 +22,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { stripVTControlCharacters } from 'node:util';
+import { parseArgs, stripVTControlCharacters } from 'node:util';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -37,6 +40,22 @@ const allowedPermissions = {
 };
 
 const expectedMainComponent = 'TALQ';
+
+// Modules that only the web build runs, by the path the bundle's source map gives them, with the
+// reason. A shared module that imports one of them by its full name, or a browser branch that is
+// not a platform file, brings it into the phone's bundle.
+const webOnlyModules = [
+  [/\.web\.[cm]?[jt]sx?$/, 'a browser twin: the phone has its own file of that name'],
+  [/(^|\/)node_modules\/(idb|react-dom|react-native-web)\//, 'a library for browsers'],
+  [
+    /^\/src\/api\/payment\/pendingOrders\/(pendingOrdersBrowser|sealedOrders)\.ts$/,
+    "the browser's order stores, over IndexedDB and SubtleCrypto",
+  ],
+  [
+    /^\/(server|e2e|bench|jest)\/|^\/src\/test-support\/|\.test\.[jt]sx?$/,
+    'the stand-in services and the tests',
+  ],
+];
 
 // Prebuild's own dependency check compares package.json with the template that
 // ships inside the expo package, which names the next SDK's expo and
@@ -180,9 +199,54 @@ async function copyProject() {
   return copy;
 }
 
+/** The modules of the Android bundle in `dir`, from its source map; undefined if it has none. */
+async function bundledModules(dir) {
+  const jsDir = path.join(dir, '_expo/static/js/android');
+  const maps = existsSync(jsDir) ? (await readdir(jsDir)).filter((f) => f.endsWith('.map')) : [];
+  if (maps.length === 0) return undefined;
+  const sources = [];
+  for (const map of maps) {
+    sources.push(...JSON.parse(await readFile(path.join(jsDir, map), 'utf8')).sources);
+  }
+  return sources;
+}
+
+async function androidExportModules(exportDir) {
+  if (exportDir) {
+    const modules = await bundledModules(exportDir);
+    if (!modules)
+      throw new Error(`${exportDir} holds no Android source map: export with --source-maps`);
+    return modules;
+  }
+  const out = await mkdtemp(path.join(os.tmpdir(), 'talq-android-export-'));
+  try {
+    const args = ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out];
+    const result = run('npx', args, root);
+    if (result.status !== 0) {
+      throw new Error(`the Android export failed:\n${result.stdout}\n${result.stderr}`);
+    }
+    const modules = await bundledModules(out);
+    if (!modules) throw new Error('the Android export wrote no source map');
+    return modules;
+  } finally {
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+/** A line per bundled module that only the web build may carry. */
+function webOnlyFailures(modules) {
+  return modules.flatMap((module) => {
+    const rule = webOnlyModules.find(([pattern]) => pattern.test(module));
+    return rule ? [`the Android bundle carries ${module}: ${rule[1]}`] : [];
+  });
+}
+
 async function main() {
+  const { values } = parseArgs({ options: { export: { type: 'string' } } });
+  const failures = webOnlyFailures(
+    await androidExportModules(values.export && path.resolve(values.export)),
+  );
   const copy = await copyProject();
-  const failures = [];
   try {
     const prebuild = run('npx', prebuildArgs, copy);
     if (prebuild.status !== 0) {
@@ -214,7 +278,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        `Android project check passed: permissions ${[...asked.keys()].sort().join(', ')}; main component "${component}".`,
+        `Android project check passed: permissions ${[...asked.keys()].sort().join(', ')}; main component "${component}"; no web-only module in the bundle.`,
       );
     }
   } finally {
