@@ -41,8 +41,7 @@ const allowedPermissions = {
 
 const expectedMainComponent = 'TALQ';
 
-// Modules that only the web build runs, by the path the bundle's source map gives them, with the
-// reason. A shared module that imports one of them by its full name, or a browser branch that is
+// Modules the phone never runs, by the path the bundle's source map gives them, with the reason. A shared module that imports one of them by its full name, or a browser branch that is
 // not a platform file, brings it into the phone's bundle.
 const webOnlyModules = [
   [/\.web\.[cm]?[jt]sx?$/, 'a browser twin: the phone has its own file of that name'],
@@ -51,6 +50,7 @@ const webOnlyModules = [
     /^\/src\/api\/payment\/pendingOrders\/(pendingOrdersBrowser|sealedOrders)\.ts$/,
     "the browser's order stores, over IndexedDB and SubtleCrypto",
   ],
+  [/^\/src\/api\/http\/staffOperations\.ts$/, "the staff desk's operations, which no screen calls"],
   [
     /^\/(server|e2e|bench|jest)\/|^\/src\/test-support\/|\.test\.[jt]sx?$/,
     'the stand-in services and the tests',
@@ -278,7 +278,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        `Android project check passed: permissions ${[...asked.keys()].sort().join(', ')}; main component "${component}"; no web-only module in the bundle.`,
+        `Android project check passed: permissions ${[...asked.keys()].sort().join(', ')}; main component "${component}"; no web-only, staff or test module in the bundle.`,
       );
     }
   } finally {
