@@ -1,5 +1,5 @@
 // `npm run bench:web [-- --pairs 9] [-- --visits 5] [-- --sizes 2000,200,200] [-- --android]
-// [-- --lighthouse 5] [-- --reuse] [-- --profile DIR] [-- --app DIR] [-- --bare DIR]
+// [-- --lighthouse 5] [-- --reuse] [-- --profile DIR] [-- --heap-snapshot DIR] [-- --app DIR] [-- --bare DIR]
 // [-- --api-port N] [-- --web-port N]`: the web build against a bare app of the same shape (bench/bare), side by side in one run, the two alternating in
 // every pair. It reports the JavaScript each loads before it can draw and in all (gzip), the cold start
 // to a visible sign-in form and until its phone field takes a key, and for each step of a tour (every
@@ -8,7 +8,8 @@
 // All at 4x CPU. --sizes seeds the demo customer's bookings, the vehicle types and the packages;
 // --android adds the Hermes bundle and the assets of each app's Android export; --lighthouse N adds
 // N alternating rounds of Lighthouse mobile on the sign-in page. --profile writes a CPU profile of
-// each of the app's steps; --app measures an earlier web export of the app (built against the same
+// each of the app's steps; --heap-snapshot writes a heap snapshot of each app where its heap is read
+// (Chromium's DevTools open them, to compare by constructor and retainer); --app measures an earlier web export of the app (built against the same
 // services) instead, and --bare DIR puts another export in the bare app's place.
 import { execFile, spawnSync } from 'node:child_process';
 import {
@@ -60,6 +61,7 @@ const { values } = parseArgs({
     lighthouse: { type: 'string', default: '0' },
     reuse: { type: 'boolean', default: false },
     profile: { type: 'string' },
+    'heap-snapshot': { type: 'string' },
     app: { type: 'string' },
     bare: { type: 'string' },
     'api-port': { type: 'string', default: process.env.BENCH_API_PORT ?? '18200' },
@@ -367,6 +369,22 @@ function save(label: string, profile: unknown) {
   writeFileSync(path.join(values.profile, `${label}.cpuprofile`), JSON.stringify(profile));
 }
 
+/** The page's heap as DevTools saves it, in DIR/NAME.heapsnapshot. */
+async function heapSnapshot(cdp: CDPSession, name: string) {
+  const dir = values['heap-snapshot'];
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  const parts: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => parts.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  writeFileSync(path.join(dir, `${name}.heapsnapshot`), parts.join(''));
+}
+
 const longestSince = (page: Page, since: number) =>
   page.evaluate(
     (t) =>
@@ -420,6 +438,7 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
           await cdp.send('HeapProfiler.collectGarbage');
           result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
           result.nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+          if (values['heap-snapshot']) await heapSnapshot(cdp, `${subject.name}-${run}`);
         }
         await step.after?.(page);
       } catch (error) {
