@@ -1,6 +1,10 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
+// Needed by both the account screens' chunk and the signed-in app's: carried here, as the bundler would
+// otherwise put them in a script of their own that the page still loads before its first paint.
+import './src/api/whatsapp';
+import './src/components/Screen';
 
 /** app.json's `name`, written in at build time. */
 declare const APP_NAME: string;

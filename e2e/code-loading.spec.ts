@@ -21,7 +21,7 @@ async function logIn(page: Page, phone: string, password: string) {
 }
 
 test.describe('code that fails to arrive', () => {
-  for (const name of ['TabNavigator', '__common']) {
+  for (const name of ['signedInApp', 'index']) {
     test(`${name} refused once still ends in the tab shell after a sign-in`, async ({
       page,
       stand,

@@ -53,6 +53,22 @@ test.describe('login screen', () => {
     });
   }
 
+  test('a notice swiped up goes at once, before its few seconds are over', async ({ page }) => {
+    await logIn(page, '9876543210', 'not-my-pass');
+    const notice = page.getByRole('alert').filter({ hasText: 'Wrong Password' });
+    // Visible as it slides in from above the page; swiped once it is in place.
+    await expect.poll(async () => (await notice.boundingBox())?.y ?? -1).toBeGreaterThan(35);
+    const box = await notice.boundingBox();
+    if (!box) throw new Error('The notice has no box');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 60, { steps: 6 });
+    await page.mouse.up();
+    // Left alone it stays 3 s; swiped, it has gone well before.
+    await expect(notice).toHaveCount(0, { timeout: 1500 });
+  });
+
   test('an unverified customer is warned, then taken to the code screen 2 s later', async ({
     page,
     stand,

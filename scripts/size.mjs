@@ -10,12 +10,13 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The most the browser build's JavaScript may weigh, gzip, in bytes: what the build reached once the
- * sign-in form's chunk carried only what it draws and the booking form its own choice list (252.7 KB
- * before the first paint, 304.4 KB in all), plus 3 %. Raise them only for something a customer gets
- * in return.
+ * signed-in app travelled as one chunk with its payment watch, no script was shared between the later
+ * chunks, the browser's own storage and token reading replaced two libraries and the notices became
+ * the app's own card (248.6 KB before the first paint, 297.7 KB in all), plus 3 %. Raise them only
+ * for something a customer gets in return.
  */
-const INITIAL_GZIP_BUDGET_BYTES = 260_300;
-const TOTAL_GZIP_BUDGET_BYTES = 313_500;
+const INITIAL_GZIP_BUDGET_BYTES = 256_100;
+const TOTAL_GZIP_BUDGET_BYTES = 306_700;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');

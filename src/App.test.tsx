@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from './App';
 import { emitPaymentEvent } from './api/payment/paymentEvents';
-import { saveToken } from './api/session/tokenStore';
+import { loadPaymentWatch } from './api/payment/paymentWatchLoader';
+import { session } from './api/session/session';
+import { removeToken, saveToken } from './api/session/tokenStore';
 import { makeClaims, makeToken } from './test-support/builders';
 import { settle, shownAs } from './test-support/render';
 
@@ -20,7 +22,8 @@ jest.mock('./screens/more/MoreScreen', () => {
   return { MoreScreen: () => <Text>more page</Text> };
 });
 jest.mock('./api/payment/paymentWatchLoader', () => ({
-  loadPaymentWatch: () => Promise.resolve({ resumePaymentWatch: () => {} }),
+  loadPaymentWatch: jest.fn(() => Promise.resolve({ resumePaymentWatch: () => {} })),
+  endPaymentWatch: () => {},
 }));
 
 const digest = (id: string) => createHash('sha256').update(id).digest('hex');
@@ -47,5 +50,20 @@ describe('the app-level notice', () => {
     );
     await settle();
     expect(await screen.findByText(shownAs('Payment received'))).toBeTruthy();
+  });
+});
+
+describe('the payment watch', () => {
+  it('is not fetched for a visitor who is not signed in, and starts with the sign-in', async () => {
+    await removeToken();
+    jest.mocked(loadPaymentWatch).mockClear();
+    await render(<App />);
+    await screen.findByPlaceholderText('Phone Number');
+    await settle();
+    expect(loadPaymentWatch).not.toHaveBeenCalled();
+
+    await act(async () => session.signIn(makeToken(makeClaims({ _id: 'c-asha' }))));
+    await settle();
+    expect(loadPaymentWatch).toHaveBeenCalled();
   });
 });

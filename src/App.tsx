@@ -4,6 +4,8 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { type SettingProblem, settingProblems } from './api/config/url';
 import { loadPaymentWatch } from './api/payment/paymentWatchLoader';
+import { setWatchCode } from './api/payment/watchCode';
+import { session } from './api/session/session';
 import { Text } from './components/Text';
 import { AppNotice, AppNoticeHost } from './components/Toast';
 import { WindowFrame } from './components/WindowFrame';
@@ -17,8 +19,13 @@ import { colors, spacing } from './utils/theme';
 // The payment watch's moves go to whatever screen is in front, as a screen's own would.
 const navigation = createNavigationContainerRef<AnyParamList>();
 
+// The payment watch and its notices come with the signed-in app's code.
+const signedInApp = () => import('./navigation/signedInApp');
+setWatchCode(() => signedInApp().then((code) => code.paymentWatch));
 const loadPaymentNotices = () =>
-  sharedCodeReady().then(() => withRetries(() => import('./hooks/usePaymentNotices')));
+  sharedCodeReady().then(() =>
+    withRetries(() => signedInApp().then((code) => code.paymentNotices)),
+  );
 
 export default function App({ problems = settingProblems }: { problems?: SettingProblem[] }) {
   const usable = problems.length === 0;
@@ -26,21 +33,29 @@ export default function App({ problems = settingProblems }: { problems?: Setting
   useFollowPayments();
   useEffect(() => {
     // Orders paid for while the app was closed are still recorded. The watch's code and its notices
-    // arrive after the first frame, as nothing on the sign-in form needs them; the notices are
-    // followed first, so that they hear the watch's first word.
+    // come with the signed-in app's, once a customer is signed in (a stored session at start-up, or
+    // a sign-in later); the notices are followed first, so that they hear the watch's first word.
     if (!usable) return;
     let live = true;
+    let started = false;
     let stopNotices: (() => void) | undefined;
-    loadPaymentNotices()
-      .then((notices) => {
-        if (live) stopNotices = notices.followPaymentNotices(navigation, AppNotice.success);
-      })
-      .catch((error: unknown) => console.error('Error loading the payment notices:', error))
-      // The signed-in customer's watch resumes as it is made; a later sign-in makes the next one.
-      .then(() => loadPaymentWatch())
-      .catch((error: unknown) => console.error('Error loading the payment watch:', error));
+    const start = () => {
+      if (started || session.get().status !== 'signedIn') return;
+      started = true;
+      loadPaymentNotices()
+        .then((notices) => {
+          if (live) stopNotices = notices.followPaymentNotices(navigation, AppNotice.success);
+        })
+        .catch((error: unknown) => console.error('Error loading the payment notices:', error))
+        // The signed-in customer's watch resumes as it is made; a later sign-in makes the next one.
+        .then(() => (live ? loadPaymentWatch() : undefined))
+        .catch((error: unknown) => console.error('Error loading the payment watch:', error));
+    };
+    start();
+    const stopFollowing = session.subscribe(start);
     return () => {
       live = false;
+      stopFollowing();
       stopNotices?.();
     };
   }, [usable]);

@@ -80,4 +80,29 @@ describe('toast notices', () => {
       expect(screen.getByText(icon, { includeHiddenElements: true })).toBeTruthy();
     },
   );
+
+  it('go by themselves after a few seconds, and a new notice replaces the one on show', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<ToastHost />);
+      await show('error', 'Update Failed');
+      expect(await screen.findByText('Update Failed')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      await show('success', 'Profile Updated Successfully');
+      expect(screen.queryByText('Update Failed')).toBeNull();
+      // The new notice has its own few seconds: it outlasts the first one's.
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(screen.getByText('Profile Updated Successfully')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(screen.queryByText('Profile Updated Successfully')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -31,9 +31,8 @@ function loadToastView(): Promise<ToastView> {
 }
 
 /**
- * The hosts of the focused screens, the latest last. A host draws the library's toast only once a
- * notice is asked of it: the toast is a tree of animated views, drawn (off the screen) for as long as
- * it is mounted, which every screen's first frame paid for when most screens never show a notice.
+ * The hosts of the focused screens, the latest last. A host draws the toast only once a notice is
+ * asked of it: most screens never show a notice, and their first frame need not wait for its code.
  */
 const hosts: Host[] = [];
 
@@ -72,8 +71,8 @@ export const AppNotice = {
 };
 
 /**
- * The toast host a screen places once in its tree. The library shows a notice on the most recently
- * mounted toast, and screens under a stack or in other tabs stay mounted, so a host takes notices only
+ * The toast host a screen places once in its tree. A notice shows on the most recently mounted
+ * toast, and screens under a stack or in other tabs stay mounted, so a host takes notices only
  * while its screen is the focused one: a notice then shows on the screen that called it, or nowhere.
  */
 export function ToastHost() {

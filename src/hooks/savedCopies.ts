@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pick } from '../api/http/read';
 import { sessionGeneration } from '../api/session/session';
+import { keyValueStore } from '../utils/keyValueStore';
 import { whenIdle } from '../utils/whenIdle';
 
 // The last good reply of a list, kept on the device so that a screen whose read fails can still show
@@ -42,7 +42,7 @@ export async function writeSaved(
 ): Promise<void> {
   const entry: Entry = { savedAt, owner, records };
   try {
-    await AsyncStorage.setItem(key, JSON.stringify(entry));
+    await keyValueStore.setItem(key, JSON.stringify(entry));
   } catch (error) {
     // A full or failing store costs only the saved copy; the screen already shows the reply.
     console.error('Error saving a copy:', error);
@@ -57,7 +57,7 @@ export async function readSaved<T>(
 ): Promise<SavedCopy<T[]> | undefined> {
   let stored: string | null;
   try {
-    stored = await AsyncStorage.getItem(key);
+    stored = await keyValueStore.getItem(key);
   } catch (error) {
     console.error('Error reading a saved copy:', error);
     return undefined;
@@ -70,7 +70,7 @@ export async function readSaved<T>(
     entry = undefined;
   }
   if (!isEntry(entry) || entry.owner !== owner) {
-    await AsyncStorage.removeItem(key).catch(() => {});
+    await keyValueStore.removeItem(key).catch(() => {});
     return undefined;
   }
   const data = entry.records.flatMap((raw) => {
@@ -132,8 +132,8 @@ export function listKeeper<T extends { raw: unknown }>(
 /** Removes every customer's saved bookings; the logout calls it. Never fails. */
 export async function forgetSavedBookings(): Promise<void> {
   try {
-    const keys = await AsyncStorage.getAllKeys();
-    await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(BOOKINGS)));
+    const keys = await keyValueStore.getAllKeys();
+    await keyValueStore.multiRemove(keys.filter((key) => key.startsWith(BOOKINGS)));
   } catch (error) {
     console.error('Error removing saved bookings:', error);
   }

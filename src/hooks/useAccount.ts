@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { register, verifyCode } from '../api/account';
+import { register, verifyCode } from '../api/registration';
 import { sendOtp } from '../api/whatsapp';
 import { after } from '../utils/after';
 import { registrationRules } from '../utils/validation';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { updateProfile } from '../api/account';
+import { updateProfile } from '../api/profile';
 import { toProfile } from '../api/records';
 import type { Profile } from '../api/types';
 import { profileRules } from '../utils/validation';

@@ -11,7 +11,7 @@ import { WelcomePage } from './WelcomePage';
 // Only the gate and the login form are in the first chunk; everything else arrives after the first paint.
 
 /** The tab shell's code, with every signed-in screen. */
-const TabShell = deferred(() => import('./TabNavigator').then((m) => m.TabNavigator), WelcomePage);
+const TabShell = deferred(() => import('./signedInApp').then((m) => m.TabNavigator), WelcomePage);
 
 /**
  * The tab shell, drawn only with a session: a shell that finds none (a logout here or in another

@@ -2,6 +2,7 @@ import { withRetries } from '../../utils/retry';
 import { sharedCodeReady } from '../../utils/startup';
 import { decodeToken } from '../session/tokenStore';
 import type { PaymentWatch } from './paymentWatch';
+import { loadWatchCode } from './watchCode';
 
 export type { PaymentWatch };
 
@@ -21,7 +22,7 @@ async function signedInCustomer(): Promise<string | undefined> {
 function start(customerId: string | undefined): Running {
   // Its modules need the page's shared script, which may still be on its way; code that does not
   // arrive is asked for again.
-  const code = sharedCodeReady().then(() => withRetries(() => import('./appPaymentWatch')));
+  const code = sharedCodeReady().then(() => withRetries(loadWatchCode));
   const watch = code.then(async (app) => {
     // Without a customer there is nothing to keep the order under: it is watched in this run alone.
     const store = customerId ? await app.customerOrderStore(customerId) : app.memoryOrderStore();

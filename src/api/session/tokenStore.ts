@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { jwtDecode } from 'jwt-decode';
 import { Platform } from 'react-native';
+import { keyValueStore } from '../../utils/keyValueStore';
+import { tokenPayload } from '../../utils/tokenPayload';
 import type { Claims } from '../types';
 import * as SecureStore from './secureStore';
 
@@ -12,9 +12,9 @@ const CLAIMS_KEY = 'DecodedToken';
 const protectedStore =
   Platform.OS === 'web'
     ? {
-        get: (key: string) => AsyncStorage.getItem(key),
-        set: (key: string, value: string) => AsyncStorage.setItem(key, value),
-        remove: (key: string) => AsyncStorage.removeItem(key),
+        get: (key: string) => keyValueStore.getItem(key),
+        set: (key: string, value: string) => keyValueStore.setItem(key, value),
+        remove: (key: string) => keyValueStore.removeItem(key),
       }
     : {
         get: (key: string) => SecureStore.getItemAsync(key),
@@ -51,7 +51,7 @@ export async function removeToken(): Promise<void> {
   }
   // The last customer's name, phone and address must not stay on a shared phone.
   try {
-    await AsyncStorage.removeItem(CLAIMS_KEY);
+    await keyValueStore.removeItem(CLAIMS_KEY);
   } catch (error) {
     console.error('Error removing the customer record:', error);
   }
@@ -72,8 +72,8 @@ export async function readStoredToken(): Promise<{
     return { token: undefined, claims: undefined };
   }
   try {
-    const claims = jwtDecode<Claims>(token);
-    await AsyncStorage.setItem(CLAIMS_KEY, JSON.stringify(claims));
+    const claims = tokenPayload<Claims>(token);
+    await keyValueStore.setItem(CLAIMS_KEY, JSON.stringify(claims));
     return { token, claims };
   } catch (error) {
     // The decoder's messages can quote parts of the token, so only the kind of failure is logged.

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../../../utils/keyValueStore';
 import {
   type OrderStore,
   PENDING_ORDERS_KEY,
@@ -25,19 +25,19 @@ function parse(orderId: string, raw: string | null): PendingOrder | Unreadable |
 export function deviceOrderStore(): OrderStore {
   return {
     async all() {
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      const keys = (await keyValueStore.getAllKeys()).filter((k) => k.startsWith(PREFIX));
       if (keys.length === 0) return [];
-      const pairs = await AsyncStorage.multiGet(keys);
+      const pairs = await keyValueStore.multiGet(keys);
       return pairs.flatMap(([key, raw]) => parse(key.slice(PREFIX.length), raw) ?? []);
     },
     async get(orderId) {
-      return parse(orderId, await AsyncStorage.getItem(keyOf(orderId)));
+      return parse(orderId, await keyValueStore.getItem(keyOf(orderId)));
     },
     async put(order) {
-      await AsyncStorage.setItem(keyOf(order.orderId), JSON.stringify(order));
+      await keyValueStore.setItem(keyOf(order.orderId), JSON.stringify(order));
     },
     async remove(orderIds) {
-      if (orderIds.length > 0) await AsyncStorage.multiRemove(orderIds.map(keyOf));
+      if (orderIds.length > 0) await keyValueStore.multiRemove(orderIds.map(keyOf));
     },
   };
 }
