@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { checkToken } from '../api/session/tokenStore';
 import type { HomeStackParamList, SharedStackParamList } from '../routes/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PackageScreen } from '../screens/home/PackageScreen';
 import { VehicleScreen } from '../screens/home/VehicleScreen';
 import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
-import type { ReactNode } from 'react';
 import { DrawnAfterFrame } from './DrawnAfterFrame';
 import { ScreenFrame, tabStackLayout } from './ScreenFrame';
 import { sharedRoutes } from './sharedRoutes';

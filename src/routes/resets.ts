@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { session, sessionGeneration } from '../api/session/session';
+import { preloadSignedIn } from './preload';
 import type { RootStackParamList } from './types';
 
 type RootState = { index: number; routes: { name: keyof RootStackParamList }[] };
@@ -28,10 +29,13 @@ let builtFor: number | undefined;
  * Builds the tab shell, unseen, while an accepted sign-in waits to open it: mounting it in the
  * moment it opens held the page for longer than a frame. The shell, its bar, the tabs' stacks and
  * the home page with its two reads are built ahead; the other tabs' screens wait until each is shown.
+ * The shell's code is asked for here too, not with the sign-in's request: run as it arrived, it held
+ * the page when the reply came, and so the start of the wait.
  */
 export function buildSignedInAhead(navigation: RootNavigation): void {
   if (!signedIn()) return;
   builtFor = sessionGeneration();
+  preloadSignedIn();
   navigation.preload('HomeScreen');
 }
 
