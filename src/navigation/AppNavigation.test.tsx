@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
 import { session } from '../api/session/session';
 import { removeToken, saveToken } from '../api/session/tokenStore';
+import { openSignedIn } from '../routes/resets';
 import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
 import * as homeStack from './HomeNavigation';
@@ -248,14 +249,14 @@ describe('start-up gate and navigation', () => {
       await waitFor(() => expect(homeMounts()).toBe(1));
       return rootState().preloadedRoutes[0]?.key;
     }
+    /** The end of the login form's wait, with the navigation it was given. */
     const open = () =>
       act(() =>
-        jest
-          .requireActual<typeof import('../routes/resets')>('../routes/resets')
-          .openSignedIn(
-            jest.requireMock<{ root: { navigation: never } }>('../screens/auth/LoginScreen').root
-              .navigation,
-          ),
+        openSignedIn(
+          jest.requireMock<{ root: { navigation: Parameters<typeof openSignedIn>[0] } }>(
+            '../screens/auth/LoginScreen',
+          ).root.navigation,
+        ),
       );
 
     it('drops it on a logout in another tab, and the end of the wait opens nothing', async () => {
