@@ -109,6 +109,31 @@ test.describe('login screen', () => {
     expect(appLog.filter((line) => token && line.text.includes(token))).toEqual([]);
   });
 
+  test('the home page is drawn during the wait: the shell opens on it with its first slide in view', async ({
+    page,
+    stand,
+  }) => {
+    const catalogue = /\/(vehicletype\/vehicleByStatus|package\/all)$/;
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (catalogue.test(request.url())) asked.push(Date.now());
+    });
+    await logIn(page, stand.demo.phone, stand.demo.password);
+    await expect(page.getByText('Login Successfully')).toBeVisible();
+    const accepted = Date.now();
+    await expect(tabShell(page)).toBeVisible();
+    // Read while the wait ran, and once.
+    expect(asked).toHaveLength(2);
+    for (const at of asked) expect(at - accepted).toBeLessThan(AT_LEAST_MS);
+    expect(await page.getByTestId('vehicle-card').count()).toBeGreaterThan(0);
+
+    // Placed while unseen, the pages would open on the copy of the last slide.
+    const frame = (await page.getByTestId('home-carousel').boundingBox())!;
+    const first = (await page.getByRole('img', { name: 'Slide 1 of 3' }).first().boundingBox())!;
+    expect(Math.abs(first.x - frame.x)).toBeLessThan(1);
+    expect(stand.requests().filter((r) => catalogue.test(r.path))).toHaveLength(2);
+  });
+
   test('a double tap on "Log in" signs in with one request', async ({ page, stand }) => {
     await page.getByLabel('Phone Number').fill(stand.demo.phone);
     await page.getByLabel('Password').fill(stand.demo.password);

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { logIn } from '../api/account';
-import { preloadSignedIn } from '../routes/preload';
 import { buildSignedInAhead, openSignedIn } from '../routes/resets';
 import type { RootStackParamList } from '../routes/types';
 import { after } from '../utils/after';
@@ -56,7 +55,6 @@ export function useLogIn(notices: Notices) {
   const { run: submit } = useSingleFlight(async () => {
     if (!validate()) return;
 
-    preloadSignedIn();
     const result = await logIn(values.phone, values.password);
     if (!result.ok) {
       notices.error(LOGIN_FAILED);

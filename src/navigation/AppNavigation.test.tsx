@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import App from '../App';
 import { session } from '../api/session/session';
 import { removeToken, saveToken } from '../api/session/tokenStore';
+import { openSignedIn } from '../routes/resets';
 import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
 import * as homeStack from './HomeNavigation';
@@ -40,9 +41,14 @@ jest.mock('../screens/auth/LoginScreen', () => {
 jest.mock('../screens/home/HomeScreen', () => {
   const { Pressable, Text, TextInput, View } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
+  const { useEffect } = require('react');
+  // The real page makes its two reads once per mount.
+  const mounted = jest.fn();
   return {
+    mounted,
     HomeScreen: () => {
       const navigation = useNavigation();
+      useEffect(() => mounted(), []);
       return (
         <View>
           <Text>home page</Text>
@@ -96,8 +102,20 @@ jest.mock('../screens/more/MoreScreen', () => {
   return { MoreScreen: () => <Text>more page</Text> };
 });
 
+const homeMounts = () =>
+  jest.requireMock<{ mounted: jest.Mock }>('../screens/home/HomeScreen').mounted.mock.calls.length;
+
+/** The root stack as the login screen's navigation sees it. */
+const rootState = () =>
+  jest
+    .requireMock<{ root: { navigation: { getState(): StackNavigationState<ParamListBase> } } }>(
+      '../screens/auth/LoginScreen',
+    )
+    .root.navigation.getState();
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.requireMock<{ mounted: jest.Mock }>('../screens/home/HomeScreen').mounted.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -158,7 +176,7 @@ describe('start-up gate and navigation', () => {
     decoder.mockRestore();
   });
 
-  it('builds the tab shell unseen while a sign-in waits, then opens that one, drawing each tab only when shown', async () => {
+  it('builds the tab shell and its home page unseen while a sign-in waits, then opens that one, drawing the other tabs only when shown', async () => {
     // Each tab's stack, counted as it is drawn.
     const stacks = [
       jest.spyOn(homeStack, 'HomeNavigation'),
@@ -175,22 +193,18 @@ describe('start-up gate and navigation', () => {
     await act(() => session.signIn(makeToken(makeClaims())));
     await fireEvent.press(screen.getByRole('button', { name: 'build ahead' }));
     await act(async () => {});
-    const rootState = () =>
-      jest
-        .requireMock<{ root: { navigation: { getState(): StackNavigationState<ParamListBase> } } }>(
-          '../screens/auth/LoginScreen',
-        )
-        .root.navigation.getState();
     const ahead = rootState().preloadedRoutes[0];
     expect(ahead?.name).toBe('HomeScreen');
-    // The shell's bar and the tabs' stacks are built, but no tab's screen: each page starts its
-    // requests when its tab is first shown.
+    // The shell's bar, the tabs' stacks and the home page with its reads are built; the other tabs'
+    // pages start their requests when each tab is first shown.
     const drawn = () =>
       ['home page', 'history page', 'more page'].filter(
         (page) => screen.queryByText(page, { includeHiddenElements: true }) !== null,
       );
     expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(3);
-    expect(drawn()).toEqual([]);
+    await waitFor(() => expect(drawn()).toEqual(['home page']));
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(homeMounts()).toBe(1);
     expect(screen.getByText('login page')).toBeTruthy();
     const built = draws();
     expect(built.every((count) => count > 0)).toBe(true);
@@ -198,8 +212,9 @@ describe('start-up gate and navigation', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'open shell' }));
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(drawn()).toEqual(['home page']);
-    // Opening the shell draws none of the stacks again; Home's first screen follows the focus alone.
+    // Opening the shell draws none of the stacks again, and the home page is the one built ahead.
     expect(draws()).toEqual(built);
+    expect(homeMounts()).toBe(1);
     await waitFor(() =>
       expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull(),
     );
@@ -222,6 +237,67 @@ describe('start-up gate and navigation', () => {
       expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
     },
   );
+
+  describe('a session that changes before the shell built ahead opens', () => {
+    /** Signs in as the login form does, builds the shell ahead, and gives back its route's key. */
+    async function buildAhead(): Promise<string | undefined> {
+      await removeToken();
+      await render(<App />);
+      await screen.findByRole('button', { name: 'build ahead' });
+      await act(() => session.signIn(makeToken(makeClaims({ _id: 'c-asha' }))));
+      await fireEvent.press(screen.getByRole('button', { name: 'build ahead' }));
+      await waitFor(() => expect(homeMounts()).toBe(1));
+      return rootState().preloadedRoutes[0]?.key;
+    }
+    /** The end of the login form's wait, with the navigation it was given. */
+    const open = () =>
+      act(() =>
+        openSignedIn(
+          jest.requireMock<{ root: { navigation: Parameters<typeof openSignedIn>[0] } }>(
+            '../screens/auth/LoginScreen',
+          ).root.navigation,
+        ),
+      );
+
+    it('drops it on a logout in another tab, and the end of the wait opens nothing', async () => {
+      await buildAhead();
+      await act(async () => {
+        await removeToken();
+        await session.follow();
+      });
+      expect(await screen.findByText('login page')).toBeTruthy();
+      expect(screen.queryByText('home page', { includeHiddenElements: true })).toBeNull();
+      expect(rootState().preloadedRoutes).toEqual([]);
+
+      await open();
+      expect(screen.getByText('login page')).toBeTruthy();
+      expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
+    });
+
+    it.each([
+      [
+        'in another tab',
+        async (token: string) => {
+          await saveToken(token);
+          await session.follow();
+        },
+      ],
+      ['in this one', (token: string) => session.signIn(token)],
+    ])(
+      "never opens the one built for the last customer after another customer's sign-in %s",
+      async (_, signInAgain) => {
+        const ahead = await buildAhead();
+        await act(() => signInAgain(makeToken(makeClaims({ _id: 'c-ravi' }))));
+
+        await open();
+        expect(await screen.findByText('home page')).toBeTruthy();
+        const shown = rootState().routes;
+        expect(shown.map((r) => r.name)).toEqual(['HomeScreen']);
+        expect(shown[0]?.key).not.toBe(ahead);
+        expect(rootState().preloadedRoutes).toEqual([]);
+      },
+    );
+  });
 
   it('takes a shell that loses its session back to the login form, drawing nothing of it', async () => {
     await saveToken(makeToken(makeClaims()));

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { session } from '../api/session/session';
+import { session, sessionGeneration } from '../api/session/session';
+import { preloadSignedIn } from './preload';
 import type { RootStackParamList } from './types';
 
 type RootState = { index: number; routes: { name: keyof RootStackParamList }[] };
@@ -19,20 +20,33 @@ export function leaveGate(navigation: RootNavigation): void {
   navigation.replace(signedIn() ? 'HomeScreen' : 'LoginScreen');
 }
 
+// The session the shell was built ahead for. Its home page reads and draws while the wait runs, so
+// a shell built for a session that has since changed (another tab's logout or sign-in) is never the
+// one opened.
+let builtFor: number | undefined;
+
 /**
  * Builds the tab shell, unseen, while an accepted sign-in waits to open it: mounting it in the
- * moment it opens held the page for longer than a frame. The shell, its bar and the tabs' stacks are
- * built ahead; a tab's own screens wait until the tab is shown.
+ * moment it opens held the page for longer than a frame. The shell, its bar, the tabs' stacks and
+ * the home page with its two reads are built ahead; the other tabs' screens wait until each is shown.
+ * The shell's code is asked for here too, not with the sign-in's request: run as it arrived, it held
+ * the page when the reply came, and so the start of the wait.
  */
 export function buildSignedInAhead(navigation: RootNavigation): void {
   if (!signedIn()) return;
+  builtFor = sessionGeneration();
+  preloadSignedIn();
   navigation.preload('HomeScreen');
 }
 
-/** Opens the tab shell as the only route: the one built ahead, where there is one. */
+/** Opens the tab shell as the only route: the one built ahead for this session, where there is one. */
 export function openSignedIn(navigation: RootNavigation): void {
+  const own = builtFor === sessionGeneration();
+  builtFor = undefined;
   if (!signedIn()) return;
-  const ahead = navigation.getState()?.preloadedRoutes.find((r) => r.name === 'HomeScreen');
+  const ahead = own
+    ? navigation.getState()?.preloadedRoutes.find((r) => r.name === 'HomeScreen')
+    : undefined;
   navigation.reset(
     ahead ? { index: 0, routes: [{ name: 'HomeScreen', key: ahead.key }] } : signedInState,
   );

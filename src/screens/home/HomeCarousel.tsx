@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -45,17 +46,14 @@ export function HomeCarousel() {
     scroller.current?.scrollTo({ x: target * width, y: 0, animated });
 
   // The browser build has no starting offset; on a phone `contentOffset` already puts it there.
-  // Scrolling needs the page's layout: asked for while the page is being put together, it would add
-  // the whole page's layout to the task that builds it, so the pages wait, unseen, for the frame.
+  // Scrolling needs the pages' layout, which a page drawn unseen (the home page, built while a
+  // sign-in waits) has only once it is shown: the pages wait, hidden, for their first layout.
   const [placed, setPlaced] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const frame = requestAnimationFrame(() => {
-      scroller.current?.scrollTo({ x: FIRST_PAGE * width, y: 0, animated: false });
-      setPlaced(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const place = (event: LayoutChangeEvent) => {
+    if (placed || event.nativeEvent.layout.width === 0) return;
+    scroller.current?.scrollTo({ x: FIRST_PAGE * width, y: 0, animated: false });
+    setPlaced(true);
+  };
 
   const settle = (offset: number) => {
     const reached = offset / width;
@@ -94,6 +92,7 @@ export function HomeCarousel() {
           contentOffset={{ x: FIRST_PAGE * width, y: 0 }}
           onScroll={handleScroll}
           onMomentumScrollEnd={handleScroll}
+          onLayout={placed ? undefined : place}
           scrollEventThrottle={32}
           // On the web a scrolling region must take the keyboard's focus, so arrow keys can turn it.
           focusable={Platform.OS === 'web'}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { Vehicle, WashPackage } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
@@ -27,10 +27,8 @@ export function HomeScreen() {
   const vehicles = useVehicles('active');
   const packages = usePackages();
   const { ask: askExit, dialog: exitQuestion } = useExitQuestion();
-  // The two lists share one loading view, which goes as soon as either reply has settled. The
-  // page that replaces it is drawn in the background, in slices: drawn at once it held the page
-  // for longer than a frame, just after the sign-in opened the shell.
-  const loading = useDeferredValue(vehicles.loading && packages.loading);
+  // The two lists share one loading view, which goes as soon as either reply has settled.
+  const loading = vehicles.loading && packages.loading;
 
   // The exit question belongs to the home page alone: on a details screen or the booking form
   // lying over it, the back button steps back as usual.
