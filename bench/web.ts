@@ -226,6 +226,11 @@ type Step = {
   settle: number;
   /** A fixed wait of the app itself between the press and the screen, left out of the figure. */
   fixed?: number;
+  /**
+   * A request the press sends before the screen can follow (a path in its URL): the wait is also
+   * given from the end of its reply, which is the backend's time and not the app's.
+   */
+  request?: string;
   /** After this step, the heap is read. */
   heap?: boolean;
 };
@@ -266,6 +271,7 @@ const TOUR: Step[] = [
     press: (page) => page.getByRole('button', { name: 'Log in' }).click(),
     settle: VISIT_SETTLE_MS,
     fixed: SIGN_IN_DELAY_MS,
+    request: 'customer/login',
   },
   {
     label: 'History, first visit',
@@ -397,7 +403,7 @@ const longestSince = (page: Page, since: number) =>
     since,
   );
 
-type Figures = { wait: number; task: number; load: number };
+type Figures = { wait: number; task: number; load: number; afterReply: number };
 type TourResult = { steps: Record<string, Figures>; heap?: number; nodes?: number };
 
 async function tour(browser: Browser, subject: Subject, run: number): Promise<TourResult> {
@@ -421,16 +427,28 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
         await page.waitForFunction(() => (window as unknown as Window).__drawn, null, {
           timeout: STEP_TIMEOUT_MS,
         });
-        const { pressAt, drawn } = await page.evaluate(() => {
+        const { pressAt, drawn, replyAt } = await page.evaluate((request) => {
           const w = window as unknown as Window;
-          return { pressAt: w.__pressAt, drawn: w.__drawn ?? Number.NaN };
-        });
+          const reply = request
+            ? performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes(request))
+                .at(-1)
+            : undefined;
+          return {
+            pressAt: w.__pressAt,
+            drawn: w.__drawn ?? Number.NaN,
+            replyAt: (reply as PerformanceResourceTiming | undefined)?.responseEnd,
+          };
+        }, step.request);
         await page.waitForTimeout(step.settle);
         if (profiling)
           save(`${step.label.split(' ')[0]}-${run}`, (await cdp.send('Profiler.stop')).profile);
         const since = pressAt + (step.fixed ?? 0);
         result.steps[step.label] = {
           wait: drawn - since,
+          // The bare app sends no request: its timer starts with the press.
+          afterReply: replyAt === undefined ? drawn - since : drawn - replyAt - (step.fixed ?? 0),
           task: await longestSince(page, since),
           load: loadavg()[0] ?? Number.NaN,
         };
@@ -619,6 +637,15 @@ async function main() {
         ms(median(figures('bare', label, 'wait'))),
         ratio(median(x), median(reference)),
       ]);
+      if (TOUR.find((s) => s.label === label)?.request) {
+        const y = figures('app', label, 'afterReply');
+        rows.push([
+          "    from the end of the request's reply",
+          ms(median(y)),
+          ms(median(figures('bare', label, 'afterReply'))),
+          ratio(median(y), median(reference)),
+        ]);
+      }
     }
     rows.push([`longest task from the press (median of ${visits})`, '', '', '']);
     for (const { label } of TOUR) {
