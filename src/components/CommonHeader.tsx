@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
+import { Picture } from './Picture';
 import { Text } from './Text';
 
 type Props = { title: string; [ignored: string]: unknown };
@@ -22,12 +23,7 @@ export function CommonHeader({ title }: Props) {
         onPress={handleBack}
         style={styles.back}
       >
-        <Image
-          source={require('../assets/arrow.png')}
-          style={styles.arrow}
-          resizeMode="contain"
-          testID="back-arrow"
-        />
+        <Picture source={require('../assets/arrow.png')} style={styles.arrow} testID="back-arrow" />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}

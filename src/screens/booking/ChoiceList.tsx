@@ -1,4 +1,4 @@
-import { type Context, useCallback, useState } from 'react';
+import { type Context, memo, useCallback, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -39,7 +39,7 @@ const PageScroll = (ScrollView as unknown as { Context?: Context<unknown> }).Con
  * One choice out of a list, opening downward below its button, scrolled to the current choice. Only
  * the rows in view are drawn, and none while the list is closed.
  */
-export function ChoiceList({
+export const ChoiceList = memo(function ChoiceList({
   choices,
   value,
   onChoose,
@@ -127,7 +127,7 @@ export function ChoiceList({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.xs },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
@@ -9,7 +10,7 @@ type GridProps = {
 };
 
 /** The hourly slots, two to a row; choosing one replaces the one before. */
-export function SlotGrid({ slots, chosen, onChoose }: GridProps) {
+export const SlotGrid = memo(function SlotGrid({ slots, chosen, onChoose }: GridProps) {
   return (
     <View style={styles.slots}>
       {slots.map((slot) => (
@@ -22,7 +23,7 @@ export function SlotGrid({ slots, chosen, onChoose }: GridProps) {
       ))}
     </View>
   );
-}
+});
 
 type SlotProps = { label: string; checked: boolean; onPress: () => void };
 

@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import { toPackage } from '../../api/records';
 import { packagePicture } from '../../components/packagePicture';
@@ -12,7 +11,6 @@ import { colors, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function PackageDetails() {
-  const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'PackageDetails'>>();
   const pack = toPackage(route.params?.item);
 
@@ -43,7 +41,7 @@ export function PackageDetails() {
           <Text style={styles.vehicle} testID="package-vehicle">
             <Text preset="label">Vehicle:</Text> {pack.vehicleName ?? ''}
           </Text>
-          <BookNowButton onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })} />
+          <BookNowButton item={pack.raw} />
         </View>
       ) : (
         <NoItem />

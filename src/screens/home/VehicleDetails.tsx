@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Failure } from '../../api/http/result';
@@ -14,7 +13,6 @@ import { colors, fontSize, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function VehicleDetails() {
-  const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'VehicleDetails'>>();
   const vehicle = toVehicle(route.params?.item);
   const picture = usePicture();
@@ -51,9 +49,7 @@ export function VehicleDetails() {
         <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
       <View style={styles.action}>
-        <BookNowButton
-          onPress={() => navigation.navigate('BookingScreen', { item: vehicle.raw })}
-        />
+        <BookNowButton item={vehicle.raw} />
       </View>
     </Screen>
   );

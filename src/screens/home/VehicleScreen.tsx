@@ -1,31 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
+import { Picture } from '../../components/Picture';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
-import { useVehicles } from '../../hooks/useCatalogue';
+import { startVehicleRead, useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../routes/types';
+import { height } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
 const keyExtractor = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
 
+const READ = 'VehicleScreen';
+
+/** The list is asked for in the press that opens the screen, and taken as the screen's first read. */
+export const startAllVehiclesRead = () => startVehicleRead(READ);
+
+/** A card's height: the picture's frame, its padding and margins (a long name can make it taller). */
+const ROW_HEIGHT = wp(22) + 2 * wp(3) + 2 * hp(0.8);
+/** The cards the window shows at once; the first frame draws no more. */
+const ROWS_SHOWN = Math.ceil(height / ROW_HEIGHT);
+
 export function VehicleScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const vehicles = useVehicles('all');
+  const vehicles = useVehicles('all', { startedAs: READ });
   // Only the first read shows the loading view; "Try again" keeps what is shown and waits in its button.
   const firstRead = vehicles.loading && !vehicles.held && !vehicles.error;
 
@@ -51,8 +55,8 @@ export function VehicleScreen() {
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          initialNumToRender={ROWS_SHOWN}
+          maxToRenderPerBatch={ROWS_SHOWN}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
         />
@@ -73,9 +77,7 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
       testID="vehicle-row"
     >
       <View style={styles.frame}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
-        ) : null}
+        {picture ? <Picture source={{ uri: picture }} style={styles.picture} fit="cover" /> : null}
       </View>
       <View style={styles.details}>
         <Text preset="cardTitle">{vehicle.vehicleName ?? ''}</Text>
