@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, radius, spacing, touchTarget } from '../../utils/theme';
 import type { Choice } from './useBookingForm';
@@ -99,10 +100,10 @@ export const ChoiceList = memo(function ChoiceList({
 
   return (
     <View style={styles.container}>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={shown ?? placeholder}
-        accessibilityState={{ expanded: open }}
+        expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.field}
       >
@@ -113,7 +114,7 @@ export const ChoiceList = memo(function ChoiceList({
           {shown ?? placeholder}
         </Text>
         <View style={[styles.arrow, open && styles.arrowUp]} />
-      </Pressable>
+      </Tap>
       {open ? (
         choices.length === 0 ? (
           <View style={[styles.list, styles.empty]}>

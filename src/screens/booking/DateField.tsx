@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { DatePickerModal } from '../../components/DatePickerModal';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { readDay, startOfToday } from '../../utils/dates';
 import { colors, radius, spacing } from '../../utils/theme';
@@ -21,7 +22,7 @@ export const DateField = memo(function DateField({ value, onChoose }: Props) {
   const today = startOfToday();
   return (
     <>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={value ?? 'Select Date'}
         onPress={() => {
@@ -31,7 +32,7 @@ export const DateField = memo(function DateField({ value, onChoose }: Props) {
         style={styles.button}
       >
         <Text preset={value ? 'small' : 'note'}>{value ?? 'Select Date'}</Text>
-      </Pressable>
+      </Tap>
       {opened ? (
         <DatePickerModal
           visible={visible}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
 
@@ -30,9 +31,9 @@ type SlotProps = { label: string; checked: boolean; onPress: () => void };
 /** One time slot: the whole row is the control; its check box only shows the state. */
 function SlotOption({ label, checked, onPress }: SlotProps) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="checkbox"
-      aria-checked={checked}
+      checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.slot, checked && styles.slotChosen]}
@@ -47,7 +48,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
       <Text preset="small">{label}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

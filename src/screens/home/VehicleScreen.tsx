@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { Picture } from '../../components/Picture';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { startVehicleRead, useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../routes/types';
@@ -67,11 +68,16 @@ export function VehicleScreen() {
 
 type RowProps = { vehicle: Vehicle; onPress: (vehicle: Vehicle) => void };
 
+/** A card's name: its texts as they are read on it. */
+const rowName = ({ vehicleName, status, specification }: Vehicle) =>
+  [vehicleName, status, specification].filter(Boolean).join(', ');
+
 function VehicleRow({ vehicle, onPress }: RowProps) {
   const { picture } = vehicle;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
+      accessibilityLabel={rowName(vehicle)}
       onPress={() => onPress(vehicle)}
       style={styles.card}
       testID="vehicle-row"
@@ -88,7 +94,7 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
           {vehicle.specification ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 
