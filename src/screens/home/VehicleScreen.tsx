@@ -82,14 +82,14 @@ function VehicleRow({ vehicle, onPress }: RowProps) {
       style={styles.card}
       testID="vehicle-row"
     >
-      <View style={styles.frame}>
-        {picture ? <Picture source={{ uri: picture }} style={styles.picture} fit="cover" /> : null}
-      </View>
+      {picture ? (
+        <Picture source={{ uri: picture }} style={styles.frame} fit="cover" />
+      ) : (
+        <View style={styles.frame} />
+      )}
       <View style={styles.details}>
         <Text preset="cardTitle">{vehicle.vehicleName ?? ''}</Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{vehicle.status ?? ''}</Text>
-        </View>
+        <Text style={styles.badge}>{vehicle.status ?? ''}</Text>
         <Text preset="caption" style={styles.specification}>
           {vehicle.specification ?? ''}
         </Text>
@@ -120,7 +120,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     overflow: 'hidden',
   },
-  picture: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: wp(4) },
   badge: {
     alignSelf: 'flex-start',
@@ -128,8 +127,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radius.xxl,
+    overflow: 'hidden',
     backgroundColor: colors.accent,
+    color: colors.textOnBrand,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
   },
-  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   specification: { marginTop: hp(0.6) },
 });
