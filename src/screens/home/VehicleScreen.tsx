@@ -52,7 +52,10 @@ export function VehicleScreen() {
         <FlatList
           testID="vehicle-list"
           data={vehicles.data}
-          ListHeaderComponent={<ReadFailure what="the vehicle types" load={vehicles} />}
+          // The list measures a header of its own; none is placed while there is no failure to show.
+          ListHeaderComponent={
+            vehicles.error ? <ReadFailure what="the vehicle types" load={vehicles} /> : null
+          }
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
