@@ -8,6 +8,9 @@ import { type Load, useLoad } from './useLoad';
 type ListOptions<T> = {
   /** Called with each list the screen receives, a saved copy's included. */
   onData?: (list: T[]) => void;
+};
+
+type VehicleOptions = ListOptions<Vehicle> & {
   /** The name under which the press that opened the screen may have started its first read. */
   startedAs?: string;
 };
@@ -15,7 +18,7 @@ type ListOptions<T> = {
 /** The vehicle types, read once when the screen is first shown; the last good list is kept. */
 export function useVehicles(
   scope: VehicleScope,
-  { onData, startedAs }: ListOptions<Vehicle> = {},
+  { onData, startedAs }: VehicleOptions = {},
 ): Load<Vehicle[]> {
   return useLoad(() => takeRead(startedAs, () => loadVehicles(scope)), {
     initial: [],
@@ -26,11 +29,8 @@ export function useVehicles(
 }
 
 /** The wash packages, read once when the screen is first shown; the last good list is kept. */
-export function usePackages({
-  onData,
-  startedAs,
-}: ListOptions<WashPackage> = {}): Load<WashPackage[]> {
-  return useLoad(() => takeRead(startedAs, loadPackages), {
+export function usePackages({ onData }: ListOptions<WashPackage> = {}): Load<WashPackage[]> {
+  return useLoad(loadPackages, {
     initial: [],
     failureLog: 'Error fetching package data:',
     onData,
@@ -40,6 +40,3 @@ export function usePackages({
 
 /** The full list of vehicle types, started by a press for the screen it opens (see `startedAs`). */
 export const startVehicleRead = (as: string) => startRead(as, () => loadVehicles('all'));
-
-/** The wash packages, started by a press for the screen it opens. */
-export const startPackageRead = (as: string) => startRead(as, loadPackages);

@@ -6,8 +6,6 @@ import type { Package, VehicleType } from '../../api/types';
 import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import { currentRoute, renderRoutes, settle } from '../../test-support/render';
-import { PackageDetails } from '../home/PackageDetails';
-import { VehicleDetails } from '../home/VehicleDetails';
 import { BookingScreen } from './BookingScreen';
 
 const SAVED_AT = new Date().setHours(3, 13);
@@ -121,36 +119,6 @@ describe('the booking form', () => {
     expect(currentPosition).toHaveBeenCalledTimes(1);
     expect(currentPosition).toHaveBeenCalledWith();
   });
-
-  it.each([
-    ['PackageDetails', PackageDetails, gold, 'Gold Wash'],
-    ['VehicleDetails', VehicleDetails, sedan, 'Sedan'],
-  ])(
-    'opened from %s, has both lists asked for in the press, once, and takes them as its own',
-    async (_c, Details, item, shown) => {
-      const drawnAtAsk: boolean[] = [];
-      const formDrawn = () => screen.queryByText('Select Vehicle:') !== null;
-      vehicleList.mockImplementation(async () => {
-        drawnAtAsk.push(formDrawn());
-        return { data: [suv, sedan], status: 200 };
-      });
-      packageList.mockImplementation(async () => {
-        drawnAtAsk.push(formDrawn());
-        return { data: [basic, gold], status: 200 };
-      });
-      await renderRoutes(
-        { Details, BookingScreen, BookingDetails: ReviewStub },
-        { params: { item } },
-      );
-      await press('Book Now');
-      await settle();
-
-      expect(drawnAtAsk).toEqual([false, false]);
-      expect(vehicleList).toHaveBeenCalledTimes(1);
-      expect(packageList).toHaveBeenCalledTimes(1);
-      expect(screen.getByText(shown)).toBeOnTheScreen();
-    },
-  );
 
   it.each([
     ['a package', gold, 'Gold Wash', 'Select Vehicle'],

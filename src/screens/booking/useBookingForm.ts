@@ -8,12 +8,7 @@ import type {
   VehicleType,
   WashPackage,
 } from '../../api/types';
-import {
-  startPackageRead,
-  startVehicleRead,
-  usePackages,
-  useVehicles,
-} from '../../hooks/useCatalogue';
+import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import { dayText } from '../../utils/dates';
 
 export const TIME_SLOTS = [
@@ -37,18 +32,6 @@ const MISSING_FIELDS =
   'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
 /** The span of the map region around the device's position. */
 const POSITION_SPAN = 0.0005;
-
-const VEHICLES_READ = 'BookingScreen:vehicles';
-const PACKAGES_READ = 'BookingScreen:packages';
-
-/**
- * The form's two lists, asked for in the press that opens it, in the form's order: their replies are
- * on the way while the form is drawn, and the form takes them as its own first reads.
- */
-export function startBookingFormReads() {
-  startVehicleRead(VEHICLES_READ);
-  startPackageRead(PACKAGES_READ);
-}
 
 /** A choice of a dropdown; a saved copy's entries are shown and cannot be chosen. */
 export type Choice = { label: string; value: string; disabled?: boolean };
@@ -122,8 +105,8 @@ export function useBookingForm(
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogMessage, setDialogMessage] = useState('');
 
-  const vehicleLoad = useVehicles('all', { startedAs: VEHICLES_READ });
-  const packageLoad = usePackages({ startedAs: PACKAGES_READ });
+  const vehicleLoad = useVehicles('all');
+  const packageLoad = usePackages();
   const vehiclesFresh = isFresh(vehicleLoad);
   const packagesFresh = isFresh(packageLoad);
   const shownVehicles = useMemo(() => withId(vehicleLoad.data), [vehicleLoad.data]);

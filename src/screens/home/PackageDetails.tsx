@@ -1,4 +1,5 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { toPackage } from '../../api/records';
 import { packagePicture } from '../../components/packagePicture';
@@ -11,6 +12,7 @@ import { colors, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function PackageDetails() {
+  const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'PackageDetails'>>();
   const pack = toPackage(route.params?.item);
 
@@ -41,7 +43,7 @@ export function PackageDetails() {
           <Text style={styles.vehicle} testID="package-vehicle">
             <Text preset="label">Vehicle:</Text> {pack.vehicleName ?? ''}
           </Text>
-          <BookNowButton item={pack.raw} />
+          <BookNowButton onPress={() => navigation.navigate('BookingScreen', { item: pack.raw })} />
         </View>
       ) : (
         <NoItem />

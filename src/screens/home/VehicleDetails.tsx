@@ -1,4 +1,5 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Failure } from '../../api/http/result';
@@ -13,6 +14,7 @@ import { colors, fontSize, radius } from '../../utils/theme';
 import { BookNowButton, NoItem } from './DetailActions';
 
 export function VehicleDetails() {
+  const navigation = useNavigation<StackNavigationProp<SharedStackParamList>>();
   const route = useRoute<RouteProp<SharedStackParamList, 'VehicleDetails'>>();
   const vehicle = toVehicle(route.params?.item);
   const picture = usePicture();
@@ -49,7 +51,9 @@ export function VehicleDetails() {
         <Text style={styles.status}>{`Status: ${vehicle.status ?? ''}`}</Text>
       </View>
       <View style={styles.action}>
-        <BookNowButton item={vehicle.raw} />
+        <BookNowButton
+          onPress={() => navigation.navigate('BookingScreen', { item: vehicle.raw })}
+        />
       </View>
     </Screen>
   );
