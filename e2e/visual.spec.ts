@@ -69,14 +69,20 @@ async function pictures(scope: Locator): Promise<Drawn[]> {
     .toBe(true);
   return scope.evaluate((root) =>
     Array.from(root.querySelectorAll('img')).map((img) => {
-      const painted = Array.from(img.parentElement?.children ?? []).find(
-        (el) => getComputedStyle(el).backgroundImage !== 'none',
-      );
+      // A picture the browser draws itself fits by its own `object-fit`; the web renderer's
+      // `Image` paints a sibling's background and keeps the <img> unseen.
+      const fit = getComputedStyle(img).objectFit;
+      const painted =
+        fit === 'fill'
+          ? Array.from(img.parentElement?.children ?? []).find(
+              (el) => getComputedStyle(el).backgroundImage !== 'none',
+            )
+          : img;
       if (!painted) throw new Error(`${img.src} is not painted`);
       const box = painted.getBoundingClientRect();
       return {
         name: decodeURIComponent(img.src.split('/').pop() ?? img.src),
-        size: getComputedStyle(painted).backgroundSize,
+        size: painted === img ? fit : getComputedStyle(painted).backgroundSize,
         box: { width: box.width, height: box.height },
         natural: { width: img.naturalWidth, height: img.naturalHeight },
       };

@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Image,
   type ImageSourcePropType,
   Pressable,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 import { hp } from '../utils/size';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../utils/theme';
 import { Text } from './Text';
+import { Tinted } from './Tinted';
 
 export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'secondary' | 'plain';
 
@@ -40,14 +40,10 @@ export function Button({
   style,
 }: Props) {
   const iconImage = icon ? (
-    <Image
+    <Tinted
       source={icon}
-      style={[
-        styles.icon,
-        iconAfter ? styles.iconAfter : styles.iconBefore,
-        { tintColor: labels[variant].color },
-      ]}
-      resizeMode="contain"
+      colour={labels[variant].color}
+      style={[styles.icon, iconAfter ? styles.iconAfter : styles.iconBefore]}
     />
   ) : null;
   return (

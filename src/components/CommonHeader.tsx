@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
+import { Picture } from './Picture';
+import { Tap } from './Tap';
 import { Text } from './Text';
 
 type Props = { title: string; [ignored: string]: unknown };
@@ -16,19 +18,14 @@ export function CommonHeader({ title }: Props) {
 
   return (
     <View style={styles.bar} testID="header-bar">
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={handleBack}
         style={styles.back}
       >
-        <Image
-          source={require('../assets/arrow.png')}
-          style={styles.arrow}
-          resizeMode="contain"
-          testID="back-arrow"
-        />
-      </Pressable>
+        <Picture source={require('../assets/arrow.png')} style={styles.arrow} testID="back-arrow" />
+      </Tap>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

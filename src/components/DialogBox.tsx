@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Button,
   Modal,
@@ -22,7 +22,10 @@ type FrameProps = {
   children: ReactNode;
 };
 
-/** A white box centred over the dimmed window: the frame of every dialog. */
+/**
+ * A white box centred over the dimmed window: the frame of every dialog. Nothing is drawn until it is
+ * first shown; from then on it stays, so that it fades out as it fades in.
+ */
 export function DialogFrame({
   visible,
   onRequestClose,
@@ -30,6 +33,9 @@ export function DialogFrame({
   style,
   children,
 }: FrameProps) {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  if (!shown) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.overlay}>

@@ -2,6 +2,7 @@ import { loadPackages, loadVehicles, type VehicleScope } from '../api/catalogue'
 import { toPackage, toVehicle } from '../api/records';
 import type { Vehicle, WashPackage } from '../api/types';
 import { catalogueKey, listKeeper } from './savedCopies';
+import { startRead, takeRead } from './startedReads';
 import { type Load, useLoad } from './useLoad';
 
 type ListOptions<T> = {
@@ -9,12 +10,17 @@ type ListOptions<T> = {
   onData?: (list: T[]) => void;
 };
 
+type VehicleOptions = ListOptions<Vehicle> & {
+  /** The name under which the press that opened the screen may have started its first read. */
+  startedAs?: string;
+};
+
 /** The vehicle types, read once when the screen is first shown; the last good list is kept. */
 export function useVehicles(
   scope: VehicleScope,
-  { onData }: ListOptions<Vehicle> = {},
+  { onData, startedAs }: VehicleOptions = {},
 ): Load<Vehicle[]> {
-  return useLoad(() => loadVehicles(scope), {
+  return useLoad(() => takeRead(startedAs, () => loadVehicles(scope)), {
     initial: [],
     failureLog: 'Error fetching vehicle data:',
     onData,
@@ -31,3 +37,6 @@ export function usePackages({ onData }: ListOptions<WashPackage> = {}): Load<Was
     keep: listKeeper(catalogueKey('packages'), null, toPackage),
   });
 }
+
+/** The full list of vehicle types, started by a press for the screen it opens (see `startedAs`). */
+export const startVehicleRead = (as: string) => startRead(as, () => loadVehicles('all'));

@@ -1,4 +1,4 @@
-import { type Context, useCallback, useState } from 'react';
+import { type Context, memo, useCallback, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, radius, spacing, touchTarget } from '../../utils/theme';
 import type { Choice } from './useBookingForm';
@@ -39,7 +40,7 @@ const PageScroll = (ScrollView as unknown as { Context?: Context<unknown> }).Con
  * One choice out of a list, opening downward below its button, scrolled to the current choice. Only
  * the rows in view are drawn, and none while the list is closed.
  */
-export function ChoiceList({
+export const ChoiceList = memo(function ChoiceList({
   choices,
   value,
   onChoose,
@@ -99,10 +100,10 @@ export function ChoiceList({
 
   return (
     <View style={styles.container}>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={shown ?? placeholder}
-        accessibilityState={{ expanded: open }}
+        expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.field}
       >
@@ -113,7 +114,7 @@ export function ChoiceList({
           {shown ?? placeholder}
         </Text>
         <View style={[styles.arrow, open && styles.arrowUp]} />
-      </Pressable>
+      </Tap>
       {open ? (
         choices.length === 0 ? (
           <View style={[styles.list, styles.empty]}>
@@ -127,7 +128,7 @@ export function ChoiceList({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.xs },

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
 
@@ -9,7 +11,7 @@ type GridProps = {
 };
 
 /** The hourly slots, two to a row; choosing one replaces the one before. */
-export function SlotGrid({ slots, chosen, onChoose }: GridProps) {
+export const SlotGrid = memo(function SlotGrid({ slots, chosen, onChoose }: GridProps) {
   return (
     <View style={styles.slots}>
       {slots.map((slot) => (
@@ -22,16 +24,16 @@ export function SlotGrid({ slots, chosen, onChoose }: GridProps) {
       ))}
     </View>
   );
-}
+});
 
 type SlotProps = { label: string; checked: boolean; onPress: () => void };
 
 /** One time slot: the whole row is the control; its check box only shows the state. */
 function SlotOption({ label, checked, onPress }: SlotProps) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="checkbox"
-      aria-checked={checked}
+      checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.slot, checked && styles.slotChosen]}
@@ -46,7 +48,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
       <Text preset="small">{label}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

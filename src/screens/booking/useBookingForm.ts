@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { currentPosition } from '../../api/device/position';
 import type {
   BookingDetailsParams,
@@ -153,7 +153,7 @@ export function useBookingForm(
     void getPosition();
   }, []);
 
-  const chooseDate = (date: Date) => setSelectedDate(dayText(date));
+  const chooseDate = useCallback((date: Date) => setSelectedDate(dayText(date)), []);
 
   const handleNext = () => {
     const draft = bookingDraft({

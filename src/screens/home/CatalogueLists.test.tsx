@@ -4,6 +4,7 @@ import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import { nth } from '../../test-support/lookups';
 import { deferred, homeRoutes, renderRoutes } from '../../test-support/render';
+import { HomeScreen } from './HomeScreen';
 import { PackageScreen } from './PackageScreen';
 import { VehicleScreen } from './VehicleScreen';
 
@@ -67,6 +68,25 @@ describe('VehicleScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: /^Vintage Car/ }));
     expect(await screen.findByText('VehicleDetails opened with veh-2')).toBeTruthy();
+  });
+
+  it('has its list asked for in the press of "See All" on Home, once', async () => {
+    const asked: string[] = [];
+    let pressed = false;
+    mockVehicles.mockImplementation(async (address: string) => {
+      const drawn = pressed && screen.queryByTestId('header-bar') !== null;
+      asked.push(`${address.split('/').pop()}${drawn ? ' once drawn' : ''}`);
+      return reply([makeVehicle({ vehicleName: 'Hatchback' })]);
+    });
+    mockPackages.mockResolvedValue(reply([]));
+    await renderRoutes({ Home: HomeScreen, VehicleScreen }, { stubs: homeRoutes });
+    await act(async () => {});
+    pressed = true;
+    await fireEvent.press(screen.getByRole('link', { name: 'See All vehicles' }));
+    await act(async () => {});
+
+    expect(asked).toEqual(['vehicleByStatus', 'all']);
+    expect(within(screen.getByTestId('vehicle-list')).getByText('Hatchback')).toBeTruthy();
   });
 
   it('shows the loading view under the header until the reply comes', async () => {

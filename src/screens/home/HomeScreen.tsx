@@ -17,6 +17,7 @@ import { colors, fontSize, fontWeight, touchTarget } from '../../utils/theme';
 
 import { useExitQuestion } from './exitQuestion';
 import { HomeCarousel } from './HomeCarousel';
+import { startAllVehiclesRead } from './VehicleScreen';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
 const REFRESH_INDICATOR_MS = 2000;
@@ -79,7 +80,10 @@ export function HomeScreen() {
         <SectionHeading
           title="All Vehicles"
           linkLabel="See All vehicles"
-          onSeeAll={() => navigation.navigate('VehicleScreen')}
+          onSeeAll={() => {
+            if (navigation.isFocused()) startAllVehiclesRead();
+            navigation.navigate('VehicleScreen');
+          }}
         />
         {vehicles.held || !vehicles.error ? (
           <VehicleListCard data={vehicles.data} onPress={openVehicle} />

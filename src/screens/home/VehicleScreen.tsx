@@ -1,31 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
+import { Picture } from '../../components/Picture';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
-import { useVehicles } from '../../hooks/useCatalogue';
+import { startVehicleRead, useVehicles } from '../../hooks/useCatalogue';
 import type { HomeStackParamList } from '../../routes/types';
+import { height } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
 const keyExtractor = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
 
+const READ = 'VehicleScreen';
+
+/** The list is asked for in the press that opens the screen, and taken as the screen's first read. */
+export const startAllVehiclesRead = () => startVehicleRead(READ);
+
+/** A card's height: the picture's frame, its padding and margins (a long name can make it taller). */
+const ROW_HEIGHT = wp(22) + 2 * wp(3) + 2 * hp(0.8);
+/** The cards the window shows at once; the first frame draws no more. */
+const ROWS_SHOWN = Math.ceil(height / ROW_HEIGHT);
+
 export function VehicleScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
 
-  const vehicles = useVehicles('all');
+  const vehicles = useVehicles('all', { startedAs: READ });
   // Only the first read shows the loading view; "Try again" keeps what is shown and waits in its button.
   const firstRead = vehicles.loading && !vehicles.held && !vehicles.error;
 
@@ -47,12 +52,15 @@ export function VehicleScreen() {
         <FlatList
           testID="vehicle-list"
           data={vehicles.data}
-          ListHeaderComponent={<ReadFailure what="the vehicle types" load={vehicles} />}
+          // The list measures a header of its own; none is placed while there is no failure to show.
+          ListHeaderComponent={
+            vehicles.error ? <ReadFailure what="the vehicle types" load={vehicles} /> : null
+          }
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          initialNumToRender={ROWS_SHOWN}
+          maxToRenderPerBatch={ROWS_SHOWN}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
         />
@@ -63,30 +71,33 @@ export function VehicleScreen() {
 
 type RowProps = { vehicle: Vehicle; onPress: (vehicle: Vehicle) => void };
 
+/** A card's name: its texts as they are read on it. */
+const rowName = ({ vehicleName, status, specification }: Vehicle) =>
+  [vehicleName, status, specification].filter(Boolean).join(', ');
+
 function VehicleRow({ vehicle, onPress }: RowProps) {
   const { picture } = vehicle;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
+      accessibilityLabel={rowName(vehicle)}
       onPress={() => onPress(vehicle)}
       style={styles.card}
       testID="vehicle-row"
     >
-      <View style={styles.frame}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
-        ) : null}
-      </View>
+      {picture ? (
+        <Picture source={{ uri: picture }} style={styles.frame} fit="cover" />
+      ) : (
+        <View style={styles.frame} />
+      )}
       <View style={styles.details}>
         <Text preset="cardTitle">{vehicle.vehicleName ?? ''}</Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{vehicle.status ?? ''}</Text>
-        </View>
+        <Text style={styles.badge}>{vehicle.status ?? ''}</Text>
         <Text preset="caption" style={styles.specification}>
           {vehicle.specification ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -112,7 +123,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     overflow: 'hidden',
   },
-  picture: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: wp(4) },
   badge: {
     alignSelf: 'flex-start',
@@ -120,8 +130,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radius.xxl,
+    overflow: 'hidden',
     backgroundColor: colors.accent,
+    color: colors.textOnBrand,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
   },
-  badgeText: { color: colors.textOnBrand, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   specification: { marginTop: hp(0.6) },
 });

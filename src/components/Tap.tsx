@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+export type TapProps = {
+  onPress: () => void;
+  accessibilityRole: 'button' | 'checkbox' | 'link';
+  /** The control's name: it holds its visible text. */
+  accessibilityLabel: string;
+  /** A check box's state, or whether what the control opens is open. */
+  checked?: boolean;
+  expanded?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * A control that shows no state of its own while pressed: the platform's pressable on a phone. The
+ * web has a lighter one of its own (`Tap.web.tsx`).
+ */
+export function Tap({ checked, expanded, ...props }: TapProps) {
+  const state = checked === undefined && expanded === undefined ? undefined : { checked, expanded };
+  return <Pressable {...props} accessibilityState={state} />;
+}
