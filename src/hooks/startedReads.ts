@@ -4,6 +4,7 @@ import { sessionGeneration } from '../api/session/session';
 /**
  * A started read waits this long for its screen. The screen's first read takes it in the task of the
  * press, so a read left over (a press whose screen never opened) is not handed to a later opening.
+ * Timed on the monotonic clock: a device clock set in between neither ages nor keeps a read.
  */
 const TAKEN_WITHIN_MS = 1000;
 
@@ -16,7 +17,7 @@ const started = new Map<string, Started>();
  * screen is drawn. `name` is the screen's own name for the read; only that screen takes it.
  */
 export function startRead<T>(name: string, load: () => Promise<Result<T>>): void {
-  started.set(name, { reply: load(), session: sessionGeneration(), at: Date.now() });
+  started.set(name, { reply: load(), session: sessionGeneration(), at: performance.now() });
 }
 
 /**
@@ -29,7 +30,11 @@ export function takeRead<T>(
 ): Promise<Result<T>> {
   const ready = name === undefined ? undefined : started.get(name);
   if (name !== undefined) started.delete(name);
-  if (ready && ready.session === sessionGeneration() && Date.now() - ready.at < TAKEN_WITHIN_MS) {
+  if (
+    ready &&
+    ready.session === sessionGeneration() &&
+    performance.now() - ready.at < TAKEN_WITHIN_MS
+  ) {
     return ready.reply as Promise<Result<T>>;
   }
   return load();
