@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { Image, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import type { WashPackage } from '../api/types';
 import { catalogPrice } from '../utils/money';
 import { truncateName, truncateText } from '../utils/screen';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
+import { Picture } from './Picture';
 import { packagePicture } from './packagePicture';
 import { Text } from './Text';
 
@@ -25,10 +26,10 @@ export function PackageCardScreen({ popularPackages, onPress }: Props) {
         style={styles.card}
         testID="package-card"
       >
-        <Image
+        <Picture
           source={packagePicture}
           style={styles.picture}
-          resizeMode="cover"
+          fit="cover"
           testID="package-picture"
         />
         <Text preset="cardTitle" style={styles.name} numberOfLines={1}>

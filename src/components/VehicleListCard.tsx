@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import type { Vehicle } from '../api/types';
 import { truncateName } from '../utils/screen';
 import { hp, wp } from '../utils/size';
 import { colors, radius } from '../utils/theme';
 import { CardStrip } from './CardStrip';
+import { Picture } from './Picture';
 import { Text } from './Text';
 
 type Props = { data: Vehicle[]; onPress: (vehicle: Vehicle) => void };
@@ -27,12 +28,7 @@ export function VehicleListCard({ data, onPress }: Props) {
           testID="vehicle-card"
         >
           {picture ? (
-            <Image
-              source={{ uri: picture }}
-              style={styles.picture}
-              resizeMode="contain"
-              testID="vehicle-picture"
-            />
+            <Picture source={{ uri: picture }} style={styles.picture} testID="vehicle-picture" />
           ) : (
             <View style={styles.picture} />
           )}
