@@ -1,13 +1,43 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadBookingHistory } from '../api/bookings';
-import { badReply } from '../api/http/result';
+import { badReply, type Result } from '../api/http/result';
 import { toBookingSummary } from '../api/records';
-import { session } from '../api/session/session';
+import { session, sessionGeneration } from '../api/session/session';
 import type { BookingSummary } from '../api/types';
 import { bookingsKey, listKeeper, SAVED_BOOKINGS } from './savedCopies';
 import { useLoad } from './useLoad';
 import { selectCustomerId, useSessionStore } from './useSession';
+
+type ReadAhead = {
+  customerId: string;
+  session: number;
+  list: Promise<Result<BookingSummary[]>>;
+};
+
+let readAhead: ReadAhead | undefined;
+
+/**
+ * Starts the list's read for the focus that a press on the History tab is about to give the screen,
+ * so that the reply is on its way while the tab and its first frame are drawn, rather than only once
+ * the screen is. The screen's next read takes it as its own; nothing is asked for when no customer
+ * is known yet (the focus asks for the customer first).
+ */
+export function readBookingHistoryAhead(): void {
+  const customerId = selectCustomerId(session.get());
+  readAhead = customerId
+    ? { customerId, session: sessionGeneration(), list: loadBookingHistory(customerId) }
+    : undefined;
+}
+
+/** The read started ahead for this customer in this session, taken once. */
+function takeReadAhead(customerId: string) {
+  const taken = readAhead;
+  readAhead = undefined;
+  return taken?.customerId === customerId && taken.session === sessionGeneration()
+    ? taken.list
+    : undefined;
+}
 
 /**
  * The signed-in customer's bookings. Each focus has the session decode the token again and, once the
@@ -22,7 +52,10 @@ export function useBookingHistory() {
   const settled = useCallback(() => setLoading(false), []);
   const customerId = useSessionStore(selectCustomerId);
   const bookings = useLoad<BookingSummary[]>(
-    () => (customerId ? loadBookingHistory(customerId) : Promise.resolve(badReply)),
+    () =>
+      customerId
+        ? (takeReadAhead(customerId) ?? loadBookingHistory(customerId))
+        : Promise.resolve(badReply),
     {
       initial: [],
       failureLog: 'Error fetching booking data:',

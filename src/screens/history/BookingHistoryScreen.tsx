@@ -63,9 +63,11 @@ export function BookingHistoryScreen() {
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={payments}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      // A phone's window holds three cards; the rest follow once the first frame is drawn, and no
+      // more than a window above and below stay drawn.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
       ListHeaderComponent={
         <>
           <Text preset="heading" style={styles.heading}>
