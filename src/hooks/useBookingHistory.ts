@@ -4,39 +4,50 @@ import { loadBookingHistory } from '../api/bookings';
 import { badReply, type Result } from '../api/http/result';
 import { toBookingSummary } from '../api/records';
 import { session, sessionGeneration } from '../api/session/session';
-import type { BookingSummary } from '../api/types';
+import type { BookingSummary, Claims } from '../api/types';
 import { bookingsKey, listKeeper, SAVED_BOOKINGS } from './savedCopies';
 import { useLoad } from './useLoad';
 import { selectCustomerId, useSessionStore } from './useSession';
 
-type ReadAhead = {
-  customerId: string;
+type ListRead = { customerId: string; reply: Promise<Result<BookingSummary[]>> };
+
+/** A focus's two reads, begun before the screen has the focus. */
+type FocusReads = {
   session: number;
-  list: Promise<Result<BookingSummary[]>>;
+  claims: Promise<Claims | undefined>;
+  /** The list of the customer known then, or else of the one the decoding found. */
+  list: Promise<ListRead | undefined>;
 };
 
-let readAhead: ReadAhead | undefined;
+let readsAhead: FocusReads | undefined;
+
+const readList = (customerId: string): ListRead => ({
+  customerId,
+  reply: loadBookingHistory(customerId),
+});
 
 /**
- * Starts the list's read for the focus that a press on the History tab is about to give the screen,
- * so that the reply is on its way while the tab and its first frame are drawn, rather than only once
- * the screen is. The screen's next read takes it as its own; nothing is asked for when no customer
- * is known yet (the focus asks for the customer first).
+ * Starts the reads of the focus that a press on the History tab is about to give the list, so that
+ * the replies are on their way while the tab and the screen's first frame are drawn, not only once
+ * the screen is. The screen's next focus takes them as its own.
  */
 export function readBookingHistoryAhead(): void {
-  const customerId = selectCustomerId(session.get());
-  readAhead = customerId
-    ? { customerId, session: sessionGeneration(), list: loadBookingHistory(customerId) }
-    : undefined;
+  const known = selectCustomerId(session.get());
+  const claims = session.refresh({ logMissing: true });
+  readsAhead = {
+    session: sessionGeneration(),
+    claims,
+    list: known
+      ? Promise.resolve(readList(known))
+      : claims.then((found) => (found?._id ? readList(found._id) : undefined)),
+  };
 }
 
-/** The read started ahead for this customer in this session, taken once. */
-function takeReadAhead(customerId: string) {
-  const taken = readAhead;
-  readAhead = undefined;
-  return taken?.customerId === customerId && taken.session === sessionGeneration()
-    ? taken.list
-    : undefined;
+/** The reads begun ahead in this session, taken once. */
+function takeReadsAhead(): FocusReads | undefined {
+  const taken = readsAhead;
+  readsAhead = undefined;
+  return taken?.session === sessionGeneration() ? taken : undefined;
 }
 
 /**
@@ -51,11 +62,16 @@ export function useBookingHistory() {
   const [loading, setLoading] = useState(true);
   const settled = useCallback(() => setLoading(false), []);
   const customerId = useSessionStore(selectCustomerId);
+  // The list read begun ahead for this focus, until a read of the list takes it.
+  const listAhead = useRef<Promise<ListRead | undefined> | undefined>(undefined);
   const bookings = useLoad<BookingSummary[]>(
-    () =>
-      customerId
-        ? (takeReadAhead(customerId) ?? loadBookingHistory(customerId))
-        : Promise.resolve(badReply),
+    async () => {
+      if (!customerId) return badReply;
+      const ahead = listAhead.current;
+      listAhead.current = undefined;
+      const early = await ahead;
+      return early?.customerId === customerId ? early.reply : loadBookingHistory(customerId);
+    },
     {
       initial: [],
       failureLog: 'Error fetching booking data:',
@@ -77,7 +93,9 @@ export function useBookingHistory() {
 
   const readAgain = useCallback(() => {
     setLoading(true);
-    void session.refresh({ logMissing: true }).then((claims) => {
+    const ahead = takeReadsAhead();
+    listAhead.current = ahead?.list;
+    void (ahead?.claims ?? session.refresh({ logMissing: true })).then((claims) => {
       if (heldRef.current || !claims?._id) settled();
     });
     asked.current = customerIdRef.current;

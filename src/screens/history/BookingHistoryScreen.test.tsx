@@ -181,10 +181,13 @@ const Tabs = createBottomTabNavigator();
 
 describe('the press on the History tab', () => {
   // The tab's own stack, built unseen beside another tab to come from, as the shell builds it.
-  async function renderTabs() {
-    await act(async () => {
-      await session.refresh();
-    });
+  // Until a screen asks, the session knows that someone is signed in, not who.
+  async function renderTabs({ customerKnown = true } = {}) {
+    if (customerKnown) {
+      await act(async () => {
+        await session.refresh();
+      });
+    }
     await render(
       <NavigationContainer ref={navigationRef}>
         <Tabs.Navigator screenOptions={{ headerShown: false, lazy: false }}>
@@ -194,12 +197,14 @@ describe('the press on the History tab', () => {
       </NavigationContainer>,
     );
   }
+  // The stacks answer a press on their tab in the next frame.
   const pressTab = async (name: string) => {
     await fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     await settle();
   };
 
-  it('asks for the list before the screen is drawn, once for the focus it gives', async () => {
+  it('asks for the list in the press, before the screen is drawn, once for the focus it gives', async () => {
     const reply = deferred<ReturnType<typeof listReply>>();
     let drawnWhenAsked: boolean | undefined;
     mockAllBooking.mockImplementation(() => {
@@ -216,6 +221,16 @@ describe('the press on the History tab', () => {
     await settle();
     expect(cards()).toHaveLength(1);
     expect(mockAllBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the list once when the press first has to find out who is signed in', async () => {
+    mockAllBooking.mockResolvedValue(listReply([makeListedBooking({ _id: 'bk1' })]));
+    await renderTabs({ customerKnown: false });
+    await pressTab('BookingHistoryScreen');
+
+    expect(mockAllBooking).toHaveBeenCalledTimes(1);
+    expect(mockAllBooking).toHaveBeenCalledWith('http://127.0.0.1:8000/invoice/all/cust0001');
+    expect(cards()).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<void>]>([
