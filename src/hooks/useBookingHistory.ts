@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadBookingHistory } from '../api/bookings';
 import { badReply, type Result } from '../api/http/result';
@@ -89,9 +89,20 @@ export function useBookingHistory() {
   heldRef.current = bookings.held;
   // The customer whose list was last asked for, so that a known customer is read once per focus.
   const asked = useRef<string | undefined>(undefined);
+  // The tab's screens are built with the shell, unseen: nothing is read before the first focus.
+  const focusedOnce = useRef(false);
   const { reload } = bookings;
+  const navigation = useNavigation();
+
+  // Built unseen, the screen finds out who is signed in, so that the press on its tab can ask
+  // for the list at once rather than after a decoding of its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the screen is built.
+  useEffect(() => {
+    if (!navigation.isFocused() && !customerIdRef.current) void session.refresh();
+  }, []);
 
   const readAgain = useCallback(() => {
+    focusedOnce.current = true;
     setLoading(true);
     const ahead = takeReadsAhead();
     listAhead.current = ahead?.list;
@@ -105,7 +116,7 @@ export function useBookingHistory() {
   useFocusEffect(readAgain);
 
   useEffect(() => {
-    if (!customerId || asked.current === customerId) return;
+    if (!focusedOnce.current || !customerId || asked.current === customerId) return;
     asked.current = customerId;
     setLoading(true);
     void reload();

@@ -5,7 +5,7 @@ import { readBookingHistoryAhead } from '../hooks/useBookingHistory';
 import type { HistoryStackParamList, TabParamList } from '../routes/types';
 import { BookingHistoryDetailScreen } from '../screens/history/BookingHistoryDetailScreen';
 import { BookingHistoryScreen } from '../screens/history/BookingHistoryScreen';
-import { firstTabScreenLayout, tabStackLayout } from './ScreenFrame';
+import { tabStackLayout } from './ScreenFrame';
 import { stackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<HistoryStackParamList>();
@@ -28,7 +28,7 @@ export function BookingHistoryNav({ navigation, route }: Props) {
       <Stack.Screen
         name="BookingHistoryScreen"
         component={BookingHistoryScreen}
-        layout={firstTabScreenLayout}
+        layout={tabStackLayout}
       />
       <Stack.Screen name="BookingHistoryDetailScreen" component={BookingHistoryDetailScreen} />
     </Stack.Navigator>

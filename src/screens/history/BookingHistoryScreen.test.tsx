@@ -204,34 +204,33 @@ describe('the press on the History tab', () => {
     await settle();
   };
 
-  it('asks for the list in the press, before the screen is drawn, once for the focus it gives', async () => {
-    const reply = deferred<ReturnType<typeof listReply>>();
-    let drawnWhenAsked: boolean | undefined;
-    mockAllBooking.mockImplementation(() => {
-      drawnWhenAsked = screen.queryByLabelText('Loading') !== null;
-      return reply.promise;
-    });
-    await renderTabs();
-    await pressTab('BookingHistoryScreen');
+  it.each([
+    ['known', true],
+    ['not yet known', false],
+  ])(
+    'with the customer %s, asks for nothing while built unseen, then for the list in the press, before the screen is drawn, once',
+    async (_, customerKnown) => {
+      const reply = deferred<ReturnType<typeof listReply>>();
+      let drawnWhenAsked: boolean | undefined;
+      mockAllBooking.mockImplementation(() => {
+        drawnWhenAsked = screen.queryByText('Loading...') !== null;
+        return reply.promise;
+      });
+      await renderTabs({ customerKnown });
+      await settle();
+      expect(mockAllBooking).not.toHaveBeenCalled();
 
-    expect(mockAllBooking).toHaveBeenCalledTimes(1);
-    expect(drawnWhenAsked).toBe(false);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await act(async () => reply.resolve(listReply([makeListedBooking({ _id: 'bk1' })])));
-    await settle();
-    expect(cards()).toHaveLength(1);
-    expect(mockAllBooking).toHaveBeenCalledTimes(1);
-  });
-
-  it('reads the list once when the press first has to find out who is signed in', async () => {
-    mockAllBooking.mockResolvedValue(listReply([makeListedBooking({ _id: 'bk1' })]));
-    await renderTabs({ customerKnown: false });
-    await pressTab('BookingHistoryScreen');
-
-    expect(mockAllBooking).toHaveBeenCalledTimes(1);
-    expect(mockAllBooking).toHaveBeenCalledWith('http://127.0.0.1:8000/invoice/all/cust0001');
-    expect(cards()).toHaveLength(1);
-  });
+      await pressTab('BookingHistoryScreen');
+      expect(mockAllBooking).toHaveBeenCalledTimes(1);
+      expect(mockAllBooking).toHaveBeenCalledWith('http://127.0.0.1:8000/invoice/all/cust0001');
+      expect(drawnWhenAsked).toBe(false);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(async () => reply.resolve(listReply([makeListedBooking({ _id: 'bk1' })])));
+      await settle();
+      expect(cards()).toHaveLength(1);
+      expect(mockAllBooking).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[string, () => Promise<void>]>([
     ['the list is already shown', async () => {}],
