@@ -63,11 +63,10 @@ export function BookingHistoryScreen() {
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={payments}
-      // A phone's window holds three cards; the rest follow once the first frame is drawn, and no
-      // more than a window above and below stay drawn.
+      // A phone's window holds three cards: the first frame draws four, the rest follow after it.
       initialNumToRender={4}
       maxToRenderPerBatch={4}
-      windowSize={3}
+      windowSize={5}
       ListHeaderComponent={
         <>
           <Text preset="heading" style={styles.heading}>
