@@ -5,6 +5,7 @@ import { readBookingHistoryAhead } from '../hooks/useBookingHistory';
 import type { HistoryStackParamList, TabParamList } from '../routes/types';
 import { BookingHistoryDetailScreen } from '../screens/history/BookingHistoryDetailScreen';
 import { BookingHistoryScreen } from '../screens/history/BookingHistoryScreen';
+import { firstScreenLayout } from './LaidOutWhenShown';
 import { tabStackLayout } from './ScreenFrame';
 import { stackOptions } from './stackOptions';
 
@@ -28,7 +29,7 @@ export function BookingHistoryNav({ navigation, route }: Props) {
       <Stack.Screen
         name="BookingHistoryScreen"
         component={BookingHistoryScreen}
-        layout={tabStackLayout}
+        layout={firstScreenLayout}
       />
       <Stack.Screen name="BookingHistoryDetailScreen" component={BookingHistoryDetailScreen} />
     </Stack.Navigator>
