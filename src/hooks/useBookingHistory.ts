@@ -1,13 +1,54 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadBookingHistory } from '../api/bookings';
-import { badReply } from '../api/http/result';
+import { badReply, type Result } from '../api/http/result';
 import { toBookingSummary } from '../api/records';
-import { session } from '../api/session/session';
-import type { BookingSummary } from '../api/types';
+import { session, sessionGeneration } from '../api/session/session';
+import type { BookingSummary, Claims } from '../api/types';
 import { bookingsKey, listKeeper, SAVED_BOOKINGS } from './savedCopies';
 import { useLoad } from './useLoad';
 import { selectCustomerId, useSessionStore } from './useSession';
+
+type ListRead = { customerId: string; reply: Promise<Result<BookingSummary[]>> };
+
+/** A focus's two reads, begun before the screen has the focus. */
+type FocusReads = {
+  session: number;
+  claims: Promise<Claims | undefined>;
+  /** The list of the customer known then, or else of the one the decoding found. */
+  list: Promise<ListRead | undefined>;
+};
+
+let readsAhead: FocusReads | undefined;
+
+const readList = (customerId: string): ListRead => ({
+  customerId,
+  reply: loadBookingHistory(customerId),
+});
+
+/**
+ * Starts the reads of the focus that a press on the History tab is about to give the list, so that
+ * the replies are on their way while the tab and the screen's first frame are drawn, not only once
+ * the screen is. The screen's next focus takes them as its own.
+ */
+export function readBookingHistoryAhead(): void {
+  const known = selectCustomerId(session.get());
+  const claims = session.refresh({ logMissing: true });
+  readsAhead = {
+    session: sessionGeneration(),
+    claims,
+    list: known
+      ? Promise.resolve(readList(known))
+      : claims.then((found) => (found?._id ? readList(found._id) : undefined)),
+  };
+}
+
+/** The reads begun ahead in this session, taken once. */
+function takeReadsAhead(): FocusReads | undefined {
+  const taken = readsAhead;
+  readsAhead = undefined;
+  return taken?.session === sessionGeneration() ? taken : undefined;
+}
 
 /**
  * The signed-in customer's bookings. Each focus has the session decode the token again and, once the
@@ -21,8 +62,16 @@ export function useBookingHistory() {
   const [loading, setLoading] = useState(true);
   const settled = useCallback(() => setLoading(false), []);
   const customerId = useSessionStore(selectCustomerId);
+  // The list read begun ahead for this focus, until a read of the list takes it.
+  const listAhead = useRef<Promise<ListRead | undefined> | undefined>(undefined);
   const bookings = useLoad<BookingSummary[]>(
-    () => (customerId ? loadBookingHistory(customerId) : Promise.resolve(badReply)),
+    async () => {
+      if (!customerId) return badReply;
+      const ahead = listAhead.current;
+      listAhead.current = undefined;
+      const early = await ahead;
+      return early?.customerId === customerId ? early.reply : loadBookingHistory(customerId);
+    },
     {
       initial: [],
       failureLog: 'Error fetching booking data:',
@@ -40,11 +89,24 @@ export function useBookingHistory() {
   heldRef.current = bookings.held;
   // The customer whose list was last asked for, so that a known customer is read once per focus.
   const asked = useRef<string | undefined>(undefined);
+  // The tab's screens are built with the shell, unseen: nothing is read before the first focus.
+  const focusedOnce = useRef(false);
   const { reload } = bookings;
+  const navigation = useNavigation();
+
+  // Built unseen, the screen finds out who is signed in, so that the press on its tab can ask
+  // for the list at once rather than after a decoding of its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the screen is built.
+  useEffect(() => {
+    if (!navigation.isFocused() && !customerIdRef.current) void session.refresh();
+  }, []);
 
   const readAgain = useCallback(() => {
+    focusedOnce.current = true;
     setLoading(true);
-    void session.refresh({ logMissing: true }).then((claims) => {
+    const ahead = takeReadsAhead();
+    listAhead.current = ahead?.list;
+    void (ahead?.claims ?? session.refresh({ logMissing: true })).then((claims) => {
       if (heldRef.current || !claims?._id) settled();
     });
     asked.current = customerIdRef.current;
@@ -54,7 +116,7 @@ export function useBookingHistory() {
   useFocusEffect(readAgain);
 
   useEffect(() => {
-    if (!customerId || asked.current === customerId) return;
+    if (!focusedOnce.current || !customerId || asked.current === customerId) return;
     asked.current = customerId;
     setLoading(true);
     void reload();

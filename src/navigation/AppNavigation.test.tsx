@@ -176,7 +176,7 @@ describe('start-up gate and navigation', () => {
     decoder.mockRestore();
   });
 
-  it('builds the tab shell and its home page unseen while a sign-in waits, then opens that one, drawing the other tabs only when shown', async () => {
+  it('builds the tab shell and all three first pages unseen while a sign-in waits, then opens that one', async () => {
     // Each tab's stack, counted as it is drawn.
     const stacks = [
       jest.spyOn(homeStack, 'HomeNavigation'),
@@ -195,14 +195,14 @@ describe('start-up gate and navigation', () => {
     await act(async () => {});
     const ahead = rootState().preloadedRoutes[0];
     expect(ahead?.name).toBe('HomeScreen');
-    // The shell's bar, the tabs' stacks and the home page with its reads are built; the other tabs'
-    // pages start their requests when each tab is first shown.
+    // The shell's bar, the tabs' stacks, the home page with its reads, and the first screens of
+    // History and More, which ask for nothing until shown.
     const drawn = () =>
       ['home page', 'history page', 'more page'].filter(
         (page) => screen.queryByText(page, { includeHiddenElements: true }) !== null,
       );
     expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(3);
-    await waitFor(() => expect(drawn()).toEqual(['home page']));
+    await waitFor(() => expect(drawn()).toEqual(['home page', 'history page', 'more page']));
     expect(screen.queryByText('home page')).toBeNull();
     expect(homeMounts()).toBe(1);
     expect(screen.getByText('login page')).toBeTruthy();
@@ -211,7 +211,7 @@ describe('start-up gate and navigation', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'open shell' }));
     expect(await screen.findByText('home page')).toBeTruthy();
-    expect(drawn()).toEqual(['home page']);
+    expect(drawn()).toEqual(['home page', 'history page', 'more page']);
     // Opening the shell draws none of the stacks again, and the home page is the one built ahead.
     expect(draws()).toEqual(built);
     expect(homeMounts()).toBe(1);
@@ -222,7 +222,6 @@ describe('start-up gate and navigation', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: /History/ }));
     expect(await screen.findByText('history page')).toBeTruthy();
-    expect(drawn()).toEqual(['home page', 'history page']);
     for (const stack of stacks) stack.mockRestore();
   });
 

@@ -17,10 +17,10 @@ export function CustomTabButton1({
   'aria-label': label,
   'aria-selected': selected,
 }: BottomTabBarButtonProps) {
-  // The switch runs in a task of its own: a click arrives in one task with the pointer's hover,
-  // press and focus events, and the switch drawn after them held the page for longer than a frame.
+  // The switch runs in the click's own task: put off to a task of its own, it made the tasks
+  // shorter but the tab no sooner drawn.
   const press = (e: MouseEvent | KeyboardEvent) => {
-    setTimeout(() => onPress?.(e as unknown as Parameters<NonNullable<typeof onPress>>[0]), 0);
+    onPress?.(e as unknown as Parameters<NonNullable<typeof onPress>>[0]);
   };
   // React Native's view types leave out the DOM's events, which the web's view passes on.
   const events: object = {

@@ -1,16 +1,33 @@
 import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useRoute } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { allBooking } from '../../api/http/api';
 import { orderStore, type PendingOrder } from '../../api/payment/pendingOrders/pendingOrders';
+import { session } from '../../api/session/session';
 import { removeToken, saveToken } from '../../api/session/tokenStore';
 import type { ListedBooking } from '../../api/types';
+import { BookingHistoryNav } from '../../navigation/BookingHistoryNav';
 import type { HistoryStackParamList } from '../../routes/types';
 import { makeClaims, makeListedBooking, makeToken } from '../../test-support/builders';
 import { nth } from '../../test-support/lookups';
-import { navigationRef, renderRoutes, settle } from '../../test-support/render';
+import {
+  deferred,
+  navigationRef,
+  ParamsStub,
+  renderRoutes,
+  settle,
+} from '../../test-support/render';
 import { BookingHistoryScreen } from './BookingHistoryScreen';
 
 // The refresh indicator's fixed time, stated here so a wrong delay in the screen fails the test.
@@ -157,6 +174,97 @@ describe('loading the list', () => {
 
     expect(mockAllBooking.mock.calls.length).toBeGreaterThan(before);
     await screen.findByText('Your Recent Bookings');
+  });
+});
+
+const Tabs = createBottomTabNavigator();
+
+describe('the press on the History tab', () => {
+  // The tab's own stack, built unseen beside another tab to come from, as the shell builds it.
+  // Until a screen asks, the session knows that someone is signed in, not who.
+  async function renderTabs({ customerKnown = true } = {}) {
+    if (customerKnown) {
+      await act(async () => {
+        await session.refresh();
+      });
+    }
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Tabs.Navigator screenOptions={{ headerShown: false, lazy: false }}>
+          <Tabs.Screen name="Elsewhere" component={ParamsStub} />
+          <Tabs.Screen name="BookingHistoryScreen" component={BookingHistoryNav} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+  }
+  // The stacks answer a press on their tab in the next frame.
+  const pressTab = async (name: string) => {
+    await fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    await settle();
+  };
+
+  it.each([
+    ['known', true],
+    ['not yet known', false],
+  ])(
+    'with the customer %s, asks for nothing while built unseen, then for the list in the press, before the screen is drawn, once',
+    async (_, customerKnown) => {
+      const reply = deferred<ReturnType<typeof listReply>>();
+      let drawnWhenAsked: boolean | undefined;
+      mockAllBooking.mockImplementation(() => {
+        drawnWhenAsked = screen.queryByText('Loading...') !== null;
+        return reply.promise;
+      });
+      await renderTabs({ customerKnown });
+      await settle();
+      expect(mockAllBooking).not.toHaveBeenCalled();
+
+      await pressTab('BookingHistoryScreen');
+      expect(mockAllBooking).toHaveBeenCalledTimes(1);
+      expect(mockAllBooking).toHaveBeenCalledWith('http://127.0.0.1:8000/invoice/all/cust0001');
+      expect(drawnWhenAsked).toBe(false);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(async () => reply.resolve(listReply([makeListedBooking({ _id: 'bk1' })])));
+      await settle();
+      expect(cards()).toHaveLength(1);
+      expect(mockAllBooking).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, () => Promise<void>]>([
+    ['the list is already shown', async () => {}],
+    [
+      'the detail screen is on top',
+      async () => {
+        await act(async () => {
+          navigationRef.navigate('BookingHistoryDetailScreen', { booking: makeListedBooking() });
+        });
+        await pressTab('Elsewhere');
+      },
+    ],
+  ])('starts no read when %s, and the list’s next focus reads afresh', async (_, setUp) => {
+    mockAllBooking.mockResolvedValue(
+      listReply([makeListedBooking({ packages: [{ name: 'Old' }] })]),
+    );
+    await renderTabs();
+    await pressTab('BookingHistoryScreen');
+    await setUp();
+    const before = mockAllBooking.mock.calls.length;
+
+    await pressTab('BookingHistoryScreen');
+    expect(mockAllBooking).toHaveBeenCalledTimes(before);
+
+    mockAllBooking.mockResolvedValue(
+      listReply([makeListedBooking({ packages: [{ name: 'New' }] })]),
+    );
+    await act(async () => {
+      navigationRef.navigate('BookingHistoryDetailScreen', { booking: makeListedBooking() });
+    });
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(mockAllBooking).toHaveBeenCalledTimes(before + 1);
+    expect(await screen.findByText('New')).toBeTruthy();
   });
 });
 

@@ -63,8 +63,9 @@ export function BookingHistoryScreen() {
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={payments}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      // A phone's window holds three cards: the first frame draws four, the rest follow after it.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
       windowSize={5}
       ListHeaderComponent={
         <>

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Picture } from '../../components/Picture';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import { signOut } from '../../hooks/signOut';
@@ -103,37 +104,39 @@ export function MoreScreen() {
         style={styles.logout}
       />
 
-      <ConfirmDialog
-        visible={showLogout}
-        question="Are you sure you want to log out?"
-        confirmLabel="Yes"
-        cancelLabel="No"
-        onConfirm={confirmLogout}
-        onCancel={cancelLogout}
-      />
+      {/* Placed only while asked: a hidden dialog still keeps a layer of its own in the page. */}
+      {showLogout ? (
+        <ConfirmDialog
+          visible
+          question="Are you sure you want to log out?"
+          confirmLabel="Yes"
+          cancelLabel="No"
+          onConfirm={confirmLogout}
+          onCancel={cancelLogout}
+        />
+      ) : null}
     </Screen>
   );
 }
 
-/** A menu row; the version row opens nothing, so it is plain text rather than a control. */
+/**
+ * A menu row; the version row opens nothing, so it is plain text rather than a control. Each
+ * picture is centred in its column by its own margins, with no box around it.
+ */
 function MenuRow({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   const body = (
     <>
-      <View style={styles.iconColumn}>
-        <Image source={item.image} style={styles.picture} resizeMode="contain" testID="menu-icon" />
-      </View>
+      <Picture source={item.image} style={[styles.picture, styles.icon]} testID="menu-icon" />
       <Text preset="label" style={styles.title}>
         {item.title}
       </Text>
-      <View style={styles.endColumn}>
-        {item.goToImage ? (
-          <Image source={item.goToImage} style={styles.picture} resizeMode="contain" />
-        ) : (
-          <Text preset="label" style={styles.version}>
-            {APP_VERSION}
-          </Text>
-        )}
-      </View>
+      {item.goToImage ? (
+        <Picture source={item.goToImage} style={[styles.picture, styles.goTo]} />
+      ) : (
+        <Text preset="label" style={styles.version}>
+          {APP_VERSION}
+        </Text>
+      )}
     </>
   );
 
@@ -166,11 +169,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.6 },
-  iconColumn: { width: width * 0.1, alignItems: 'center' },
   picture: { height: height * 0.06, width: width * 0.05 },
+  // The icon's column is a tenth of the width, the end's a fifth.
+  icon: { marginHorizontal: width * 0.025 },
+  goTo: { marginHorizontal: width * 0.075 },
   title: { width: width * 0.7, opacity: 0.7 },
-  endColumn: { width: width * 0.2, alignItems: 'center' },
-  version: { opacity: 0.7 },
+  version: { width: width * 0.2, textAlign: 'center', opacity: 0.7 },
   logout: {
     alignSelf: 'center',
     width: wp(80),
