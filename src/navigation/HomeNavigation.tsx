@@ -6,7 +6,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { PackageScreen } from '../screens/home/PackageScreen';
 import { VehicleScreen } from '../screens/home/VehicleScreen';
 import { UpdateProfileScreen } from '../screens/more/UpdateProfileScreen';
-import { DrawnAfterFrame } from './DrawnAfterFrame';
+import { DrawnAfterMount } from './DrawnAfterMount';
 import { ScreenFrame, tabStackLayout } from './ScreenFrame';
 import { sharedRoutes } from './sharedRoutes';
 import { stackOptions } from './stackOptions';
@@ -19,7 +19,7 @@ const Stack = createStackNavigator<HomeStackParamList>();
  */
 const homeLayout = ({ children }: { children: ReactNode }) => (
   <ScreenFrame>
-    <DrawnAfterFrame ahead>{children}</DrawnAfterFrame>
+    <DrawnAfterMount>{children}</DrawnAfterMount>
   </ScreenFrame>
 );
 

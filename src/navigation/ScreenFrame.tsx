@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DrawnAfterFrame } from './DrawnAfterFrame';
 
 type DomNode = { toggleAttribute(name: string, force: boolean): void };
 
@@ -36,13 +35,6 @@ export function ScreenFrame({
 
 export const tabStackLayout = ({ children }: { children: ReactNode }) => (
   <ScreenFrame>{children}</ScreenFrame>
-);
-
-/** A tab's first screen: framed, and drawn once the tab is first shown. */
-export const firstTabScreenLayout = ({ children }: { children: ReactNode }) => (
-  <ScreenFrame>
-    <DrawnAfterFrame>{children}</DrawnAfterFrame>
-  </ScreenFrame>
 );
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });

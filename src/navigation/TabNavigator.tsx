@@ -3,8 +3,9 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Picture } from '../components/Picture';
 import type { TabParamList } from '../routes/types';
 import { hp, wp } from '../utils/size';
 import { colors } from '../utils/theme';
@@ -23,7 +24,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const icon =
   (plain: ImageSourcePropType, selected: ImageSourcePropType) =>
   ({ focused, size }: { focused: boolean; size: number }) => (
-    <Image source={focused ? selected : plain} style={{ width: size, height: size }} />
+    <Picture source={focused ? selected : plain} style={{ width: size, height: size }} />
   );
 
 const homeOptions = {
