@@ -1,3 +1,5 @@
+import { heldTask } from '../../test-support/heldTask';
+
 // The web build's lock in a browser without Web Locks: the tabs share only local storage.
 type Lock = typeof import('./orderLock.web');
 
@@ -17,21 +19,6 @@ function openTab(): Lock {
     lock = require('./orderLock.web');
   });
   return lock as Lock;
-}
-
-/** A task that runs until `finish` is called, and says whether it has started and ended. */
-function heldTask(log: string[], name: string) {
-  let finish: (fail?: boolean) => void = () => {};
-  const task = () =>
-    new Promise<string>((resolve, reject) => {
-      log.push(`${name} starts`);
-      finish = (fail) => {
-        log.push(`${name} ends`);
-        if (fail) reject(new Error(`${name} failed`));
-        else resolve(name);
-      };
-    });
-  return { task, finish: (fail?: boolean) => finish(fail) };
 }
 
 const LEASE = 'pendingOrders/order_1/lease';
