@@ -52,11 +52,6 @@ export function openSignedIn(navigation: RootNavigation): void {
   );
 }
 
-/** A new tab shell with none of the last one's screens, for a session that replaced another. */
-export function reopenSignedIn(navigation: { resetRoot(state: RootState): void }): void {
-  if (signedIn()) navigation.resetRoot(signedInState);
-}
-
 /** After a logout: only the login screen, so no signed-in screen stays mounted or one Back away. */
 export const signedOutState: RootState = { index: 0, routes: [{ name: 'LoginScreen' }] };
 
