@@ -3,12 +3,13 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export type TapProps = {
   onPress: () => void;
-  accessibilityRole: 'button' | 'checkbox' | 'link';
+  accessibilityRole: 'button' | 'checkbox' | 'link' | 'tab';
   /** The control's name: it holds its visible text. */
   accessibilityLabel: string;
-  /** A check box's state, or whether what the control opens is open. */
+  /** A check box's state, whether what the control opens is open, or whether a tab is the current one. */
   checked?: boolean;
   expanded?: boolean;
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -18,7 +19,10 @@ export type TapProps = {
  * A control that shows no state of its own while pressed: the platform's pressable on a phone. The
  * web has a lighter one of its own (`Tap.web.tsx`).
  */
-export function Tap({ checked, expanded, ...props }: TapProps) {
-  const state = checked === undefined && expanded === undefined ? undefined : { checked, expanded };
+export function Tap({ checked, expanded, selected, ...props }: TapProps) {
+  const state =
+    checked === undefined && expanded === undefined && selected === undefined
+      ? undefined
+      : { checked, expanded, selected };
   return <Pressable {...props} accessibilityState={state} />;
 }

@@ -14,6 +14,7 @@ export function Tap({
   accessibilityLabel,
   checked,
   expanded,
+  selected,
   style,
   testID,
   children,
@@ -35,6 +36,7 @@ export function Tap({
       aria-label={accessibilityLabel}
       aria-checked={checked}
       aria-expanded={expanded}
+      aria-selected={selected}
       tabIndex={0}
       testID={testID}
       style={[styles.pointer, style]}
