@@ -1,3 +1,4 @@
+import { sendBookingId } from '../bookingMessage';
 import { loadBookingHistory } from '../bookings';
 import { endpoint, url } from '../config/url';
 import { ApiError, createBooking } from '../http/api';
@@ -6,7 +7,6 @@ import { type PreparedCheckout, prepareCheckout } from '../payment/checkout';
 import { type PaymentOrder, readPaymentOrder } from '../payment/payment';
 import type { PayOutcome } from '../payment/paymentWatch';
 import { loadPaymentWatch, type PaymentWatch } from '../payment/paymentWatchLoader';
-import { sendBookingId } from '../whatsapp';
 import { amountDue } from './advance';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
 

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { sendBookingId } from '../../api/bookingMessage';
 import { ApiError, createBooking, createOrder } from '../../api/http/api';
 import { launchCheckout, prepareCheckout } from '../../api/payment/checkout';
 import { emitPaymentEvent, type PaymentState } from '../../api/payment/paymentEvents';
 import { decodeToken } from '../../api/session/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
-import { sendBookingId } from '../../api/whatsapp';
 import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
 import { firstCalledAt, nth } from '../../test-support/lookups';
 import {
@@ -24,7 +24,7 @@ jest.mock('../../api/http/api', () => ({
   createBooking: jest.fn(),
 }));
 jest.mock('../../api/session/tokenStore', () => ({ decodeToken: jest.fn() }));
-jest.mock('../../api/whatsapp', () => ({ sendBookingId: jest.fn() }));
+jest.mock('../../api/bookingMessage', () => ({ sendBookingId: jest.fn() }));
 jest.mock('../../api/payment/checkout', () => ({
   launchCheckout: jest.fn(),
   prepareCheckout: jest.fn(),
