@@ -1,8 +1,9 @@
 import { sendBookingId } from '../bookingMessage';
 import { loadBookingHistory } from '../bookings';
 import { endpoint, url } from '../config/url';
-import { ApiError, createBooking } from '../http/api';
+import { ApiError } from '../http/api';
 import { pick, text } from '../http/read';
+import { createBooking } from '../http/signedInOperations';
 import { type PreparedCheckout, prepareCheckout } from '../payment/checkout';
 import { type PaymentOrder, readPaymentOrder } from '../payment/payment';
 import type { PayOutcome } from '../payment/paymentWatch';

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { sendBookingId } from '../../api/bookingMessage';
-import { ApiError, createBooking, createOrder } from '../../api/http/api';
+import { ApiError } from '../../api/http/api';
+import { createBooking, createOrder } from '../../api/http/signedInOperations';
 import { launchCheckout, prepareCheckout } from '../../api/payment/checkout';
 import { emitPaymentEvent, type PaymentState } from '../../api/payment/paymentEvents';
 import { decodeToken } from '../../api/session/tokenStore';
@@ -18,8 +19,8 @@ import {
 } from '../../test-support/render';
 import { BookingDetails } from './BookingDetails';
 
-jest.mock('../../api/http/api', () => ({
-  ...jest.requireActual('../../api/http/api'),
+jest.mock('../../api/http/signedInOperations', () => ({
+  ...jest.requireActual('../../api/http/signedInOperations'),
   createOrder: jest.fn(),
   createBooking: jest.fn(),
 }));
