@@ -50,30 +50,30 @@ export function browserRows(): SealedRows {
     });
     return opened;
   };
-  const store = async (mode: IDBTransactionMode = 'readonly') =>
-    (await db()).transaction(ORDERS, mode).objectStore(ORDERS);
+  // Each transaction's requests are made as it opens: one left idle past the task would close.
+  const inStore = async <T>(
+    mode: IDBTransactionMode,
+    use: (store: IDBObjectStore) => Promise<T>,
+  ): Promise<T> => use((await db()).transaction(ORDERS, mode).objectStore(ORDERS));
   return {
     async entries() {
-      const orders = await store();
-      const [keys, values] = await Promise.all([
-        answer(orders.getAllKeys()),
-        answer(orders.getAll()),
-      ]);
+      const [keys, values] = await inStore('readonly', (orders) =>
+        Promise.all([answer(orders.getAllKeys()), answer(orders.getAll())]),
+      );
       return keys.map((key, i): [string, unknown] => [String(key), values[i]]);
     },
-    async get(name) {
-      return answer((await store()).get(name));
-    },
-    async put(name, value) {
-      const orders = await store('readwrite');
-      orders.put(value, name);
-      await committed(orders.transaction);
-    },
+    get: (name) => inStore('readonly', (orders) => answer(orders.get(name))),
+    put: (name, value) =>
+      inStore('readwrite', (orders) => {
+        orders.put(value, name);
+        return committed(orders.transaction);
+      }),
     async remove(names) {
       if (names.length === 0) return;
-      const orders = await store('readwrite');
-      for (const name of names) orders.delete(name);
-      await committed(orders.transaction);
+      await inStore('readwrite', (orders) => {
+        for (const name of names) orders.delete(name);
+        return committed(orders.transaction);
+      });
     },
   };
 }
