@@ -12,11 +12,12 @@ import { gzipSync } from 'node:zlib';
  * The most the browser build's JavaScript may weigh, gzip, in bytes: what the build reached once the
  * payment watch's browser records went straight through IndexedDB, `import()` ran through the app's
  * own loader, and the first chunk no longer carried the signed-in app's named operations, claims hook,
- * status colours and booking message (247.4 KB before the first paint, 297.2 KB in all), plus 3 %.
+ * status colours, booking message and stand-in for the phone's token store (247.4 KB before the first
+ * paint, 297.1 KB in all), plus 3 %.
  * Raise them only for something a customer gets in return.
  */
-const INITIAL_GZIP_BUDGET_BYTES = 254_900;
-const TOTAL_GZIP_BUDGET_BYTES = 306_100;
+const INITIAL_GZIP_BUDGET_BYTES = 254_800;
+const TOTAL_GZIP_BUDGET_BYTES = 306_000;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
