@@ -13,7 +13,13 @@ const neverShown = [
   'node_modules/@react-navigation/elements/lib/module/assets/',
 ].map((folder) => path.join(__dirname, folder));
 
+// The browser's `import()` runs through the app's own, lighter loader (src/utils/asyncRequire.web.ts).
+const webAsyncRequire = path.join(__dirname, 'src/utils/asyncRequire.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === config.transformer.asyncRequireModulePath) {
+    return { type: 'sourceFile', filePath: webAsyncRequire };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     resolution.type === 'assetFiles' &&

@@ -10,13 +10,14 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The most the browser build's JavaScript may weigh, gzip, in bytes: what the build reached once the
- * signed-in app travelled as one chunk with its payment watch, no script was shared between the later
- * chunks, the browser's own storage and token reading replaced two libraries and the notices became
- * the app's own card (248.6 KB before the first paint, 297.7 KB in all), plus 3 %. Raise them only
- * for something a customer gets in return.
+ * payment watch's browser records went straight through IndexedDB, `import()` ran through the app's
+ * own loader, and the first chunk no longer carried the signed-in app's named operations, claims hook,
+ * status colours, booking message and stand-in for the phone's token store (247.4 KB before the first
+ * paint, 297.1 KB in all), plus 3 %.
+ * Raise them only for something a customer gets in return.
  */
-const INITIAL_GZIP_BUDGET_BYTES = 256_100;
-const TOTAL_GZIP_BUDGET_BYTES = 306_700;
+const INITIAL_GZIP_BUDGET_BYTES = 254_800;
+const TOTAL_GZIP_BUDGET_BYTES = 306_000;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');

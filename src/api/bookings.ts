@@ -1,8 +1,8 @@
 import { extraItems } from './bookingFields';
 import { endpoint, invoiceFileUrl, url } from './config/url';
-import { allBooking, allUser } from './http/api';
 import { isRecord, pick } from './http/read';
 import { attempt, badReply, type Result, success } from './http/result';
+import { allBooking, allUser } from './http/signedInOperations';
 import { listOf, toBookingSummary } from './records';
 import type { BookingSummary, ExtraItem } from './types';
 

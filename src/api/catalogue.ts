@@ -1,6 +1,6 @@
 import { endpoint, url } from './config/url';
-import { allIPackage, allVehicleType } from './http/api';
 import { attempt, badReply, type Result, success } from './http/result';
+import { allIPackage, allVehicleType } from './http/signedInOperations';
 import { listOf, toPackage, toVehicle } from './records';
 import type { Vehicle, WashPackage } from './types';
 

@@ -1,8 +1,8 @@
 // The signed-in customer's profile update: only the signed-in app's chunk calls it.
 import { endpoint, url } from './config/url';
-import { updateCustomer } from './http/api';
 import { pick, text } from './http/read';
 import { attempt, type Result, success } from './http/result';
+import { updateCustomer } from './http/signedInOperations';
 
 export type ProfileUpdate = {
   id: string;

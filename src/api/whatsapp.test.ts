@@ -12,8 +12,9 @@ jest.mock('./config/url', () => {
 
 // Imported after the mock so the messages go to the test server.
 const { url } = jest.requireMock('./config/url') as typeof import('./config/url');
-const { sendBookingId, sendOtp, sendTemplateMessage, otpMessage } =
-  require('./whatsapp') as typeof import('./whatsapp');
+const { sendTemplateMessage } = require('./whatsapp') as typeof import('./whatsapp');
+const { sendOtp, otpMessage } = require('./otpMessage') as typeof import('./otpMessage');
+const { sendBookingId } = require('./bookingMessage') as typeof import('./bookingMessage');
 
 beforeAll(async () => {
   stand = await startTestServer(() => reply);

@@ -1,7 +1,8 @@
+// The frame of the two template messages and their sender. Each message itself travels with the code
+// that sends it: the code with the registration, the booking number with the booking's confirmation.
 import { url } from './config/url';
 import { fetchText } from './http/http';
 import { pick } from './http/read';
-import type { Claims } from './types';
 
 type TextParameter = { type: 'text'; text: string };
 
@@ -17,9 +18,12 @@ export type TemplateMessage = {
   template: { name: string; language: { code: 'en' }; components: TemplateComponent[] };
 };
 
-const param = (value: unknown): TextParameter => ({ type: 'text', text: String(value ?? '') });
+export const param = (value: unknown): TextParameter => ({
+  type: 'text',
+  text: String(value ?? ''),
+});
 
-function templateMessage(
+export function templateMessage(
   phone: string | undefined,
   name: string,
   components: TemplateComponent[],
@@ -33,22 +37,6 @@ function templateMessage(
   };
 }
 
-export function otpMessage(phone: string, code: string): TemplateMessage {
-  return templateMessage(phone, 'korrivane_otp', [
-    { type: 'body', parameters: [param(code)] },
-    { type: 'button', sub_type: 'url', index: 0, parameters: [param(code)] },
-  ]);
-}
-
-export function bookingMessage(customer: Claims, bookingId: string): TemplateMessage {
-  return templateMessage(customer.phone, 'korrivane_booking', [
-    {
-      type: 'body',
-      parameters: [param(customer.name), param(bookingId), param(url.businessPhone)],
-    },
-  ]);
-}
-
 /** Whether the service accepted the message. No connection or a reply that is not JSON raises. */
 export async function sendTemplateMessage(body: TemplateMessage): Promise<boolean> {
   const response = await fetchText(url.whatsAppUri, {
@@ -58,12 +46,4 @@ export async function sendTemplateMessage(body: TemplateMessage): Promise<boolea
   });
   const reply: unknown = JSON.parse(response.text);
   return pick(reply, 'messages', 0, 'message_status') === 'accepted';
-}
-
-export function sendOtp(phone: string, code: string): Promise<boolean> {
-  return sendTemplateMessage(otpMessage(phone, code));
-}
-
-export async function sendBookingId(customer: Claims, bookingId: string): Promise<void> {
-  if (await sendTemplateMessage(bookingMessage(customer, bookingId))) console.log('accepted');
 }

@@ -1,13 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import {
-  type BadgeColours,
-  fontSize,
-  fontWeight,
-  otherStatusColours,
-  radius,
-  spacing,
-  statusColours,
-} from '../utils/theme';
+import { type BadgeColours, otherStatusColours, statusColours } from '../utils/statusColours';
+import { fontSize, fontWeight, radius, spacing } from '../utils/theme';
 import { Text } from './Text';
 
 /** Badge colours of a booking's service status; texts outside the known four, and none, are grey. */

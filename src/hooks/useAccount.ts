@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
+import { sendOtp } from '../api/otpMessage';
 import { register, verifyCode } from '../api/registration';
-import { sendOtp } from '../api/whatsapp';
 import { after } from '../utils/after';
 import { registrationRules } from '../utils/validation';
 import { useForm } from './useForm';

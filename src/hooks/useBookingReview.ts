@@ -12,7 +12,7 @@ import type { BookingDetailsParams, HeldAmount } from '../api/types';
 import { formatSlot } from '../utils/dates';
 import type { Notices } from './useLogIn';
 import { usePaymentState } from './usePaymentState';
-import { useSession } from './useSession';
+import { useSessionClaims } from './useSessionClaims';
 import { useSingleFlight } from './useSingleFlight';
 
 type Navigation = { navigate(route: 'HomeScreen', params: { status: 'failed' }): void };
@@ -39,7 +39,7 @@ export function useBookingReview(
   const firstVehicle = Array.isArray(vehicle) ? vehicle[0] : undefined;
   const firstPackage = Array.isArray(packages) ? packages[0] : undefined;
 
-  const claims = useSession({ read: 'mount' }).claims ?? {};
+  const claims = useSessionClaims({ read: 'mount' }).claims ?? {};
   const [advancePayment, setAdvancePayment] = useState<HeldAmount>(0);
   const [latitude] = useState(() => location?.latitude);
   const [longitude] = useState(() => location?.longitude);

@@ -5,7 +5,8 @@ import type { Profile } from '../api/types';
 import { profileRules } from '../utils/validation';
 import { useForm } from './useForm';
 import type { Notices } from './useLogIn';
-import { signIn, useSession } from './useSession';
+import { signIn } from './useSession';
+import { useSessionClaims } from './useSessionClaims';
 import { useSingleFlight } from './useSingleFlight';
 
 type ProfileField = keyof typeof profileRules;
@@ -20,7 +21,7 @@ export function useUpdateProfile(notices: Notices) {
   const { values, errors, set, validate } = useForm(profileRules, emptyProfile);
   const [saving, setSaving] = useState(false);
 
-  const profile = useSession({
+  const profile = useSessionClaims({
     read: 'focus',
     logMissing: true,
     checkOnFocus: true,

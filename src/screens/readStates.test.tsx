@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { allBooking, allIPackage, allVehicleType } from '../api/http/api';
+import { allBooking, allIPackage, allVehicleType } from '../api/http/signedInOperations';
 import { saveToken } from '../api/session/tokenStore';
 import { bookingsKey, catalogueKey, writeSaved } from '../hooks/savedCopies';
 import {
@@ -19,7 +19,7 @@ import { VehicleScreen } from './home/VehicleScreen';
 
 // Every screen that reads a list, in the four states a read can leave it in.
 
-jest.mock('../api/http/api', () => ({
+jest.mock('../api/http/signedInOperations', () => ({
   allVehicleType: jest.fn(),
   allIPackage: jest.fn(),
   allBooking: jest.fn(),

@@ -4,7 +4,7 @@
  * window (`size.ts`).
  */
 
-/** Raw colours. The greys, the red and the status shades were chosen to meet AA contrast; keep them. */
+/** Raw colours. The greys and the red were chosen to meet AA contrast; keep them. */
 const palette = {
   orange: '#FF641A',
   blue: '#596AFD',
@@ -31,17 +31,6 @@ const palette = {
   toastGreen: '#2E7D32',
   toastYellow: '#F9A825',
   toastRed: '#D32F2F',
-  /** The service-status badges: each pale fill with the dark text drawn on it. */
-  mint: '#99e699',
-  forest: '#145214',
-  blush: '#f8d7da',
-  maroon: '#721c24',
-  cream: '#fff3cd',
-  olive: '#856404',
-  paleCyan: '#d1ecf1',
-  petrol: '#0c5460',
-  mist: '#f8f9fa',
-  slate: '#6c757d',
 } as const;
 
 export const colors = {
@@ -82,20 +71,6 @@ export const colors = {
     error: palette.toastRed,
   },
 } as const;
-
-export type BadgeColours = { backgroundColor: string; color: string };
-
-/** Badge colours of a booking's service status. */
-export const statusColours = {
-  Completed: { backgroundColor: palette.mint, color: palette.forest },
-  Pending: { backgroundColor: palette.blush, color: palette.maroon },
-  Accepted: { backgroundColor: palette.cream, color: palette.olive },
-  Processing: { backgroundColor: palette.paleCyan, color: palette.petrol },
-} satisfies Record<string, BadgeColours>;
-export const otherStatusColours: BadgeColours = {
-  backgroundColor: palette.mist,
-  color: palette.slate,
-};
 
 export const spacing = {
   xxs: 2,

@@ -10,12 +10,12 @@ import {
   settleTraffic,
   startTestServer,
 } from '../../test-support/server';
+import { bookingMessage } from '../bookingMessage';
 import { url, webCheckoutUrl } from '../config/url';
 import { ApiError } from '../http/api';
 import { REQUEST_TIME_LIMIT_MS } from '../http/http';
 import * as watchCode from '../payment/paymentWatchLoader';
 import { decodeToken } from '../session/tokenStore';
-import { bookingMessage } from '../whatsapp';
 import { bookingBody, paymentOrderBody } from './bookingBodies';
 import {
   type BookingDraft,

@@ -1,12 +1,13 @@
+import { sendBookingId } from '../bookingMessage';
 import { loadBookingHistory } from '../bookings';
 import { endpoint, url } from '../config/url';
-import { ApiError, createBooking } from '../http/api';
+import { ApiError } from '../http/api';
 import { pick, text } from '../http/read';
+import { createBooking } from '../http/signedInOperations';
 import { type PreparedCheckout, prepareCheckout } from '../payment/checkout';
 import { type PaymentOrder, readPaymentOrder } from '../payment/payment';
 import type { PayOutcome } from '../payment/paymentWatch';
 import { loadPaymentWatch, type PaymentWatch } from '../payment/paymentWatchLoader';
-import { sendBookingId } from '../whatsapp';
 import { amountDue } from './advance';
 import { type BookingInput, bookingBody, paymentOrderBody } from './bookingBodies';
 

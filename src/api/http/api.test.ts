@@ -1,6 +1,7 @@
 import { nth } from '../../test-support/lookups';
 import { startTestServer } from '../../test-support/server';
 import * as api from './api';
+import * as signedIn from './signedInOperations';
 import * as staff from './staffOperations';
 
 const verbs = {
@@ -116,7 +117,10 @@ describe('REST operations', () => {
 
   it('offers the 63 named operations of the table below besides the six verbs', () => {
     const verbs = ['createApi', 'getAll', 'deleteData', 'editData', 'loginUser', 'registerUser'];
-    const named = Object.keys(api).filter((k) => !verbs.includes(k) && k !== 'ApiError');
+    const named = [
+      ...Object.keys(api).filter((k) => !verbs.includes(k) && k !== 'ApiError'),
+      ...Object.keys(signedIn),
+    ];
     const apart = Object.keys(staff);
     expect([...named, ...apart]).toHaveLength(63);
     expect([...named, ...apart].sort()).toEqual(NAMED.map(([name]) => name).sort());
@@ -171,7 +175,7 @@ describe('REST operations', () => {
   );
 
   it('fails when the connection is refused', async () => {
-    await expect(api.allIPackage('http://127.0.0.1:1/package/all')).rejects.toMatchObject({
+    await expect(signedIn.allIPackage('http://127.0.0.1:1/package/all')).rejects.toMatchObject({
       name: 'ApiError',
       status: undefined,
     });
@@ -179,7 +183,7 @@ describe('REST operations', () => {
 });
 
 describe('named operations', () => {
-  const operations: Record<string, unknown> = { ...api, ...staff };
+  const operations: Record<string, unknown> = { ...api, ...signedIn, ...staff };
   let stand: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
     stand = await startTestServer(() => ({ body: { message: 'ok' } }));

@@ -53,9 +53,8 @@ export const editData = (url: string, body: Body) => request('PATCH', url, body)
 export const loginUser = (url: string, body: Body) => request('POST', url, body);
 export const registerUser = (url: string, body: Body) => request('POST', url, body);
 
-// on createApi
-export const createOrder = (url: string, body: Body) => createApi(url, body);
-export const createBooking = (url: string, body: Body) => createApi(url, body);
+// The signed-out account's operations; the signed-in app's are in signedInOperations.ts, which only
+// its chunk carries.
 
 // on loginUser
 export const loginCustomer = (url: string, body: Body) => loginUser(url, body);
@@ -63,13 +62,5 @@ export const loginCustomer = (url: string, body: Body) => loginUser(url, body);
 // on registerUser
 export const registerCustomer = (url: string, body: Body) => registerUser(url, body);
 
-// on editData
-export const updateCustomer = (url: string, body: Body) => editData(url, body);
-
 // on getAll
 export const verifyCustomer = (url: string) => getAll(url);
-export const allVehicleType = (url: string) => getAll(url);
-export const allIPackage = (url: string) => getAll(url);
-export const changePaymentHistoryStatus = (url: string) => getAll(url);
-export const allBooking = (url: string) => getAll(url);
-export const allUser = (url: string) => getAll(url);

@@ -1,7 +1,8 @@
 import { fakeClockForTraffic, startTestServer } from '../../test-support/server';
 import { url } from '../config/url';
+import { otpMessage } from '../otpMessage';
 import { getPaymentStatus } from '../payment/payment';
-import { otpMessage, sendTemplateMessage } from '../whatsapp';
+import { sendTemplateMessage } from '../whatsapp';
 import { ApiError, getAll } from './api';
 
 // A server that takes the request and never answers.

@@ -1,4 +1,4 @@
-import { changePaymentHistoryStatus } from '../http/api';
+import { changePaymentHistoryStatus } from '../http/signedInOperations';
 import { payerDigest } from './payer';
 import { readGatewayOrder } from './payment';
 import { lockedStore } from './paymentClaim';

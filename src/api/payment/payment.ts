@@ -1,8 +1,8 @@
 import { endpoint, pathSegment, url } from '../config/url';
-import { createOrder } from '../http/api';
 import { fetchText } from '../http/http';
 import { pick, text } from '../http/read';
 import { attempt, badReply, type Result, success } from '../http/result';
+import { createOrder } from '../http/signedInOperations';
 import type { PaymentOrderRequest } from '../types';
 import { expiryOf } from './paymentSchedule';
 

@@ -1,26 +1,10 @@
-import { Platform } from 'react-native';
 import { keyValueStore } from '../../utils/keyValueStore';
 import { tokenPayload } from '../../utils/tokenPayload';
 import type { Claims } from '../types';
-import * as SecureStore from './secureStore';
+import { protectedStore } from './protectedStore';
 
 export const TOKEN_KEY = 'customerToken';
 const CLAIMS_KEY = 'DecodedToken';
-
-// The token is a bearer credential: the platform's encrypted store on Android. The web build has no
-// such store and keeps it in the browser's storage.
-const protectedStore =
-  Platform.OS === 'web'
-    ? {
-        get: (key: string) => keyValueStore.getItem(key),
-        set: (key: string, value: string) => keyValueStore.setItem(key, value),
-        remove: (key: string) => keyValueStore.removeItem(key),
-      }
-    : {
-        get: (key: string) => SecureStore.getItemAsync(key),
-        set: (key: string, value: string) => SecureStore.setItemAsync(key, value),
-        remove: (key: string) => SecureStore.deleteItemAsync(key),
-      };
 
 export async function checkToken(): Promise<string | undefined> {
   try {

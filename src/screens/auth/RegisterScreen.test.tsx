@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { url } from '../../api/config/url';
 import { ApiError, registerCustomer } from '../../api/http/api';
-import { sendOtp } from '../../api/whatsapp';
+import { sendOtp } from '../../api/otpMessage';
 import { nth } from '../../test-support/lookups';
 import {
   currentRoute,
@@ -21,8 +21,8 @@ jest.mock('../../api/http/api', () => ({
   ...jest.requireActual('../../api/http/api'),
   registerCustomer: jest.fn(),
 }));
-jest.mock('../../api/whatsapp', () => ({
-  ...jest.requireActual('../../api/whatsapp'),
+jest.mock('../../api/otpMessage', () => ({
+  ...jest.requireActual('../../api/otpMessage'),
   sendOtp: jest.fn(),
 }));
 

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ApiError, createBooking, createOrder } from '../../api/http/api';
+import { sendBookingId } from '../../api/bookingMessage';
+import { ApiError } from '../../api/http/api';
+import { createBooking, createOrder } from '../../api/http/signedInOperations';
 import { launchCheckout, prepareCheckout } from '../../api/payment/checkout';
 import { emitPaymentEvent, type PaymentState } from '../../api/payment/paymentEvents';
 import { decodeToken } from '../../api/session/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
-import { sendBookingId } from '../../api/whatsapp';
 import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
 import { firstCalledAt, nth } from '../../test-support/lookups';
 import {
@@ -18,13 +19,13 @@ import {
 } from '../../test-support/render';
 import { BookingDetails } from './BookingDetails';
 
-jest.mock('../../api/http/api', () => ({
-  ...jest.requireActual('../../api/http/api'),
+jest.mock('../../api/http/signedInOperations', () => ({
+  ...jest.requireActual('../../api/http/signedInOperations'),
   createOrder: jest.fn(),
   createBooking: jest.fn(),
 }));
 jest.mock('../../api/session/tokenStore', () => ({ decodeToken: jest.fn() }));
-jest.mock('../../api/whatsapp', () => ({ sendBookingId: jest.fn() }));
+jest.mock('../../api/bookingMessage', () => ({ sendBookingId: jest.fn() }));
 jest.mock('../../api/payment/checkout', () => ({
   launchCheckout: jest.fn(),
   prepareCheckout: jest.fn(),

@@ -16,7 +16,8 @@ import { type ReviewedBooking, useBookingReview } from '../../hooks/useBookingRe
 import type { SharedStackParamList, TabParamList } from '../../routes/types';
 import { rupees } from '../../utils/money';
 import { hp, wp } from '../../utils/size';
-import { colors, fontSize, fontWeight, radius, spacing, statusColours } from '../../utils/theme';
+import { statusColours } from '../../utils/statusColours';
+import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
 const pending = statusColours.Pending;
 

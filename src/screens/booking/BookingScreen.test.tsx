@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
-import { allIPackage, allVehicleType } from '../../api/http/api';
+import { allIPackage, allVehicleType } from '../../api/http/signedInOperations';
 import type { Package, VehicleType } from '../../api/types';
 import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
@@ -14,7 +14,10 @@ const SAVED_AT = new Date().setHours(3, 13);
 const MISSING_FIELDS =
   'Please fill all required fields: Vehicle, Package, Date, Time Slot, and Location.';
 
-jest.mock('../../api/http/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
+jest.mock('../../api/http/signedInOperations', () => ({
+  allVehicleType: jest.fn(),
+  allIPackage: jest.fn(),
+}));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { allBooking, allUser } from '../../api/http/api';
+import { allBooking, allUser } from '../../api/http/signedInOperations';
 import type { ListedBooking } from '../../api/types';
 import { makeExtraItem, makeListedBooking } from '../../test-support/builders';
 import {
@@ -16,7 +16,10 @@ import { prepareBrowserPage } from '../../utils/browserPage';
 import { prepareBrowserPage as prepareWebPage } from '../../utils/browserPage.web';
 import { BookingHistoryDetailScreen } from './BookingHistoryDetailScreen';
 
-jest.mock('../../api/http/api', () => ({ allBooking: jest.fn(), allUser: jest.fn() }));
+jest.mock('../../api/http/signedInOperations', () => ({
+  allBooking: jest.fn(),
+  allUser: jest.fn(),
+}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 // The phone's in-app browser unless a test takes the web build's window instead.
 jest.mock('../../utils/browserPage', () => ({ prepareBrowserPage: jest.fn() }));

@@ -12,7 +12,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { allBooking } from '../../api/http/api';
+import { allBooking } from '../../api/http/signedInOperations';
 import { orderStore, type PendingOrder } from '../../api/payment/pendingOrders/pendingOrders';
 import { session } from '../../api/session/session';
 import { removeToken, saveToken } from '../../api/session/tokenStore';
@@ -34,7 +34,7 @@ import { BookingHistoryScreen } from './BookingHistoryScreen';
 const REFRESH_INDICATOR_MS = 2000;
 const COULD_NOT_LOAD = 'Could not load your bookings. Check your connection and try again.';
 
-jest.mock('../../api/http/api', () => ({ allBooking: jest.fn() }));
+jest.mock('../../api/http/signedInOperations', () => ({ allBooking: jest.fn() }));
 const mockAllBooking = jest.mocked(allBooking);
 // The kept orders are the real store's; only the gateway's part of "Pay now" is played here.
 jest.mock('../../api/payment/appPaymentWatch', () => {

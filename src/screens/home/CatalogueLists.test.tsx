@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { allIPackage, allVehicleType } from '../../api/http/api';
+import { allIPackage, allVehicleType } from '../../api/http/signedInOperations';
 import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import { nth } from '../../test-support/lookups';
@@ -8,7 +8,10 @@ import { HomeScreen } from './HomeScreen';
 import { PackageScreen } from './PackageScreen';
 import { VehicleScreen } from './VehicleScreen';
 
-jest.mock('../../api/http/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
+jest.mock('../../api/http/signedInOperations', () => ({
+  allVehicleType: jest.fn(),
+  allIPackage: jest.fn(),
+}));
 const mockVehicles = jest.mocked(allVehicleType);
 const mockPackages = jest.mocked(allIPackage);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, BackHandler, type NativeEventSubscription } from 'react-native';
-import { allIPackage, allVehicleType } from '../../api/http/api';
+import { allIPackage, allVehicleType } from '../../api/http/signedInOperations';
 import { catalogueKey, writeSaved } from '../../hooks/savedCopies';
 import { makePackage, makeVehicle } from '../../test-support/builders';
 import {
@@ -16,7 +16,10 @@ import * as phoneQuestion from './exitQuestion';
 import * as browserQuestion from './exitQuestion.web';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../api/http/api', () => ({ allVehicleType: jest.fn(), allIPackage: jest.fn() }));
+jest.mock('../../api/http/signedInOperations', () => ({
+  allVehicleType: jest.fn(),
+  allIPackage: jest.fn(),
+}));
 const mockVehicles = jest.mocked(allVehicleType);
 const mockPackages = jest.mocked(allIPackage);
 

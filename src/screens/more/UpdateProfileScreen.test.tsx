@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { endpoint, url } from '../../api/config/url';
-import { ApiError, updateCustomer } from '../../api/http/api';
+import { ApiError } from '../../api/http/api';
+import { updateCustomer } from '../../api/http/signedInOperations';
 import { session } from '../../api/session/session';
 import { checkToken, saveToken } from '../../api/session/tokenStore';
 import type { Claims } from '../../api/types';
@@ -10,8 +11,8 @@ import { nth } from '../../test-support/lookups';
 import { deferred, navigationRef, renderRoutes } from '../../test-support/render';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 
-jest.mock('../../api/http/api', () => ({
-  ...jest.requireActual('../../api/http/api'),
+jest.mock('../../api/http/signedInOperations', () => ({
+  ...jest.requireActual('../../api/http/signedInOperations'),
   updateCustomer: jest.fn(),
 }));
 const update = jest.mocked(updateCustomer);

@@ -1,4 +1,3 @@
-import { type IDBPDatabase, openDB } from 'idb';
 import {
   type OrderStore,
   PENDING_ORDERS_KEY,
@@ -17,41 +16,64 @@ function parse(key: IDBValidKey, value: unknown): PendingOrder | Unreadable {
   return 'orderId' in record && record.orderId !== name ? { unreadable: name } : record;
 }
 
+const answer = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+const committed = (tx: IDBTransaction) =>
+  new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = tx.onabort = () => reject(tx.error ?? new DOMException('Aborted', 'AbortError'));
+  });
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(DATABASE, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(ORDERS);
+  };
+  return answer(request);
+}
+
 /**
  * The browser's IndexedDB, one row per order. A finished transaction is what every tab reads next,
  * which is what lets one tab decide for all.
  */
 export function browserRows(): SealedRows {
-  let opened: Promise<IDBPDatabase> | undefined;
+  let opened: Promise<IDBDatabase> | undefined;
   const db = () => {
-    opened ??= openDB(DATABASE, 1, {
-      upgrade(database) {
-        database.createObjectStore(ORDERS);
-      },
-    });
+    opened ??= openDatabase();
     // A failed open is tried again next time rather than kept.
     opened.catch(() => {
       opened = undefined;
     });
     return opened;
   };
+  // Each transaction's requests are made as it opens: one left idle past the task would close.
+  const inStore = async <T>(
+    mode: IDBTransactionMode,
+    use: (store: IDBObjectStore) => Promise<T>,
+  ): Promise<T> => use((await db()).transaction(ORDERS, mode).objectStore(ORDERS));
   return {
     async entries() {
-      const tx = (await db()).transaction(ORDERS);
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+      const [keys, values] = await inStore('readonly', (orders) =>
+        Promise.all([answer(orders.getAllKeys()), answer(orders.getAll())]),
+      );
       return keys.map((key, i): [string, unknown] => [String(key), values[i]]);
     },
-    async get(name) {
-      return (await db()).get(ORDERS, name);
-    },
-    async put(name, value) {
-      const tx = (await db()).transaction(ORDERS, 'readwrite');
-      await Promise.all([tx.store.put(value, name), tx.done]);
-    },
+    get: (name) => inStore('readonly', (orders) => answer(orders.get(name))),
+    put: (name, value) =>
+      inStore('readwrite', (orders) => {
+        orders.put(value, name);
+        return committed(orders.transaction);
+      }),
     async remove(names) {
       if (names.length === 0) return;
-      const tx = (await db()).transaction(ORDERS, 'readwrite');
-      await Promise.all([...names.map((name) => tx.store.delete(name)), tx.done]);
+      await inStore('readwrite', (orders) => {
+        for (const name of names) orders.delete(name);
+        return committed(orders.transaction);
+      });
     },
   };
 }
