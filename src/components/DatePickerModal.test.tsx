@@ -1,18 +1,16 @@
 import { render } from '@testing-library/react-native';
-import { TurboModuleRegistry } from 'react-native';
 import { DatePickerModal } from './DatePickerModal';
 
 const today = new Date(2026, 4, 12);
 
-const dialog = { open: jest.fn(), dismiss: jest.fn(async () => true) };
+// The date dialog's native module, as the test setup stands it in.
+const dialog: { open: jest.Mock; dismiss: jest.Mock } = jest.requireMock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+).default;
 
 beforeEach(() => {
   dialog.open.mockReset();
   dialog.dismiss.mockClear();
-  jest.spyOn(TurboModuleRegistry, 'getEnforcing').mockImplementation((name: string) => {
-    if (name !== 'RNCDatePicker') throw new Error(`no native module ${name}`);
-    return dialog as never;
-  });
 });
 
 async function showPicker(date = today, visible = true) {
@@ -44,11 +42,13 @@ describe('the phone date picker', () => {
 
     await rerender(true);
     expect(dialog.open).toHaveBeenCalledTimes(1);
-    expect(dialog.open).toHaveBeenCalledWith({
-      value: new Date(2026, 6, 4).getTime(),
-      minimumDate: today.getTime(),
-      display: 'default',
-    });
+    expect(dialog.open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        value: new Date(2026, 6, 4).getTime(),
+        minimumDate: today.getTime(),
+        display: 'default',
+      }),
+    );
 
     // An owner drawn again while the dialog is up does not open a second one.
     await rerender(true, new Date(2026, 6, 5));

@@ -1,5 +1,5 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
-import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 export type DatePickerModalProps = {
   visible: boolean;
@@ -10,20 +10,6 @@ export type DatePickerModalProps = {
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
-
-/** The platform's date dialog, as @react-native-community/datetimepicker registers it. */
-interface DateDialog extends TurboModule {
-  open(options: {
-    value: number;
-    minimumDate: number;
-    display: 'default';
-  }): Promise<{ action: 'dateSetAction' | 'dismissedAction'; timestamp?: number }>;
-  dismiss(): Promise<boolean>;
-}
-
-// The library's own wrappers (props checks, time and material pickers, events) would all ship for
-// this one call, so the dialog is asked for directly.
-const dateDialog = () => TurboModuleRegistry.getEnforcing<DateDialog>('RNCDatePicker');
 
 /**
  * The platform's own modal date dialog, in date-only mode; it draws nothing in the app's tree. The
@@ -44,26 +30,27 @@ export function DatePickerModal(props: DatePickerModalProps) {
       if (picked) latest.current.onConfirm(picked);
       else latest.current.onCancel();
     };
-    const dialog = (async () => dateDialog())();
-    dialog
-      .then((d) =>
-        d.open({ value: date.getTime(), minimumDate: minimumDate.getTime(), display: 'default' }),
-      )
-      .then(
-        ({ action, timestamp }) =>
-          close(
-            action === 'dateSetAction' && timestamp !== undefined ? new Date(timestamp) : undefined,
-          ),
-        (error: unknown) => {
+    try {
+      DateTimePickerAndroid.open({
+        mode: 'date',
+        value: date,
+        minimumDate,
+        onValueChange: (_event, picked) => close(picked),
+        onDismiss: () => close(),
+        onError: (error) => {
           // A dialog that could not open leaves the field as it was, ready to be pressed again.
           console.error('Error opening the date picker:', error);
           close();
         },
-      );
+      });
+    } catch (error) {
+      console.error('Error opening the date picker:', error);
+      close();
+    }
     return () => {
       if (!open) return;
       open = false;
-      void dialog.then((d) => d.dismiss()).catch(() => {});
+      DateTimePickerAndroid.dismiss('date').catch(() => {});
     };
   }, [props.visible]);
 
