@@ -24,16 +24,16 @@ jest.mock('expo-location', () => ({
 }));
 // The native picker needs the platform's date dialog; this stand-in offers its two outcomes.
 const mockPicker: { props?: Record<string, unknown>; pick: Date } = { pick: new Date() };
-jest.mock('react-native-modal-datetime-picker', () => {
+jest.mock('../../components/DatePickerModal', () => {
   const { createElement } = require('react');
   const { Pressable, Text: RNText, View } = require('react-native');
-  return function MockDatePicker(props: {
-    isVisible: boolean;
+  function MockDatePicker(props: {
+    visible: boolean;
     onConfirm: (d: Date) => void;
     onCancel: () => void;
   }) {
     mockPicker.props = props;
-    if (!props.isVisible) return null;
+    if (!props.visible) return null;
     const button = (label: string, onPress: () => void) =>
       createElement(
         Pressable,
@@ -46,7 +46,8 @@ jest.mock('react-native-modal-datetime-picker', () => {
       button('Pick day', () => props.onConfirm(mockPicker.pick)),
       button('Cancel day', props.onCancel),
     );
-  };
+  }
+  return { DatePickerModal: MockDatePicker };
 });
 
 const vehicleList = jest.mocked(allVehicleType);
@@ -215,11 +216,11 @@ describe('the booking form', () => {
     today.setHours(0, 0, 0, 0);
 
     await press('Select Date');
-    expect(mockPicker.props).toMatchObject({ mode: 'date', isVisible: true });
+    expect(mockPicker.props).toMatchObject({ visible: true });
     expect(mockPicker.props?.minimumDate).toEqual(today);
     expect((mockPicker.props?.date as Date | undefined)?.toDateString()).toBe(today.toDateString());
     await press('Cancel day');
-    expect(mockPicker.props?.isVisible).toBe(false);
+    expect(mockPicker.props?.visible).toBe(false);
     expect(screen.getByRole('button', { name: 'Select Date' })).toBeOnTheScreen();
 
     await pickDay(new Date(2031, 0, 31, 23, 59));
