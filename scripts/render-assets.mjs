@@ -94,6 +94,23 @@ async function preloadLoginPictures() {
   await writeFile(page, html);
 }
 
+/** The app's icon drawn into the page, so that the browser asks for no icon of its own. */
+async function pageIcon() {
+  const page = path.join(root, 'public/index.html');
+  const icon = await encode(
+    sharp(path.join(appAssets, 'icon.png')).resize(32, 32),
+    'icon.png',
+  ).toBuffer();
+  const html = await readFile(page, 'utf8');
+  await writeFile(
+    page,
+    html.replace(
+      /(<link rel="icon"[^>]* href=")data:image\/png;base64,[^"]*"/,
+      `$1data:image/png;base64,${icon.toString('base64')}"`,
+    ),
+  );
+}
+
 async function main() {
   await mkdir(appAssets, { recursive: true });
   await mkdir(seedImages, { recursive: true });
@@ -113,6 +130,7 @@ async function main() {
     });
   }
   await preloadLoginPictures();
+  await pageIcon();
 }
 
 main().catch((error) => {
