@@ -178,3 +178,33 @@ test('the login picture is asked for before the script runs and drawn whole at 3
   expect(drawn.natural).toBeGreaterThan(0);
   expect(drawn.height).toBeCloseTo(drawn.window * 0.35, 0);
 });
+
+test('the login page asks for its icons with the picture, and for code it may need next only once it is shown', async ({
+  page,
+  stand,
+}) => {
+  await page.goto(stand.appUrl);
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  const fetched = (pattern: string) =>
+    page.evaluate(
+      (source) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+          new RegExp(source).test(entry.name),
+        ),
+      pattern,
+    );
+  await expect.poll(async () => (await fetched('accountScreens|ToastView')).length).toBe(2);
+  const timings = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const shown = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return {
+      icons: entries.filter((e) => /phoneImage|padlock/.test(e.name)).map((e) => e.initiatorType),
+      askedAfterShown: entries
+        .filter((e) => /accountScreens|ToastView/.test(e.name))
+        .map((e) => e.startTime > shown),
+    };
+  });
+  // Each icon once, by the page's preload, which the field's picture then used.
+  expect(timings.icons).toEqual(['link', 'link']);
+  expect(timings.askedAfterShown).toEqual([true, true]);
+});

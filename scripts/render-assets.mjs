@@ -73,19 +73,41 @@ async function render(svg, target, options) {
   console.log(`${path.relative(root, target)}  ${(buffer.length / 1024).toFixed(1)} KB`);
 }
 
+/** The pictures the page asks for before its script runs: the login page's. */
+const preloaded = ['loginImage3.jpeg', 'phoneImage.png', 'padlock.png'];
+
 /**
- * The page asks for the login picture before its script runs, under the name the web export gives
- * the file: its name with the MD5 of its content.
+ * The page asks for the login page's pictures before its script runs, under the names the web export
+ * gives the files: each name with the MD5 of its content.
  */
-async function preloadLoginPicture() {
+async function preloadLoginPictures() {
   const page = path.join(root, 'public/index.html');
-  const hash = createHash('md5')
-    .update(await readFile(path.join(appAssets, 'loginImage3.jpeg')))
-    .digest('hex');
+  let html = await readFile(page, 'utf8');
+  for (const file of preloaded) {
+    const hash = createHash('md5')
+      .update(await readFile(path.join(appAssets, file)))
+      .digest('hex');
+    const ext = path.extname(file);
+    const base = path.basename(file, ext);
+    html = html.replace(new RegExp(`${base}\\.[0-9a-f]{32}\\${ext}`), `${base}.${hash}${ext}`);
+  }
+  await writeFile(page, html);
+}
+
+/** The app's icon drawn into the page, so that the browser asks for no icon of its own. */
+async function pageIcon() {
+  const page = path.join(root, 'public/index.html');
+  const icon = await encode(
+    sharp(path.join(appAssets, 'icon.png')).resize(32, 32),
+    'icon.png',
+  ).toBuffer();
   const html = await readFile(page, 'utf8');
   await writeFile(
     page,
-    html.replace(/loginImage3\.[0-9a-f]{32}\.jpeg/, `loginImage3.${hash}.jpeg`),
+    html.replace(
+      /(<link rel="icon"[^>]* href=")data:image\/png;base64,[^"]*"/,
+      `$1data:image/png;base64,${icon.toString('base64')}"`,
+    ),
   );
 }
 
@@ -107,7 +129,8 @@ async function main() {
       lossless: true,
     });
   }
-  await preloadLoginPicture();
+  await preloadLoginPictures();
+  await pageIcon();
 }
 
 main().catch((error) => {

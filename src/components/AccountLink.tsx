@@ -3,7 +3,7 @@ import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
 import { Text } from './Text';
 
-type LinkProps = { lead: string; action: string; onPress: () => void };
+export type LinkProps = { lead: string; action: string; onPress: () => void };
 
 /** One line such as "Already Have an Account? Log in", the whole line being the control. */
 export function AccountLink({ lead, action, onPress }: LinkProps) {

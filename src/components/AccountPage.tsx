@@ -7,12 +7,17 @@ import { Page } from './Page';
 import { Picture } from './Picture';
 import { Text } from './Text';
 
-type Props = { heading: string; children: ReactNode };
+type Props = {
+  heading: string;
+  /** Whether the page shows its own notices (toasts), drawn over it. */
+  notices?: boolean;
+  children: ReactNode;
+};
 
 /** The body of the login and registration screens: picture, heading and form (the window frame keeps it above the keyboard). */
-export function AccountPage({ heading, children }: Props) {
+export function AccountPage({ heading, notices = false, children }: Props) {
   return (
-    <Page scroll contentStyle={styles.content}>
+    <Page scroll notices={notices} contentStyle={styles.content}>
       <Picture source={require('../assets/loginImage3.jpeg')} style={styles.picture} first />
       <Text preset="heading" style={styles.heading} accessibilityRole="header">
         {heading}

@@ -9,6 +9,7 @@ import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
 import * as homeStack from './HomeNavigation';
 import * as moreStack from './MenuNav';
+import { restoreSessionAtStart } from './OnboardingScreen';
 
 // The frame is tested with stand-in screens: each shows its name and the buttons used below.
 jest.mock('../screens/auth/LoginScreen', () => {
@@ -174,6 +175,18 @@ describe('start-up gate and navigation', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.queryByText('Welcome to the App')).toBeNull();
     decoder.mockRestore();
+  });
+
+  it('takes the answer asked for as the app starts: the store is read once, the login drawn at once', async () => {
+    await removeToken();
+    const logs = jest.mocked(console.log);
+    logs.mockClear();
+    restoreSessionAtStart();
+    await act(async () => {});
+    await render(<App />);
+    // Known before the gate's first frame, the answer has the login drawn in its place.
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect(logs.mock.calls.filter(([line]) => line === 'No customerToken found')).toHaveLength(1);
   });
 
   it('builds the tab shell and all three first pages unseen while a sign-in waits, then opens that one', async () => {

@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AccountLink } from '../../components/AccountLink';
 import { AccountPage } from '../../components/AccountPage';
 import { Button } from '../../components/Button';
-import { Page } from '../../components/Page';
 import { TextField } from '../../components/TextField';
 import { Toast } from '../../components/Toast';
 import { useLogIn } from '../../hooks/useLogIn';
@@ -12,35 +11,42 @@ import { limits } from '../../utils/validation';
 
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { values, errors, setPhone, setPassword, submit: handleLogin } = useLogIn(Toast);
 
   const handleSignUp = () => navigation.navigate('RegisterScreen');
 
   return (
-    <Page notices>
-      <AccountPage heading="Log in">
-        <TextField
-          icon={require('../../assets/phoneImage.png')}
-          placeholder="Phone Number"
-          autoComplete="tel"
-          keyboardType="phone-pad"
-          value={values.phone}
-          onChangeText={setPhone}
-          error={errors.phone}
-        />
-        <TextField
-          icon={require('../../assets/padlock.png')}
-          placeholder="Password"
-          autoComplete="current-password"
-          secureTextEntry
-          maxLength={limits.password.max}
-          value={values.password}
-          onChangeText={setPassword}
-          error={errors.password}
-        />
-        <Button label="Log in" onPress={() => void handleLogin()} />
-        <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
-      </AccountPage>
-    </Page>
+    <AccountPage heading="Log in" notices>
+      <LoginFields />
+      <AccountLink lead="Don't Have an Account?" action="Sign Up" onPress={handleSignUp} />
+    </AccountPage>
+  );
+}
+
+/** The fields and the button: a key typed draws them again, not the page around them. */
+function LoginFields() {
+  const { values, errors, setPhone, setPassword, submit: handleLogin } = useLogIn(Toast);
+  return (
+    <>
+      <TextField
+        icon={require('../../assets/phoneImage.png')}
+        placeholder="Phone Number"
+        autoComplete="tel"
+        keyboardType="phone-pad"
+        value={values.phone}
+        onChangeText={setPhone}
+        error={errors.phone}
+      />
+      <TextField
+        icon={require('../../assets/padlock.png')}
+        placeholder="Password"
+        autoComplete="current-password"
+        secureTextEntry
+        maxLength={limits.password.max}
+        value={values.password}
+        onChangeText={setPassword}
+        error={errors.password}
+      />
+      <Button label="Log in" onPress={() => void handleLogin()} />
+    </>
   );
 }
