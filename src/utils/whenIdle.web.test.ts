@@ -82,6 +82,25 @@ describe('idle work on the web', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the work after 2 s on a page that never reports its first content', async () => {
+    jest.useFakeTimers();
+    try {
+      const page = openPage();
+      const work = jest.fn();
+      page.whenIdle(work);
+      jest.advanceTimersByTime(1999);
+      await page.idle();
+      expect(work).not.toHaveBeenCalled();
+
+      jest.advanceTimersByTime(1);
+      await page.idle();
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(page.observing()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('in a browser without paint timings, runs at the next idle moment', async () => {
     const page = openPage({ paintTimings: false });
     const work = jest.fn();

@@ -1,5 +1,9 @@
 let firstContentShown: Promise<void> | undefined;
 
+// A page opened in a background tab may never report its first content; what waits for it (the saved
+// copies among it) must still run.
+const FIRST_CONTENT_WAIT_MS = 2000;
+
 /**
  * Resolves once the page's first content is on the screen. A browser finds idle moments between
  * drawing a frame and showing it, and a fetch started in one of them held up that frame's pictures.
@@ -10,11 +14,15 @@ function afterFirstContent(): Promise<void> {
       resolve();
       return;
     }
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    const shown = () => {
+      clearTimeout(timer);
       observer.disconnect();
       resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) shown();
     });
+    const timer = setTimeout(shown, FIRST_CONTENT_WAIT_MS);
     observer.observe({ type: 'paint', buffered: true });
   });
   return firstContentShown;
