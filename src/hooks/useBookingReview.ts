@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { maxAdvance, nextAmount } from '../api/booking/advance';
 import {
   type ConfirmationProgress,
@@ -8,12 +8,11 @@ import {
 } from '../api/booking/confirmation';
 import type { PaymentState } from '../api/payment/paymentEvents';
 import { customerNameOf, toPackage, toVehicle } from '../api/records';
-import { session } from '../api/session/session';
 import type { BookingDetailsParams, HeldAmount } from '../api/types';
 import { formatSlot } from '../utils/dates';
 import type { Notices } from './useLogIn';
 import { usePaymentState } from './usePaymentState';
-import { selectClaims, useSessionStore } from './useSession';
+import { useSession } from './useSession';
 import { useSingleFlight } from './useSingleFlight';
 
 type Navigation = { navigate(route: 'HomeScreen', params: { status: 'failed' }): void };
@@ -40,12 +39,7 @@ export function useBookingReview(
   const firstVehicle = Array.isArray(vehicle) ? vehicle[0] : undefined;
   const firstPackage = Array.isArray(packages) ? packages[0] : undefined;
 
-  // Decoded afresh once, when the review is first shown. Claims that come back as the store held
-  // them leave the review as it was drawn, so its first frame is not drawn twice.
-  const claims = useSessionStore(selectClaims) ?? {};
-  useEffect(() => {
-    void session.refresh();
-  }, []);
+  const claims = useSession({ read: 'mount' }).claims ?? {};
   const [advancePayment, setAdvancePayment] = useState<HeldAmount>(0);
   const [latitude] = useState(() => location?.latitude);
   const [longitude] = useState(() => location?.longitude);

@@ -43,13 +43,6 @@ function move(next: Partial<SessionState>, { customerChanged = false, elsewhere 
 const sameCustomer = (a: Claims | undefined, b: Claims | undefined) =>
   a?._id !== undefined && a._id === b?._id;
 
-/** Claims decoded again as they were: the screens that show them need not draw again. */
-const sameClaims = (a: Claims | undefined, b: Claims) => {
-  if (a === undefined) return false;
-  const keys = Object.keys(a) as (keyof Claims)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-};
-
 /**
  * Takes in what another writer left in the store: a token that is not the one held is another
  * sign-in; the same customer's renewed token keeps the session.
@@ -154,8 +147,7 @@ export const session = {
     }
     const customerChanged = state.claims !== undefined && !sameCustomer(state.claims, claims);
     const elsewhere = customerChanged || state.status === 'signedOut';
-    const kept = sameClaims(state.claims, claims) ? state.claims : claims;
-    move({ status: 'signedIn', claims: kept, error: undefined }, { customerChanged, elsewhere });
+    move({ status: 'signedIn', claims, error: undefined }, { customerChanged, elsewhere });
     return customerChanged ? undefined : claims;
   },
 
