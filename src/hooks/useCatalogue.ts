@@ -8,6 +8,8 @@ import { type Load, useLoad } from './useLoad';
 type ListOptions<T> = {
   /** Called with each list the screen receives, a saved copy's included. */
   onData?: (list: T[]) => void;
+  /** Read when the screen is first shown (default); otherwise only when the screen calls `reload`. */
+  auto?: boolean;
 };
 
 type VehicleOptions = ListOptions<Vehicle> & {
@@ -18,22 +20,24 @@ type VehicleOptions = ListOptions<Vehicle> & {
 /** The vehicle types, read once when the screen is first shown; the last good list is kept. */
 export function useVehicles(
   scope: VehicleScope,
-  { onData, startedAs }: VehicleOptions = {},
+  { onData, auto, startedAs }: VehicleOptions = {},
 ): Load<Vehicle[]> {
   return useLoad(() => takeRead(startedAs, () => loadVehicles(scope)), {
     initial: [],
     failureLog: 'Error fetching vehicle data:',
     onData,
+    auto,
     keep: listKeeper(catalogueKey(`vehicles-${scope}`), null, toVehicle),
   });
 }
 
 /** The wash packages, read once when the screen is first shown; the last good list is kept. */
-export function usePackages({ onData }: ListOptions<WashPackage> = {}): Load<WashPackage[]> {
+export function usePackages({ onData, auto }: ListOptions<WashPackage> = {}): Load<WashPackage[]> {
   return useLoad(loadPackages, {
     initial: [],
     failureLog: 'Error fetching package data:',
     onData,
+    auto,
     keep: listKeeper(catalogueKey('packages'), null, toPackage),
   });
 }

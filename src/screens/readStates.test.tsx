@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { allBooking, allIPackage, allVehicleType } from '../api/http/signedInOperations';
 import { saveToken } from '../api/session/tokenStore';
 import { bookingsKey, catalogueKey, writeSaved } from '../hooks/savedCopies';
@@ -115,8 +115,11 @@ const cases: ScreenCase[] = [
   },
   {
     name: 'BookingScreen',
-    show: () =>
-      renderRoutes({ BookingScreen }, { params: { item: gold }, stubs: ['BookingDetails'] }),
+    show: async () => {
+      await renderRoutes({ BookingScreen }, { params: { item: gold }, stubs: ['BookingDetails'] });
+      // The form asks for its lists once its first frame is up.
+      await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+    },
     readers: [vehicleReader('all'), packageReader],
     loading: () => {
       expect(screen.getByText('Select Vehicle')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 import { allIPackage, allVehicleType } from '../../api/http/signedInOperations';
@@ -64,8 +64,12 @@ function ReviewStub() {
   return <Text>Review</Text>;
 }
 
+/** Past the form's first frame, when it asks for its lists and the position. */
+const pastFirstFrame = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 async function openForm(item: Package | VehicleType) {
   await renderRoutes({ BookingScreen, BookingDetails: ReviewStub }, { params: { item } });
+  await pastFirstFrame();
   await settle();
 }
 
@@ -113,8 +117,22 @@ afterEach(() => {
 });
 
 describe('the booking form', () => {
-  it('asks for both full lists and the position once', async () => {
-    await openForm(gold);
+  it('asks for both full lists and the position once, in that order, after its first frame', async () => {
+    await renderRoutes({ BookingScreen, BookingDetails: ReviewStub }, { params: { item: gold } });
+    expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+    expect(vehicleList).not.toHaveBeenCalled();
+    expect(packageList).not.toHaveBeenCalled();
+    expect(askPermission).not.toHaveBeenCalled();
+
+    await pastFirstFrame();
+    await settle();
+    const [vehiclesAsked, packagesAsked, positionAsked] = [
+      vehicleList,
+      packageList,
+      askPermission,
+    ].map((request) => request.mock.invocationCallOrder[0] ?? Number.NaN);
+    expect(vehiclesAsked).toBeLessThan(packagesAsked!);
+    expect(packagesAsked).toBeLessThan(positionAsked!);
     expect(vehicleList).toHaveBeenCalledWith('http://127.0.0.1:8000/vehicletype/all');
     expect(packageList).toHaveBeenCalledWith('http://127.0.0.1:8000/package/all');
     expect(vehicleList).toHaveBeenCalledTimes(1);

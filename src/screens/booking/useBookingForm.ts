@@ -10,6 +10,7 @@ import type {
 } from '../../api/types';
 import { usePackages, useVehicles } from '../../hooks/useCatalogue';
 import { dayText } from '../../utils/dates';
+import { whenIdle } from '../../utils/whenIdle';
 
 export const TIME_SLOTS = [
   '7:00 AM',
@@ -88,6 +89,17 @@ export function bookingDraft(choices: BookingChoices): BookingDetailsParams | un
   return undefined;
 }
 
+/** A refusal, no fix or any error simply leaves the booking without a position. */
+async function readPosition(setLocation: (position: Position) => void) {
+  try {
+    const fix = await currentPosition();
+    if (!fix) return;
+    setLocation({ ...fix, latitudeDelta: POSITION_SPAN, longitudeDelta: POSITION_SPAN });
+  } catch {
+    // No position: the booking goes ahead without one.
+  }
+}
+
 /**
  * The booking form: both lists and the device position are read once, when the form is first shown.
  * `startId` preselects the vehicle type or package the customer came from.
@@ -105,8 +117,8 @@ export function useBookingForm(
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogMessage, setDialogMessage] = useState('');
 
-  const vehicleLoad = useVehicles('all');
-  const packageLoad = usePackages();
+  const vehicleLoad = useVehicles('all', { auto: false });
+  const packageLoad = usePackages({ auto: false });
   const vehiclesFresh = isFresh(vehicleLoad);
   const packagesFresh = isFresh(packageLoad);
   const shownVehicles = useMemo(() => withId(vehicleLoad.data), [vehicleLoad.data]);
@@ -135,23 +147,22 @@ export function useBookingForm(
     }
   }, [packagesFresh, shownPackages, startId]);
 
-  // A refusal, no fix or any error simply leaves the booking without a position.
+  // The lists and the position are asked for once the form's first frame is up: asked for in the
+  // task that draws it, their requests held that frame back, and their replies the frames after it.
+  const { reload: readVehicles } = vehicleLoad;
+  const { reload: readPackages } = packageLoad;
   useEffect(() => {
-    const getPosition = async () => {
-      try {
-        const fix = await currentPosition();
-        if (!fix) return;
-        setLocation({
-          ...fix,
-          latitudeDelta: POSITION_SPAN,
-          longitudeDelta: POSITION_SPAN,
-        });
-      } catch {
-        // No position: the booking goes ahead without one.
-      }
+    let shown = true;
+    whenIdle(() => {
+      if (!shown) return;
+      void readVehicles();
+      void readPackages();
+      void readPosition(setLocation);
+    });
+    return () => {
+      shown = false;
     };
-    void getPosition();
-  }, []);
+  }, [readVehicles, readPackages]);
 
   const chooseDate = useCallback((date: Date) => setSelectedDate(dayText(date)), []);
 
