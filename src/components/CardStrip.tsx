@@ -56,9 +56,7 @@ export function CardStrip<T extends { id?: string }>({
       removeClippedSubviews={Platform.OS === 'android'}
     >
       {data.slice(0, drawn).map((item, index) => (
-        <Fragment key={keyOf(item, index)}>
-          {renderItem({ item, index, separators })}
-        </Fragment>
+        <Fragment key={keyOf(item, index)}>{renderItem({ item, index, separators })}</Fragment>
       ))}
     </ScrollView>
   );
