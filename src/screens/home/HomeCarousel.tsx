@@ -5,12 +5,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { height, width } from '../../utils/screen';
 import { colors, spacing } from '../../utils/theme';
@@ -139,7 +139,7 @@ type StepProps = { label: string; mark: string; onPress: () => void };
 
 function StepButton({ label, mark, onPress }: StepProps) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -148,7 +148,7 @@ function StepButton({ label, mark, onPress }: StepProps) {
       <Text preset="title" style={styles.stepDisc}>
         {mark}
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 
