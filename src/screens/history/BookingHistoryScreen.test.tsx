@@ -471,6 +471,50 @@ describe('a long history', () => {
     expect(cards().length).toBeLessThan(50);
     expect(screen.queryByText('Wash 1999')).toBeNull();
   });
+
+  const list = () => screen.getByTestId('history-list');
+  it.each([
+    [
+      'the scroll comes within a window of the end',
+      () =>
+        fireEvent.scroll(list(), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 700 },
+            layoutMeasurement: { width: 400, height: 800 },
+            contentSize: { width: 400, height: 2000 },
+          },
+        }),
+    ],
+    [
+      'the cards drawn do not fill the window',
+      async () => {
+        await fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 3000 } } });
+        await fireEvent(list(), 'contentSizeChange', 400, 2000);
+      },
+    ],
+  ])('draws more cards when %s', async (_, scroll) => {
+    const many = Array.from({ length: 40 }, (_, i) => makeListedBooking({ _id: `bk-${i}` }));
+    await showList(many);
+    const first = cards().length;
+    await scroll();
+    expect(cards().length).toBeGreaterThan(first);
+  });
+
+  it('draws no more while the scroll is far from the end', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => makeListedBooking({ _id: `bk-${i}` }));
+    await showList(many);
+    const first = cards().length;
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 800 } } });
+    await fireEvent(list(), 'contentSizeChange', 400, 2000);
+    await fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 2000 },
+      },
+    });
+    expect(cards().length).toBe(first);
+  });
 });
 
 describe('pull to refresh', () => {
