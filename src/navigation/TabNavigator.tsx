@@ -2,12 +2,10 @@ import {
   type BottomTabBarButtonProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { DefaultTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Picture } from '../components/Picture';
-import { Text } from '../components/Text';
 import type { TabParamList } from '../routes/types';
 import { hp, wp } from '../utils/size';
 import { colors } from '../utils/theme';
@@ -16,6 +14,7 @@ import { CustomTabButton1 } from './CustomTabButton1';
 import { HomeNavigation } from './HomeNavigation';
 import { MenuNav } from './MenuNav';
 import { SteadyNavigation } from './SteadyNavigation';
+import { type TabLook, tabButtonStyles } from './tabButtonStyles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -29,48 +28,31 @@ const icon =
     <Picture source={focused ? selected : plain} style={{ width: size, height: size }} />
   );
 
-type Position = 'below-icon' | 'beside-icon';
-
-/**
- * On the web a tab draws its picture and its label itself, as the bar would place them: the bar
- * draws both pictures of a tab, one over the other, to fade between them, in boxes of their own,
- * and a browser fades nothing there.
- */
-const drawnTab =
-  (label: string, plain: ImageSourcePropType, selected: ImageSourcePropType) =>
-  ({ focused, color, position }: { focused: boolean; color: string; position: Position }) => (
-    <>
-      <Picture source={focused ? selected : plain} style={styles.icon} />
-      <Text
-        numberOfLines={1}
-        style={[styles.drawnLabel, position === 'beside-icon' && styles.besideIcon, { color }]}
-      >
-        {label}
-      </Text>
-    </>
-  );
-
-const tabOptions = (label: string, plain: ImageSourcePropType, selected: ImageSourcePropType) =>
-  Platform.OS === 'web'
-    ? { tabBarLabel: drawnTab(label, plain, selected) }
-    : { tabBarLabel: label, tabBarIcon: icon(plain, selected) };
+/** A tab as the bar shows it. */
+const tab = (look: TabLook) => ({
+  tabBarLabel: look.label,
+  tabBarIcon: icon(look.plain, look.selected),
+  tabBarButton: (props: BottomTabBarButtonProps) => <CustomTabButton1 {...props} look={look} />,
+});
 
 const homeOptions = {
-  ...tabOptions('Home', require('../assets/home.png'), require('../assets/homeSelected.png')),
+  ...tab({
+    label: 'Home',
+    plain: require('../assets/home.png'),
+    selected: require('../assets/homeSelected.png'),
+  }),
   tabBarHideOnKeyboard: true,
 };
-const historyOptions = tabOptions(
-  'History',
-  require('../assets/history.png'),
-  require('../assets/historySelected.png'),
-);
-const moreOptions = tabOptions(
-  'More',
-  require('../assets/menu.png'),
-  require('../assets/menuSelected.png'),
-);
-
-const tabBarButton = (props: BottomTabBarButtonProps) => <CustomTabButton1 {...props} />;
+const historyOptions = tab({
+  label: 'History',
+  plain: require('../assets/history.png'),
+  selected: require('../assets/historySelected.png'),
+});
+const moreOptions = tab({
+  label: 'More',
+  plain: require('../assets/menu.png'),
+  selected: require('../assets/menuSelected.png'),
+});
 
 export function TabNavigator() {
   // The bar's own height sits above the bottom inset, which the bar pads once.
@@ -88,8 +70,7 @@ export function TabNavigator() {
       tabBarInactiveTintColor: colors.inactiveTab,
       tabBarStyle: { height: wp(18) + bottom },
       tabBarItemStyle: { margin: hp(1) },
-      tabBarLabelStyle: styles.label,
-      tabBarButton,
+      tabBarLabelStyle: tabButtonStyles.label,
     }),
     [bottom],
   );
@@ -107,29 +88,3 @@ export function TabNavigator() {
     </SteadyNavigation>
   );
 }
-
-const LABEL_SIZE = wp(4);
-/** The bar's picture size, and the box it centres the picture in. */
-const ICON_SIZE = 25;
-const ICON_BOX = { width: 31, height: 28 };
-
-const styles = StyleSheet.create({
-  // The labels follow the window's width, not the type scale. The library's own line height (24
-  // beside the icon on wide screens) is shorter than a large label.
-  label: { fontSize: LABEL_SIZE, lineHeight: Math.ceil(LABEL_SIZE * 1.3) },
-  icon: {
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-    marginHorizontal: (ICON_BOX.width - ICON_SIZE) / 2,
-    marginVertical: (ICON_BOX.height - ICON_SIZE) / 2,
-  },
-  // The bar's own label, with the app's size on top.
-  drawnLabel: {
-    ...DefaultTheme.fonts.medium,
-    textAlign: 'center',
-    backgroundColor: 'transparent',
-    fontSize: LABEL_SIZE,
-    lineHeight: Math.ceil(LABEL_SIZE * 1.3),
-  },
-  besideIcon: { marginStart: 5, marginEnd: 12 },
-});
