@@ -473,18 +473,23 @@ describe('a long history', () => {
   });
 
   const list = () => screen.getByTestId('history-list');
+  const forty = () => Array.from({ length: 40 }, (_, i) => makeListedBooking({ _id: `bk-${i}` }));
+  /** The list of forty with its first cards drawn, and the ones the idle page adds. */
+  async function showForty() {
+    await showList(forty());
+    await waitFor(() => expect(cards()).toHaveLength(12));
+  }
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 2000 },
+      },
+    });
+
   it.each([
-    [
-      'the scroll comes within a window of the end',
-      () =>
-        fireEvent.scroll(list(), {
-          nativeEvent: {
-            contentOffset: { x: 0, y: 700 },
-            layoutMeasurement: { width: 400, height: 800 },
-            contentSize: { width: 400, height: 2000 },
-          },
-        }),
-    ],
+    ['the scroll comes within a window of the end', () => scrollTo(700)],
     [
       'the cards drawn do not fill the window',
       async () => {
@@ -493,27 +498,17 @@ describe('a long history', () => {
       },
     ],
   ])('draws more cards when %s', async (_, scroll) => {
-    const many = Array.from({ length: 40 }, (_, i) => makeListedBooking({ _id: `bk-${i}` }));
-    await showList(many);
-    const first = cards().length;
+    await showForty();
     await scroll();
-    expect(cards().length).toBeGreaterThan(first);
+    expect(cards()).toHaveLength(20);
   });
 
   it('draws no more while the scroll is far from the end', async () => {
-    const many = Array.from({ length: 40 }, (_, i) => makeListedBooking({ _id: `bk-${i}` }));
-    await showList(many);
-    const first = cards().length;
+    await showForty();
     await fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 800 } } });
     await fireEvent(list(), 'contentSizeChange', 400, 2000);
-    await fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 100 },
-        layoutMeasurement: { width: 400, height: 800 },
-        contentSize: { width: 400, height: 2000 },
-      },
-    });
-    expect(cards().length).toBe(first);
+    await scrollTo(100);
+    expect(cards()).toHaveLength(12);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,6 +18,7 @@ import { useBookingHistory } from '../../hooks/useBookingHistory';
 import { paymentOf, useKeptPayments } from '../../hooks/useKeptPayments';
 import type { HistoryStackParamList } from '../../routes/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
+import { whenIdle } from '../../utils/whenIdle';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
@@ -34,14 +35,18 @@ const FIRST_CARDS = 4;
 const MORE_CARDS = 8;
 
 /**
- * How many cards of a long list are drawn: the first few, then more as the scroll comes within a
- * window of the end of what is drawn, or while what is drawn does not fill the window. Cards once
- * drawn stay.
+ * How many cards of a long list are drawn: the first few, the next ones once the page is idle after
+ * them, then more as the scroll comes within a window of the end of what is drawn, or while what is
+ * drawn does not fill the window. Cards once drawn stay.
  */
 function useCardsAsScrolled(total: number) {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
   const heights = useRef({ window: 0, content: 0 });
   const more = () => setDrawn((now) => (now < total ? now + MORE_CARDS : now));
+  const longer = total > FIRST_CARDS;
+  useEffect(() => {
+    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, FIRST_CARDS + MORE_CARDS)));
+  }, [longer]);
   const unfilled = () => {
     const { window, content } = heights.current;
     if (window > 0 && content > 0 && content < window) more();
