@@ -477,7 +477,7 @@ describe('a long history', () => {
   /** The list of forty with its first cards drawn, and the ones the idle page adds. */
   async function showForty() {
     await showList(forty());
-    await waitFor(() => expect(cards()).toHaveLength(12));
+    await waitFor(() => expect(cards()).toHaveLength(8));
   }
   const scrollTo = (y: number) =>
     fireEvent.scroll(list(), {
@@ -500,7 +500,7 @@ describe('a long history', () => {
   ])('draws more cards when %s', async (_, scroll) => {
     await showForty();
     await scroll();
-    expect(cards()).toHaveLength(20);
+    expect(cards()).toHaveLength(16);
   });
 
   it('draws no more while the scroll is far from the end', async () => {
@@ -508,7 +508,7 @@ describe('a long history', () => {
     await fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 800 } } });
     await fireEvent(list(), 'contentSizeChange', 400, 2000);
     await scrollTo(100);
-    expect(cards()).toHaveLength(12);
+    expect(cards()).toHaveLength(8);
   });
 });
 

@@ -31,6 +31,8 @@ const keyOf = (booking: BookingSummary, index: number) => booking.id ?? `#${inde
 
 /** A phone's window holds three cards: the first frame draws four. */
 const FIRST_CARDS = 4;
+/** Drawn once the page is idle after the first: another window's worth, for a scroll to find. */
+const IDLE_CARDS = 8;
 /** Added whenever the scroll comes within a window of the last card drawn. */
 const MORE_CARDS = 8;
 
@@ -45,7 +47,7 @@ function useCardsAsScrolled(total: number) {
   const more = () => setDrawn((now) => (now < total ? now + MORE_CARDS : now));
   const longer = total > FIRST_CARDS;
   useEffect(() => {
-    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, FIRST_CARDS + MORE_CARDS)));
+    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, IDLE_CARDS)));
   }, [longer]);
   const unfilled = () => {
     const { window, content } = heights.current;
