@@ -128,6 +128,14 @@ describe('toBookingSummary', () => {
     if (expected === undefined) expect(summary).toBeUndefined();
     else expect(summary).toEqual({ ...expected, raw });
   });
+
+  it.each([
+    ['Asha Rao', 'Asha Rao'],
+    ['ravi', 'Ravi'],
+    ['1 Lake Road', '1 Lake Road'],
+  ])('writes the name %s as %s', (name, shown) => {
+    expect(toBookingSummary(makeListedBooking({ customer: [{ name }] }))?.customerName).toBe(shown);
+  });
 });
 
 describe('toInvoice', () => {

@@ -46,6 +46,14 @@ export function toPackage(raw: unknown): WashPackage | undefined {
   };
 }
 
+/** A name with its first letter in upper case: the listed text itself where it already is. */
+function withCapital(name: string | undefined): string {
+  if (!name) return '';
+  const first = name.charAt(0);
+  // A long history holds one name a booking; a copy of each would only repeat it.
+  return first === first.toUpperCase() ? name : capitalise(name);
+}
+
 export function toBookingSummary(raw: unknown): BookingSummary | undefined {
   if (!filled(raw)) return undefined;
   const slot = raw.slot_time;
@@ -53,7 +61,7 @@ export function toBookingSummary(raw: unknown): BookingSummary | undefined {
     id: text(raw._id),
     bookingNumber: shownText(raw.bookingId),
     orderId: text(raw.transactionId),
-    customerName: capitalise(shownText(firstField(raw, 'customer', 'name'))),
+    customerName: withCapital(shownText(firstField(raw, 'customer', 'name'))),
     slotTime: typeof slot === 'string' ? slot : undefined,
     vehicleName: shownText(firstField(raw, 'vehicleType', 'vehicleName')),
     packageName: shownText(firstField(raw, 'packages', 'name')),
