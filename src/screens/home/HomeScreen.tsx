@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import type { Vehicle, WashPackage } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
@@ -22,6 +22,12 @@ import { startAllVehiclesRead } from './VehicleScreen';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
 const REFRESH_INDICATOR_MS = 2000;
+
+// The page is drawn again when the second of its two replies arrives: the parts it does not change
+// stay as they were, and the page holds one copy of them rather than two.
+const Carousel = memo(HomeCarousel);
+const VehicleStrip = memo(VehicleListCard);
+const PackageStrip = memo(PackageCardScreen);
 
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
@@ -54,6 +60,11 @@ export function HomeScreen() {
     (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
     [navigation],
   );
+  const seeAllVehicles = useCallback(() => {
+    if (navigation.isFocused()) startAllVehiclesRead();
+    navigation.navigate('VehicleScreen');
+  }, [navigation]);
+  const seeAllPackages = useCallback(() => navigation.navigate('PackageScreen'), [navigation]);
 
   if (loading) {
     return (
@@ -71,7 +82,7 @@ export function HomeScreen() {
         contentStyle={styles.content}
         scrollProps={{ testID: 'home-page', showsVerticalScrollIndicator: false, refreshControl }}
       >
-        <HomeCarousel />
+        <Carousel />
         <ReadFailure
           reads={[
             { what: 'the vehicle types', load: vehicles },
@@ -81,21 +92,18 @@ export function HomeScreen() {
         <SectionHeading
           title="All Vehicles"
           linkLabel="See All vehicles"
-          onSeeAll={() => {
-            if (navigation.isFocused()) startAllVehiclesRead();
-            navigation.navigate('VehicleScreen');
-          }}
+          onSeeAll={seeAllVehicles}
         />
         {vehicles.held || !vehicles.error ? (
-          <VehicleListCard data={vehicles.data} onPress={openVehicle} />
+          <VehicleStrip data={vehicles.data} onPress={openVehicle} />
         ) : null}
         <SectionHeading
           title="All Packages"
           linkLabel="See All packages"
-          onSeeAll={() => navigation.navigate('PackageScreen')}
+          onSeeAll={seeAllPackages}
         />
         {packages.held || !packages.error ? (
-          <PackageCardScreen popularPackages={packages.data} onPress={openPackage} />
+          <PackageStrip popularPackages={packages.data} onPress={openPackage} />
         ) : null}
       </Screen>
       {exitQuestion}
@@ -105,7 +113,7 @@ export function HomeScreen() {
 
 type HeadingProps = { title: string; linkLabel: string; onSeeAll: () => void };
 
-function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
+const SectionHeading = memo(function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
   return (
     <View style={styles.heading}>
       <Text preset="heading" accessibilityRole="header">
@@ -121,7 +129,7 @@ function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
       </Tap>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: hp(2) },
