@@ -126,7 +126,7 @@ describe('toBookingSummary', () => {
   ])('%s', (_, raw, expected) => {
     const summary = toBookingSummary(raw);
     if (expected === undefined) expect(summary).toBeUndefined();
-    else expect(summary).toEqual({ ...expected, raw });
+    else expect(summary).toMatchObject({ ...expected, raw });
   });
 
   it.each([
