@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import type { Vehicle, WashPackage } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
@@ -22,12 +22,6 @@ import { startAllVehiclesRead } from './VehicleScreen';
 
 /** How long the pull-to-refresh indicator shows; the lists are not fetched again. */
 const REFRESH_INDICATOR_MS = 2000;
-
-// The page is drawn again when the second of its two replies arrives: the parts it does not change
-// stay as they were, and the page holds one copy of them rather than two.
-const Carousel = memo(HomeCarousel);
-const VehicleStrip = memo(VehicleListCard);
-const PackageStrip = memo(PackageCardScreen);
 
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
@@ -60,11 +54,6 @@ export function HomeScreen() {
     (pack: WashPackage) => navigation.navigate('PackageDetails', { item: pack.raw }),
     [navigation],
   );
-  const seeAllVehicles = useCallback(() => {
-    if (navigation.isFocused()) startAllVehiclesRead();
-    navigation.navigate('VehicleScreen');
-  }, [navigation]);
-  const seeAllPackages = useCallback(() => navigation.navigate('PackageScreen'), [navigation]);
 
   if (loading) {
     return (
@@ -82,7 +71,7 @@ export function HomeScreen() {
         contentStyle={styles.content}
         scrollProps={{ testID: 'home-page', showsVerticalScrollIndicator: false, refreshControl }}
       >
-        <Carousel />
+        <HomeCarousel />
         <ReadFailure
           reads={[
             { what: 'the vehicle types', load: vehicles },
@@ -92,18 +81,21 @@ export function HomeScreen() {
         <SectionHeading
           title="All Vehicles"
           linkLabel="See All vehicles"
-          onSeeAll={seeAllVehicles}
+          onSeeAll={() => {
+            if (navigation.isFocused()) startAllVehiclesRead();
+            navigation.navigate('VehicleScreen');
+          }}
         />
         {vehicles.held || !vehicles.error ? (
-          <VehicleStrip data={vehicles.data} onPress={openVehicle} />
+          <VehicleListCard data={vehicles.data} onPress={openVehicle} />
         ) : null}
         <SectionHeading
           title="All Packages"
           linkLabel="See All packages"
-          onSeeAll={seeAllPackages}
+          onSeeAll={() => navigation.navigate('PackageScreen')}
         />
         {packages.held || !packages.error ? (
-          <PackageStrip popularPackages={packages.data} onPress={openPackage} />
+          <PackageCardScreen popularPackages={packages.data} onPress={openPackage} />
         ) : null}
       </Screen>
       {exitQuestion}
@@ -113,7 +105,7 @@ export function HomeScreen() {
 
 type HeadingProps = { title: string; linkLabel: string; onSeeAll: () => void };
 
-const SectionHeading = memo(function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
+function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
   return (
     <View style={styles.heading}>
       <Text preset="heading" accessibilityRole="header">
@@ -129,7 +121,7 @@ const SectionHeading = memo(function SectionHeading({ title, linkLabel, onSeeAll
       </Tap>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   content: { paddingBottom: hp(2) },
