@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CardStrip } from './CardStrip';
 import { Text } from './Text';
 
@@ -33,6 +33,7 @@ const scrollTo = (seenTo: number, width = 300) =>
 describe('CardStrip', () => {
   it('draws a short list whole, in its order', async () => {
     await showStrip(4);
+    await waitFor(() => expect(drawn()).toBe(4));
     expect(screen.getAllByText(/^Card/).map((t) => t.props.children)).toEqual([
       'Card 0',
       'Card 1',
@@ -41,9 +42,10 @@ describe('CardStrip', () => {
     ]);
   });
 
-  it('draws two screens of a long list, and more only as the scroll nears the last one drawn', async () => {
+  it('draws a screen of a long list, a second once idle, and more only as the scroll nears the last one drawn', async () => {
     await showStrip(40);
-    expect(drawn()).toBe(6);
+    expect(drawn()).toBe(3);
+    await waitFor(() => expect(drawn()).toBe(6));
     // Short of a screen before the sixth card's end: nothing new yet.
     await scrollTo(2 * STEP);
     expect(drawn()).toBe(6);
@@ -55,6 +57,7 @@ describe('CardStrip', () => {
 
   it('stops at the end of the list', async () => {
     await showStrip(8);
+    await waitFor(() => expect(drawn()).toBe(6));
     await scrollTo(3 * STEP);
     expect(drawn()).toBe(8);
     await scrollTo(8 * STEP);

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import {
   type ListRenderItem,
   type NativeScrollEvent,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
 } from 'react-native';
 import { hp, wp } from '../utils/size';
+import { whenIdle } from '../utils/whenIdle';
 
 type Props<T> = {
   data: T[];
@@ -24,9 +25,10 @@ const keyOf = (record: { id?: string }, index: number) => record.id ?? `#${index
 const separators = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
 /**
- * A horizontal row of equal cards without scroll bar, as on the home page. It draws the cards of two
- * screens and adds as many again whenever the scroll comes within a screen of the last one drawn: a
- * long list costs only what has been seen, without a virtual list's box around every card.
+ * A horizontal row of equal cards without scroll bar, as on the home page. It draws the cards that
+ * fit the screen, those of a second screen once the page is idle, and as many again whenever the
+ * scroll comes within a screen of the last one drawn: a long list costs only what has been seen,
+ * without a virtual list's box around every card.
  */
 export function CardStrip<T extends { id?: string }>({
   data,
@@ -36,12 +38,16 @@ export function CardStrip<T extends { id?: string }>({
   testID,
 }: Props<T>) {
   const batch = visibleCards * 2;
-  const [drawn, setDrawn] = useState(batch);
+  const [drawn, setDrawn] = useState(visibleCards);
+  const longer = data.length > visibleCards;
+  useEffect(() => {
+    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, batch)));
+  }, [longer, batch]);
 
   const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const seenTo = nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width;
     if (drawn < data.length && seenTo >= (drawn - visibleCards) * cardStep) {
-      setDrawn(drawn + batch);
+      setDrawn((now) => now + batch);
     }
   };
 
