@@ -126,7 +126,15 @@ describe('toBookingSummary', () => {
   ])('%s', (_, raw, expected) => {
     const summary = toBookingSummary(raw);
     if (expected === undefined) expect(summary).toBeUndefined();
-    else expect(summary).toEqual({ ...expected, raw });
+    else expect(summary).toMatchObject({ ...expected, raw });
+  });
+
+  it.each([
+    ['Asha Rao', 'Asha Rao'],
+    ['ravi', 'Ravi'],
+    ['1 Lake Road', '1 Lake Road'],
+  ])('writes the name %s as %s', (name, shown) => {
+    expect(toBookingSummary(makeListedBooking({ customer: [{ name }] }))?.customerName).toBe(shown);
   });
 });
 

@@ -46,22 +46,57 @@ export function toPackage(raw: unknown): WashPackage | undefined {
   };
 }
 
+/** A name with its first letter in upper case: the listed text itself where it already is. */
+function withCapital(name: string | undefined): string {
+  if (!name) return '';
+  const first = name.charAt(0);
+  return first === first.toUpperCase() ? name : capitalise(name);
+}
+
+/**
+ * A listed booking as its card reads it, worked out from the record as listed at each reading: a long
+ * history holds its records once, not again as a copy of all that each card shows.
+ */
+class ListedSummary implements BookingSummary {
+  constructor(readonly raw: ListedBooking) {}
+  private get fields(): Record<string, unknown> {
+    return this.raw as unknown as Record<string, unknown>;
+  }
+  get id() {
+    return text(this.fields._id);
+  }
+  get bookingNumber() {
+    return shownText(this.fields.bookingId);
+  }
+  get orderId() {
+    return text(this.fields.transactionId);
+  }
+  get customerName() {
+    return withCapital(shownText(firstField(this.raw, 'customer', 'name')));
+  }
+  get slotTime() {
+    const slot = this.fields.slot_time;
+    return typeof slot === 'string' ? slot : undefined;
+  }
+  get vehicleName() {
+    return shownText(firstField(this.raw, 'vehicleType', 'vehicleName'));
+  }
+  get packageName() {
+    return shownText(firstField(this.raw, 'packages', 'name'));
+  }
+  get packageDesc() {
+    return shownText(firstField(this.raw, 'packages', 'desc'));
+  }
+  get serviceStatus() {
+    return shownText(this.fields.serviceStatus);
+  }
+  get paidAmount() {
+    return amountOf(firstField(this.raw, 'payments', 'paidAmount'));
+  }
+}
+
 export function toBookingSummary(raw: unknown): BookingSummary | undefined {
-  if (!filled(raw)) return undefined;
-  const slot = raw.slot_time;
-  return {
-    id: text(raw._id),
-    bookingNumber: shownText(raw.bookingId),
-    orderId: text(raw.transactionId),
-    customerName: capitalise(shownText(firstField(raw, 'customer', 'name'))),
-    slotTime: typeof slot === 'string' ? slot : undefined,
-    vehicleName: shownText(firstField(raw, 'vehicleType', 'vehicleName')),
-    packageName: shownText(firstField(raw, 'packages', 'name')),
-    packageDesc: shownText(firstField(raw, 'packages', 'desc')),
-    serviceStatus: shownText(raw.serviceStatus),
-    paidAmount: amountOf(firstField(raw, 'payments', 'paidAmount')),
-    raw: raw as ListedBooking,
-  };
+  return filled(raw) ? new ListedSummary(raw as ListedBooking) : undefined;
 }
 
 /** A listed booking as an invoice; a route without a record still gets one, of missing values. */

@@ -1,5 +1,14 @@
-import { FlatList, type ListRenderItem, Platform, StyleSheet } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import {
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 import { hp, wp } from '../utils/size';
+import { whenIdle } from '../utils/whenIdle';
 
 type Props<T> = {
   data: T[];
@@ -11,9 +20,16 @@ type Props<T> = {
   testID: string;
 };
 
-const keyExtractor = (record: { id?: string }, index: number) => record.id ?? `#${index}`;
+const keyOf = (record: { id?: string }, index: number) => record.id ?? `#${index}`;
 
-/** A horizontal row of equal cards without scroll bar, as on the home page. */
+const separators = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
+
+/**
+ * A horizontal row of equal cards without scroll bar, as on the home page. It draws the cards that
+ * fit the screen, those of a second screen once the page is idle, and as many again whenever the
+ * scroll comes within a screen of the last one drawn: a long list costs only what has been seen,
+ * without a virtual list's box around every card.
+ */
 export function CardStrip<T extends { id?: string }>({
   data,
   renderItem,
@@ -21,28 +37,34 @@ export function CardStrip<T extends { id?: string }>({
   visibleCards,
   testID,
 }: Props<T>) {
-  // Every card has the same width, so the list can place any card without measuring the ones before it.
-  const getItemLayout = (_: unknown, index: number) => ({
-    length: cardStep,
-    offset: cardStep * index,
-    index,
-  });
+  const batch = visibleCards * 2;
+  const [drawn, setDrawn] = useState(visibleCards);
+  const longer = data.length > visibleCards;
+  useEffect(() => {
+    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, batch)));
+  }, [longer, batch]);
+
+  const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const seenTo = nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width;
+    if (drawn < data.length && seenTo >= (drawn - visibleCards) * cardStep) {
+      setDrawn((now) => now + batch);
+    }
+  };
 
   return (
-    <FlatList
+    <ScrollView
       horizontal
       testID={testID}
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      initialNumToRender={visibleCards}
-      maxToRenderPerBatch={visibleCards}
-      windowSize={3}
+      onScroll={drawn < data.length ? handleScroll : undefined}
+      scrollEventThrottle={100}
       removeClippedSubviews={Platform.OS === 'android'}
-    />
+    >
+      {data.slice(0, drawn).map((item, index) => (
+        <Fragment key={keyOf(item, index)}>{renderItem({ item, index, separators })}</Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

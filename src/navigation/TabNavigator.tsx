@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
-import { type ImageSourcePropType, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Picture } from '../components/Picture';
 import type { TabParamList } from '../routes/types';
@@ -14,6 +14,7 @@ import { CustomTabButton1 } from './CustomTabButton1';
 import { HomeNavigation } from './HomeNavigation';
 import { MenuNav } from './MenuNav';
 import { SteadyNavigation } from './SteadyNavigation';
+import { type TabLook, tabButtonStyles } from './tabButtonStyles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -27,21 +28,31 @@ const icon =
     <Picture source={focused ? selected : plain} style={{ width: size, height: size }} />
   );
 
+/** A tab as the bar shows it. */
+const tab = (look: TabLook) => ({
+  tabBarLabel: look.label,
+  tabBarIcon: icon(look.plain, look.selected),
+  tabBarButton: (props: BottomTabBarButtonProps) => <CustomTabButton1 {...props} look={look} />,
+});
+
 const homeOptions = {
-  tabBarLabel: 'Home',
-  tabBarIcon: icon(require('../assets/home.png'), require('../assets/homeSelected.png')),
+  ...tab({
+    label: 'Home',
+    plain: require('../assets/home.png'),
+    selected: require('../assets/homeSelected.png'),
+  }),
   tabBarHideOnKeyboard: true,
 };
-const historyOptions = {
-  tabBarLabel: 'History',
-  tabBarIcon: icon(require('../assets/history.png'), require('../assets/historySelected.png')),
-};
-const moreOptions = {
-  tabBarLabel: 'More',
-  tabBarIcon: icon(require('../assets/menu.png'), require('../assets/menuSelected.png')),
-};
-
-const tabBarButton = (props: BottomTabBarButtonProps) => <CustomTabButton1 {...props} />;
+const historyOptions = tab({
+  label: 'History',
+  plain: require('../assets/history.png'),
+  selected: require('../assets/historySelected.png'),
+});
+const moreOptions = tab({
+  label: 'More',
+  plain: require('../assets/menu.png'),
+  selected: require('../assets/menuSelected.png'),
+});
 
 export function TabNavigator() {
   // The bar's own height sits above the bottom inset, which the bar pads once.
@@ -59,8 +70,7 @@ export function TabNavigator() {
       tabBarInactiveTintColor: colors.inactiveTab,
       tabBarStyle: { height: wp(18) + bottom },
       tabBarItemStyle: { margin: hp(1) },
-      tabBarLabelStyle: styles.label,
-      tabBarButton,
+      tabBarLabelStyle: tabButtonStyles.label,
     }),
     [bottom],
   );
@@ -78,11 +88,3 @@ export function TabNavigator() {
     </SteadyNavigation>
   );
 }
-
-const LABEL_SIZE = wp(4);
-
-const styles = StyleSheet.create({
-  // The labels follow the window's width, not the type scale. The library's own line height (24
-  // beside the icon on wide screens) is shorter than a large label.
-  label: { fontSize: LABEL_SIZE, lineHeight: Math.ceil(LABEL_SIZE * 1.3) },
-});

@@ -471,6 +471,45 @@ describe('a long history', () => {
     expect(cards().length).toBeLessThan(50);
     expect(screen.queryByText('Wash 1999')).toBeNull();
   });
+
+  const list = () => screen.getByTestId('history-list');
+  const forty = () => Array.from({ length: 40 }, (_, i) => makeListedBooking({ _id: `bk-${i}` }));
+  /** The list of forty with its first cards drawn, and the ones the idle page adds. */
+  async function showForty() {
+    await showList(forty());
+    await waitFor(() => expect(cards()).toHaveLength(8));
+  }
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 2000 },
+      },
+    });
+
+  it.each([
+    ['the scroll comes within a window of the end', () => scrollTo(700)],
+    [
+      'the cards drawn do not fill the window',
+      async () => {
+        await fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 3000 } } });
+        await fireEvent(list(), 'contentSizeChange', 400, 2000);
+      },
+    ],
+  ])('draws more cards when %s', async (_, scroll) => {
+    await showForty();
+    await scroll();
+    expect(cards()).toHaveLength(16);
+  });
+
+  it('draws no more while the scroll is far from the end', async () => {
+    await showForty();
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 800 } } });
+    await fireEvent(list(), 'contentSizeChange', 400, 2000);
+    await scrollTo(100);
+    expect(cards()).toHaveLength(8);
+  });
 });
 
 describe('pull to refresh', () => {

@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 import type { BookingSummary } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { ReadFailure } from '../../components/ReadFailure';
@@ -11,6 +18,7 @@ import { useBookingHistory } from '../../hooks/useBookingHistory';
 import { paymentOf, useKeptPayments } from '../../hooks/useKeptPayments';
 import type { HistoryStackParamList } from '../../routes/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
+import { whenIdle } from '../../utils/whenIdle';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
@@ -19,7 +27,48 @@ const REFRESH_INDICATOR_MS = 2000;
 /** Windows at least this wide (tablets, landscape) show cards at 45% instead of 90% of the width. */
 const WIDE_WINDOW = 600;
 
-const keyExtractor = (booking: BookingSummary, index: number) => booking.id ?? `#${index}`;
+const keyOf = (booking: BookingSummary, index: number) => booking.id ?? `#${index}`;
+
+/** A phone's window holds three cards: the first frame draws four. */
+const FIRST_CARDS = 4;
+/** Drawn once the page is idle after the first: another window's worth, for a scroll to find. */
+const IDLE_CARDS = 8;
+/** Added whenever the scroll comes within a window of the last card drawn. */
+const MORE_CARDS = 8;
+
+/**
+ * How many cards of a long list are drawn: the first few, the next ones once the page is idle after
+ * them, then more as the scroll comes within a window of the end of what is drawn, or while what is
+ * drawn does not fill the window. Cards once drawn stay.
+ */
+function useCardsAsScrolled(total: number) {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const heights = useRef({ window: 0, content: 0 });
+  const more = () => setDrawn((now) => (now < total ? now + MORE_CARDS : now));
+  const longer = total > FIRST_CARDS;
+  useEffect(() => {
+    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, IDLE_CARDS)));
+  }, [longer]);
+  const unfilled = () => {
+    const { window, content } = heights.current;
+    if (window > 0 && content > 0 && content < window) more();
+  };
+  return {
+    drawn,
+    onLayout: (event: LayoutChangeEvent) => {
+      heights.current.window = event.nativeEvent.layout.height;
+      unfilled();
+    },
+    onContentSizeChange: (_: number, height: number) => {
+      heights.current.content = height;
+      unfilled();
+    },
+    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+      if (contentOffset.y + 2 * layoutMeasurement.height >= contentSize.height) more();
+    },
+  };
+}
 
 export function BookingHistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<HistoryStackParamList>>();
@@ -39,52 +88,44 @@ export function BookingHistoryScreen() {
   );
 
   const cardWidth = width * (width < WIDE_WINDOW ? 0.9 : 0.45);
-  const renderItem: ListRenderItem<BookingSummary> = useCallback(
-    ({ item }) => (
-      <BookingCard
-        booking={item}
-        width={cardWidth}
-        onViewInvoice={handleClick}
-        payment={paymentOf(item, payments)}
-        onPay={payNow}
-      />
-    ),
-    [cardWidth, handleClick, payments, payNow],
-  );
+  const list = nothingToShow ? [] : bookings.data;
+  const { drawn, ...growth } = useCardsAsScrolled(list.length);
 
   if (loading) return <LoadingView />;
 
+  // A plain scroll view: a virtual list put a box around every card and kept state for each.
   return (
-    <FlatList
+    <ScrollView
       testID="history-list"
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={nothingToShow ? [] : bookings.data}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      extraData={payments}
-      // A phone's window holds three cards: the first frame draws four, the rest follow after it.
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      ListHeaderComponent={
-        <>
-          <Text preset="heading" style={styles.heading}>
-            Your Recent Bookings
-          </Text>
-          <ReadFailure
-            what="your bookings"
-            load={bookings}
-            onRetry={readAgain}
-            style={{ width: cardWidth }}
-          />
-        </>
-      }
-      ListEmptyComponent={
-        nothingToShow ? null : <Text style={styles.empty}>No Bookings Available</Text>
-      }
+      scrollEventThrottle={100}
+      {...growth}
       refreshControl={refreshControl}
-    />
+    >
+      <Text preset="heading" style={styles.heading}>
+        Your Recent Bookings
+      </Text>
+      <ReadFailure
+        what="your bookings"
+        load={bookings}
+        onRetry={readAgain}
+        style={{ width: cardWidth }}
+      />
+      {list.length === 0 && !nothingToShow ? (
+        <Text style={styles.empty}>No Bookings Available</Text>
+      ) : null}
+      {list.slice(0, drawn).map((booking, index) => (
+        <BookingCard
+          key={keyOf(booking, index)}
+          booking={booking}
+          width={cardWidth}
+          onViewInvoice={handleClick}
+          payment={paymentOf(booking, payments)}
+          onPay={payNow}
+        />
+      ))}
+    </ScrollView>
   );
 }
 

@@ -11,7 +11,7 @@ const press = (name: 'Previous slide' | 'Next slide') =>
 
 /** The pages coming to rest at `page` widths from the left, after a swipe. */
 const swipeTo = (page: number) =>
-  fireEvent(screen.getByTestId('home-carousel-pages'), 'momentumScrollEnd', {
+  fireEvent(screen.getByTestId('home-carousel'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: page * width, y: 0 } },
   });
 
@@ -61,7 +61,7 @@ describe('HomeCarousel', () => {
 
   it('a turn by the buttons is not undone by its first scroll events, a hair off the page it left', async () => {
     await render(<HomeCarousel />);
-    const pages = screen.getByTestId('home-carousel-pages');
+    const pages = screen.getByTestId('home-carousel');
     const scrollTo = (page: number) =>
       fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
     await press('Next slide');
@@ -74,7 +74,7 @@ describe('HomeCarousel', () => {
 
   it('a drag that is still between two pages changes nothing', async () => {
     await render(<HomeCarousel />);
-    await fireEvent.scroll(screen.getByTestId('home-carousel-pages'), {
+    await fireEvent.scroll(screen.getByTestId('home-carousel'), {
       nativeEvent: { contentOffset: { x: 1.5 * width, y: 0 } },
     });
     expect(label()).toEqual(['Slide 1 of 3']);

@@ -1,19 +1,20 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { height, width } from '../../utils/screen';
 import { colors, spacing } from '../../utils/theme';
+import { Slide } from './Slide';
 
 const SLIDES: ImageSourcePropType[] = [
   require('../../assets/home7.jpg'),
@@ -34,6 +35,10 @@ const unwrap = (page: number) =>
 /** Long enough for any animated turn to arrive; a turn cut short by a finger gives way after it. */
 const TURN_MS = 1000;
 
+const web = Platform.OS === 'web';
+// A style the web renderer passes to the page but React Native's types do not know.
+const snapped = { scrollSnapType: 'x mandatory' } as ViewStyle;
+
 /** The promotional pictures at the top of the home page, swiped by hand and wrapping both ways. */
 export function HomeCarousel() {
   const scroller = useRef<ScrollView>(null);
@@ -48,7 +53,7 @@ export function HomeCarousel() {
   // The browser build has no starting offset; on a phone `contentOffset` already puts it there.
   // Scrolling needs the pages' layout, which a page drawn unseen (the home page, built while a
   // sign-in waits) has only once it is shown: the pages wait, hidden, for their first layout.
-  const [placed, setPlaced] = useState(Platform.OS !== 'web');
+  const [placed, setPlaced] = useState(!web);
   const place = (event: LayoutChangeEvent) => {
     if (placed || event.nativeEvent.layout.width === 0) return;
     scroller.current?.scrollTo({ x: FIRST_PAGE * width, y: 0, animated: false });
@@ -82,40 +87,36 @@ export function HomeCarousel() {
   };
 
   return (
-    <View>
-      <View style={styles.frame} testID="home-carousel">
-        <ScrollView
-          ref={scroller}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: FIRST_PAGE * width, y: 0 }}
-          onScroll={handleScroll}
-          onMomentumScrollEnd={handleScroll}
-          onLayout={placed ? undefined : place}
-          scrollEventThrottle={32}
-          // On the web a scrolling region must take the keyboard's focus, so arrow keys can turn it.
-          focusable={Platform.OS === 'web'}
-          style={[styles.frame, !placed && styles.unplaced]}
-          testID="home-carousel-pages"
-        >
-          {PAGES.map((slide, index) => (
-            <Image
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed; the two copies share a slide.
-              key={index}
-              source={SLIDES[slide]}
-              style={styles.slide}
-              // Cropped to the frame at the picture's own proportions; the pictures keep their
-              // words well inside the edges a phone's frame cuts away.
-              resizeMode="cover"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`Slide ${slide + 1} of ${SLIDES.length}`}
-              aria-hidden={index !== page}
-            />
-          ))}
-        </ScrollView>
-      </View>
+    <>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        // The browser snaps to each page itself (see `snapped`): the web renderer's paging wraps every
+        // page in a box of its own to give it a snap point.
+        pagingEnabled={!web}
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: FIRST_PAGE * width, y: 0 }}
+        onScroll={handleScroll}
+        onMomentumScrollEnd={handleScroll}
+        onLayout={placed ? undefined : place}
+        scrollEventThrottle={32}
+        // On the web a scrolling region must take the keyboard's focus, so arrow keys can turn it.
+        focusable={web}
+        style={[styles.frame, web && snapped, !placed && styles.unplaced]}
+        testID="home-carousel"
+      >
+        {PAGES.map((slide, index) => (
+          <Slide
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed; the two copies share a slide.
+            key={index}
+            source={SLIDES[slide]}
+            // The pictures keep their words well inside the edges a phone's frame cuts away.
+            style={styles.slide}
+            label={`Slide ${slide + 1} of ${SLIDES.length}`}
+            hidden={index !== page}
+          />
+        ))}
+      </ScrollView>
       {/* Under the pictures, so the buttons never cover a slide's words. */}
       <View style={styles.controls}>
         <StepButton label="Previous slide" mark="‹" onPress={() => handleStep(-1)} />
@@ -130,7 +131,7 @@ export function HomeCarousel() {
         </View>
         <StepButton label="Next slide" mark="›" onPress={() => handleStep(1)} />
       </View>
-    </View>
+    </>
   );
 }
 
@@ -138,18 +139,16 @@ type StepProps = { label: string; mark: string; onPress: () => void };
 
 function StepButton({ label, mark, onPress }: StepProps) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.step}
     >
-      <View style={styles.stepDisc}>
-        <Text preset="title" style={styles.stepMark}>
-          {mark}
-        </Text>
-      </View>
-    </Pressable>
+      <Text preset="title" style={styles.stepDisc}>
+        {mark}
+      </Text>
+    </Tap>
   );
 }
 
@@ -169,15 +168,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   step: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  // The disc is the mark's own box: its line as high as the disc centres the mark in it.
   stepDisc: {
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
     backgroundColor: colors.brand,
+    color: colors.textOnBrand,
+    lineHeight: DISC,
+    textAlign: 'center',
   },
-  stepMark: { color: colors.textOnBrand, lineHeight: 24 },
   dots: { flexDirection: 'row' },
   dot: {
     width: DOT,

@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import type { Vehicle, WashPackage } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { PackageCardScreen } from '../../components/PackageCardScreen';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
+import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { VehicleListCard } from '../../components/VehicleListCard';
@@ -110,14 +111,14 @@ function SectionHeading({ title, linkLabel, onSeeAll }: HeadingProps) {
       <Text preset="heading" accessibilityRole="header">
         {title}
       </Text>
-      <Pressable
+      <Tap
         accessibilityRole="link"
         accessibilityLabel={linkLabel}
         onPress={onSeeAll}
         style={styles.linkArea}
       >
         <Text style={styles.link}>See All</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
