@@ -29,7 +29,7 @@ test.describe('More tab', () => {
 
   test('the "Contact Us" row shows the telephone picture', async ({ page }) => {
     const icon = page.getByRole('button', { name: 'Contact Us' }).getByTestId('menu-icon');
-    await expect(icon.locator('img')).toHaveAttribute('src', /\/telephone(\.[0-9a-f]+)?\.png$/);
+    await expect(icon).toHaveAttribute('src', /\/telephone(\.[0-9a-f]+)?\.png$/);
   });
 
   const pages = [

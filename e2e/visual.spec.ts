@@ -310,7 +310,7 @@ test('every control that shows only a picture or a mark takes a finger-sized pre
     .last()
     .evaluate((button) => {
       const bar = button.parentElement!.getBoundingClientRect();
-      const picture = button.querySelector('img')!.parentElement!.getBoundingClientRect();
+      const picture = button.querySelector('img')!.getBoundingClientRect();
       return {
         left: picture.left - bar.left,
         top: picture.top - bar.top,

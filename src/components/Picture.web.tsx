@@ -1,4 +1,5 @@
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 import type { PictureProps } from './Picture';
 
 function uriOf(source: ImageSourcePropType): string | undefined {
@@ -7,25 +8,38 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 }
 
 /**
- * The browser's own picture in the frame: it is drawn as soon as the file is there, where the web
- * renderer's `Image` waits for its script to load the file and draw again, and a page's preload of
- * the same file serves it.
+ * The browser's own picture, drawn as the frame itself: it shows as soon as the file is there, where
+ * the web renderer's `Image` waits for its script to load the file and draw again, and a page's
+ * preload of the same file serves it. The frame's style is the web renderer's, as on any view.
  */
 export function Picture({ source, style, fit = 'contain', first = false, testID }: PictureProps) {
-  return (
-    <View style={[styles.frame, style]} testID={testID}>
-      <img
-        src={uriOf(source)}
-        alt=""
-        draggable={false}
-        fetchPriority={first ? 'high' : undefined}
-        decoding={first ? undefined : 'async'}
-        style={{ ...fill, objectFit: fit }}
-      />
-    </View>
-  );
+  return unstable_createElement('img', {
+    src: uriOf(source),
+    alt: '',
+    draggable: false,
+    fetchPriority: first ? 'high' : undefined,
+    decoding: first ? undefined : 'async',
+    style: [styles.frame, style, fit === 'cover' ? styles.cover : styles.contain],
+    testID,
+  });
 }
 
-const fill = { display: 'block', width: '100%', height: '100%' } as const;
-
-const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
+// What a view of the web renderer starts from, so that the picture sits in its row or column as the
+// frame around it did.
+const styles = StyleSheet.create({
+  frame: {
+    display: 'flex',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    minWidth: 0,
+    minHeight: 0,
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    position: 'relative',
+    overflow: 'hidden',
+  },
+  contain: { objectFit: 'contain' },
+  cover: { objectFit: 'cover' },
+});
