@@ -1,14 +1,18 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
+import { Tap } from './Tap';
 import { Text } from './Text';
 
 export type LinkProps = { lead: string; action: string; onPress: () => void };
 
-/** One line such as "Already Have an Account? Log in", the whole line being the control. */
+/**
+ * One line such as "Already Have an Account? Log in", the whole line being the control; it shows no
+ * pressed state.
+ */
 export function AccountLink({ lead, action, onPress }: LinkProps) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="link"
       accessibilityLabel={`${lead} ${action}`}
       onPress={onPress}
@@ -22,7 +26,7 @@ export function AccountLink({ lead, action, onPress }: LinkProps) {
           {action}
         </Text>
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -11,6 +11,8 @@ export type TapProps = {
   expanded?: boolean;
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** How far beyond its box a press still counts, on a phone; a web page has no such margin. */
+  hitSlop?: number;
   testID?: string;
   children: ReactNode;
 };
