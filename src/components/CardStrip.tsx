@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import {
   type ListRenderItem,
   type NativeScrollEvent,
@@ -7,8 +7,8 @@ import {
   ScrollView,
   StyleSheet,
 } from 'react-native';
+import { useDrawnAsSeen } from '../hooks/useDrawnAsSeen';
 import { hp, wp } from '../utils/size';
-import { whenIdle } from '../utils/whenIdle';
 
 type Props<T> = {
   data: T[];
@@ -38,17 +38,15 @@ export function CardStrip<T extends { id?: string }>({
   testID,
 }: Props<T>) {
   const batch = visibleCards * 2;
-  const [drawn, setDrawn] = useState(visibleCards);
-  const longer = data.length > visibleCards;
-  useEffect(() => {
-    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, batch)));
-  }, [longer, batch]);
+  const { drawn, more } = useDrawnAsSeen(data.length, {
+    first: visibleCards,
+    idle: batch,
+    step: batch,
+  });
 
   const handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const seenTo = nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width;
-    if (drawn < data.length && seenTo >= (drawn - visibleCards) * cardStep) {
-      setDrawn((now) => now + batch);
-    }
+    if (seenTo >= (drawn - visibleCards) * cardStep) more();
   };
 
   return (

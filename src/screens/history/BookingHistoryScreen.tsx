@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,10 +15,10 @@ import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useBookingHistory } from '../../hooks/useBookingHistory';
+import { useDrawnAsSeen } from '../../hooks/useDrawnAsSeen';
 import { paymentOf, useKeptPayments } from '../../hooks/useKeptPayments';
 import type { HistoryStackParamList } from '../../routes/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
-import { whenIdle } from '../../utils/whenIdle';
 import { BookingCard } from './BookingCard';
 
 /** How long the pull-to-refresh indicator shows, whether or not the reload has finished. */
@@ -42,13 +42,12 @@ const MORE_CARDS = 8;
  * drawn does not fill the window. Cards once drawn stay.
  */
 function useCardsAsScrolled(total: number) {
-  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const { drawn, more } = useDrawnAsSeen(total, {
+    first: FIRST_CARDS,
+    idle: IDLE_CARDS,
+    step: MORE_CARDS,
+  });
   const heights = useRef({ window: 0, content: 0 });
-  const more = () => setDrawn((now) => (now < total ? now + MORE_CARDS : now));
-  const longer = total > FIRST_CARDS;
-  useEffect(() => {
-    if (longer) whenIdle(() => setDrawn((now) => Math.max(now, IDLE_CARDS)));
-  }, [longer]);
   const unfilled = () => {
     const { window, content } = heights.current;
     if (window > 0 && content > 0 && content < window) more();
