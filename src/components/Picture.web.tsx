@@ -2,7 +2,8 @@ import { type ImageSourcePropType, StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { PictureProps } from './Picture';
 
-function uriOf(source: ImageSourcePropType): string | undefined {
+/** The address of a bundled or remote picture, as the browser's `<img>` takes it. */
+export function uriOf(source: ImageSourcePropType | undefined): string | undefined {
   const one = Array.isArray(source) ? source[0] : source;
   return typeof one === 'object' && one !== null ? one.uri : undefined;
 }

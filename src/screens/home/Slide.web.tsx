@@ -1,10 +1,6 @@
-import { type ImageSourcePropType, type ImageStyle, StyleSheet } from 'react-native';
+import { type ImageStyle, StyleSheet } from 'react-native';
+import { uriOf } from '../../components/Picture.web';
 import type { SlideProps } from './Slide';
-
-function uriOf(source: ImageSourcePropType | undefined): string | undefined {
-  const one = Array.isArray(source) ? source[0] : source;
-  return typeof one === 'object' && one !== null ? one.uri : undefined;
-}
 
 /**
  * The browser's own picture, one element a page, where the web renderer's `Image` draws three and
