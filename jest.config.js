@@ -25,7 +25,7 @@ module.exports = {
   // green while a test that hangs still fails well within the run.
   testTimeout: 15_000,
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-navigation|@react-navigation|cashfree-pg-api-contract|react-native-cashfree-pg-sdk|react-native-toast-message|jwt-decode))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-navigation|@react-navigation|cashfree-pg-api-contract|react-native-cashfree-pg-sdk))',
     // React's prebuilt renderers are plain CommonJS already; transforming the 740 KB dev build cost
     // every screen file's first test about 1.8 s on a cold cache.
     '/node_modules/react-native/Libraries/Renderer/implementations/',
