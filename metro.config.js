@@ -13,12 +13,21 @@ const neverShown = [
   'node_modules/@react-navigation/elements/lib/module/assets/',
 ].map((folder) => path.join(__dirname, folder));
 
-// The browser's `import()` runs through the app's own, lighter loader (src/utils/asyncRequire.web.ts).
+// The browser's `import()` runs through the app's own, lighter loader (src/utils/asyncRequire.web.ts),
+// which fetches the chunks itself: Expo's chunk fetcher, which its start-up installs, is left out.
 const webAsyncRequire = path.join(__dirname, 'src/utils/asyncRequire.web.ts');
+const expoStartUp = path.join(__dirname, 'node_modules/expo/src/Expo.fx.web.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === config.transformer.asyncRequireModulePath) {
     return { type: 'sourceFile', filePath: webAsyncRequire };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './async-require' &&
+    context.originModulePath === expoStartUp
+  ) {
+    return { type: 'empty' };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (

@@ -10,14 +10,13 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The most the browser build's JavaScript may weigh, gzip, in bytes: what the build reached once the
- * payment watch's browser records went straight through IndexedDB, `import()` ran through the app's
- * own loader, and the first chunk no longer carried the signed-in app's named operations, claims hook,
- * status colours, booking message and stand-in for the phone's token store (247.4 KB before the first
- * paint, 297.1 KB in all), plus 3 %.
+ * app's own loader fetched the browser's chunks itself, without Expo's chunk fetcher, and the notice
+ * card travelled in the account screens' chunk (246.7 KB before the first paint, 297.0 KB in all),
+ * plus 3 %.
  * Raise them only for something a customer gets in return.
  */
-const INITIAL_GZIP_BUDGET_BYTES = 254_800;
-const TOTAL_GZIP_BUDGET_BYTES = 306_000;
+const INITIAL_GZIP_BUDGET_BYTES = 254_100;
+const TOTAL_GZIP_BUDGET_BYTES = 305_900;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');

@@ -17,12 +17,16 @@ let loading: Promise<ToastView> | null = null;
  */
 function loadToastView(): Promise<ToastView> {
   if (!loading) {
-    loading = withRetries(() => sharedCodeReady().then(() => import('./ToastView'))).then(
-      (loaded) => {
-        view = loaded;
-        return loaded;
-      },
-    );
+    loading = withRetries(() =>
+      sharedCodeReady().then(
+        () =>
+          // biome-ignore lint/style/noRestrictedImports: the card's code travels in the account screens' chunk.
+          import('../navigation/accountScreens'),
+      ),
+    ).then((loaded) => {
+      view = loaded;
+      return loaded;
+    });
     loading.catch(() => {
       loading = null;
     });

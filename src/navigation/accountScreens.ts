@@ -1,4 +1,7 @@
-// The signed-out screens after the login form share most of their code, so they travel as one chunk.
+// The signed-out screens after the login form share most of their code, so they travel as one chunk,
+// with the notice card: both are fetched once the login form is up, and one chunk weighs less than two.
+
+export { hideNotice, showNotice, ToastView } from '../components/ToastView';
 export { FpassNewpass } from '../screens/auth/FpassNewpass';
 export { FpassOtpScreen } from '../screens/auth/FpassOtpScreen';
 export { FpassSendEmail } from '../screens/auth/FpassSendEmail';

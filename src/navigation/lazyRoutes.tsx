@@ -40,8 +40,9 @@ function WaitingPage() {
 }
 
 type AccountScreens = typeof import('./accountScreens');
+type AccountScreen = Exclude<keyof AccountScreens, 'ToastView' | 'showNotice' | 'hideNotice'>;
 
-const accountScreen = <K extends keyof AccountScreens>(name: K) =>
+const accountScreen = <K extends AccountScreen>(name: K) =>
   deferred(() => import('./accountScreens').then((m) => m[name]), WaitingPage);
 
 export const RegisterScreen = accountScreen('RegisterScreen');

@@ -1,14 +1,37 @@
-// The browser's `import()`: a chunk that has not run yet is fetched once through the loader that the
-// runtime installs, then its module is required. Expo's own also carries the plumbing of web workers
-// and of server rendering, which this app has no use for; phones keep Expo's (metro.config.js).
+// The browser's `import()`: a chunk that has not run yet is fetched once through a script tag, then its
+// module is required. Expo's own loader also carries the plumbing of web workers, of server rendering
+// and of its development server, which this app has no use for; phones keep Expo's (metro.config.js).
 
 type MetroRequire = { importAll<T>(moduleId: number): T };
 type ChunkPaths = Readonly<Record<string, string | undefined>> | null;
-type LoadChunk = (path: string) => Promise<void>;
 
 declare const require: MetroRequire;
 declare const module: { exports: unknown };
-declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+const chunks = new Map<string, Promise<void>>();
+
+/** Runs the chunk at `path` once; one that failed to arrive is fetched anew when asked for again. */
+function loadChunk(path: string): Promise<void> {
+  let loading = chunks.get(path);
+  if (!loading) {
+    loading = new Promise<void>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = path;
+      script.onload = () => {
+        script.remove();
+        resolve();
+      };
+      script.onerror = () => {
+        script.remove();
+        chunks.delete(path);
+        reject(new Error(`Loading module ${path} failed.`));
+      };
+      document.head.appendChild(script);
+    });
+    chunks.set(path, loading);
+  }
+  return loading;
+}
 
 function asyncRequire<T>(moduleId: number, paths: ChunkPaths): Promise<T> {
   const importAll = () => require.importAll<T>(moduleId);
@@ -17,11 +40,8 @@ function asyncRequire<T>(moduleId: number, paths: ChunkPaths): Promise<T> {
     return Promise.resolve(importAll());
   } catch (error) {
     const path = paths?.[moduleId];
-    const load = (globalThis as Record<string, unknown>)[
-      `${__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`
-    ] as LoadChunk | undefined;
-    if (path === undefined || load === undefined) return Promise.reject(error);
-    return load(path).then(importAll);
+    if (path === undefined) return Promise.reject(error);
+    return loadChunk(path).then(importAll);
   }
 }
 
