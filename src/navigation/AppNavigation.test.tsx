@@ -275,6 +275,7 @@ describe('start-up gate and navigation', () => {
       expect(opened.map((r) => r.name)).toEqual(['HomeScreen']);
       // The shell built for the customer signed in, and a new one for anyone else.
       expect(opened[0]?.key === ahead.routes[0]?.key).toBe(!nextCustomer);
+      expect(homeMounts()).toBe(nextCustomer ? 2 : 1);
       await waitFor(() =>
         expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull(),
       );

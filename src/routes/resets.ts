@@ -46,9 +46,7 @@ export function openSignedIn(navigation: RootNavigation): void {
   builtFor = undefined;
   if (!signedIn()) return;
   const ahead = own ? shellBuiltAhead(navigation) : undefined;
-  navigation.reset(
-    ahead ? { index: 0, routes: [{ name: 'HomeScreen', key: ahead }] } : signedInState,
-  );
+  navigation.reset(ahead ? { index: 0, routes: [ahead] } : signedInState);
 }
 
 /** After a logout: only the login screen, so no signed-in screen stays mounted or one Back away. */

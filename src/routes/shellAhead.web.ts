@@ -1,4 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ShellRoute } from './shellAhead';
 import type { RootStackParamList } from './types';
 
 type RootNavigation = StackNavigationProp<RootStackParamList>;
@@ -23,7 +24,10 @@ export function buildShellAhead(navigation: RootNavigation): void {
   navigation.reset({ ...state, routes, index: state.index + 1 });
 }
 
-/** The key of the shell built ahead, where there is one. */
-export function shellBuiltAhead(navigation: RootNavigation): string | undefined {
-  return navigation.getState()?.routes.find((r) => r.name === 'HomeScreen')?.key;
+/**
+ * The route that opens the shell built ahead, where there is one: as it stands, with the state of
+ * the navigators inside it, which a route given by name and key alone would build anew.
+ */
+export function shellBuiltAhead(navigation: RootNavigation): ShellRoute | undefined {
+  return navigation.getState()?.routes.find((r): r is ShellRoute => r.name === 'HomeScreen');
 }
