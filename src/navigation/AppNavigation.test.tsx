@@ -5,6 +5,8 @@ import App from '../App';
 import { session } from '../api/session/session';
 import { removeToken, saveToken } from '../api/session/tokenStore';
 import { openSignedIn } from '../routes/resets';
+import * as shellAhead from '../routes/shellAhead';
+import * as shellAheadInBrowser from '../routes/shellAhead.web';
 import { makeClaims, makeToken } from '../test-support/builders';
 import * as historyStack from './BookingHistoryNav';
 import * as homeStack from './HomeNavigation';
@@ -237,6 +239,48 @@ describe('start-up gate and navigation', () => {
     expect(await screen.findByText('history page')).toBeTruthy();
     for (const stack of stacks) stack.mockRestore();
   });
+
+  it.each([
+    ['the same customer', undefined],
+    ["another customer's sign-in", 'c-ravi'],
+  ])(
+    'in a browser, builds the shell as the route below the login form and opens it after %s',
+    async (_, nextCustomer) => {
+      jest
+        .spyOn(shellAhead, 'buildShellAhead')
+        .mockImplementation(shellAheadInBrowser.buildShellAhead);
+      jest
+        .spyOn(shellAhead, 'shellBuiltAhead')
+        .mockImplementation(shellAheadInBrowser.shellBuiltAhead);
+      await removeToken();
+      await render(<App />);
+      await screen.findByRole('button', { name: 'build ahead' });
+      const login = rootState().routes.at(-1)?.key;
+      await act(() => session.signIn(makeToken(makeClaims({ _id: 'c-asha' }))));
+      await fireEvent.press(screen.getByRole('button', { name: 'build ahead' }));
+      await waitFor(() => expect(homeMounts()).toBe(1));
+      // Laid out below the form, which stays as it was; nothing of the shell is seen yet.
+      const ahead = rootState();
+      expect(ahead.routes.map((r) => r.name)).toEqual(['HomeScreen', 'LoginScreen']);
+      expect(ahead.routes[1]?.key).toBe(login);
+      expect(ahead.preloadedRoutes).toEqual([]);
+      expect(screen.getByText('login page')).toBeTruthy();
+      expect(screen.queryByText('home page')).toBeNull();
+
+      if (nextCustomer)
+        await act(() => session.signIn(makeToken(makeClaims({ _id: nextCustomer }))));
+      await fireEvent.press(screen.getByRole('button', { name: 'open shell' }));
+      expect(await screen.findByText('home page')).toBeTruthy();
+      const opened = rootState().routes;
+      expect(opened.map((r) => r.name)).toEqual(['HomeScreen']);
+      // The shell built for the customer signed in, and a new one for anyone else.
+      expect(opened[0]?.key === ahead.routes[0]?.key).toBe(!nextCustomer);
+      expect(homeMounts()).toBe(nextCustomer ? 2 : 1);
+      await waitFor(() =>
+        expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull(),
+      );
+    },
+  );
 
   it.each(['build ahead', 'open shell'])(
     'does nothing on "%s" without a session: the way in is guarded, not the tree',

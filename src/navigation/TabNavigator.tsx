@@ -2,8 +2,9 @@ import {
   type BottomTabBarButtonProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useMemo } from 'react';
+import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Picture } from '../components/Picture';
 import type { TabParamList } from '../routes/types';
@@ -75,16 +76,34 @@ export function TabNavigator() {
     [bottom],
   );
   return (
-    <SteadyNavigation>
-      <Tab.Navigator screenOptions={screenOptions}>
-        <Tab.Screen name="HomeScreen" component={HomeNavigation} options={homeOptions} />
-        <Tab.Screen
-          name="BookingHistoryScreen"
-          component={BookingHistoryNav}
-          options={historyOptions}
-        />
-        <Tab.Screen name="More" component={MenuNav} options={moreOptions} />
-      </Tab.Navigator>
-    </SteadyNavigation>
+    <ShownOnceOpen>
+      <SteadyNavigation>
+        <Tab.Navigator screenOptions={screenOptions}>
+          <Tab.Screen name="HomeScreen" component={HomeNavigation} options={homeOptions} />
+          <Tab.Screen
+            name="BookingHistoryScreen"
+            component={BookingHistoryNav}
+            options={historyOptions}
+          />
+          <Tab.Screen name="More" component={MenuNav} options={moreOptions} />
+        </Tab.Navigator>
+      </SteadyNavigation>
+    </ShownOnceOpen>
   );
 }
+
+/**
+ * In a browser the shell built during a sign-in's wait lies laid out below the screen on top
+ * (src/routes/shellAhead.web.ts), and stays unseen there until it opens. Opacity, as the stacks
+ * inside mark their own cards visible.
+ */
+function ShownOnceOpen({ children }: { children: ReactNode }) {
+  const open = useIsFocused();
+  if (Platform.OS !== 'web') return children;
+  return <View style={[styles.fill, !open && styles.unseen]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unseen: { opacity: 0, pointerEvents: 'none' },
+});

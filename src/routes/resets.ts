@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { session, sessionGeneration } from '../api/session/session';
 import { preloadSignedIn } from './preload';
+import { buildShellAhead, shellBuiltAhead } from './shellAhead';
 import type { RootStackParamList } from './types';
 
 type RootState = { index: number; routes: { name: keyof RootStackParamList }[] };
@@ -36,7 +37,7 @@ export function buildSignedInAhead(navigation: RootNavigation): void {
   if (!signedIn()) return;
   builtFor = sessionGeneration();
   preloadSignedIn();
-  navigation.preload('HomeScreen');
+  buildShellAhead(navigation);
 }
 
 /** Opens the tab shell as the only route: the one built ahead for this session, where there is one. */
@@ -44,12 +45,8 @@ export function openSignedIn(navigation: RootNavigation): void {
   const own = builtFor === sessionGeneration();
   builtFor = undefined;
   if (!signedIn()) return;
-  const ahead = own
-    ? navigation.getState()?.preloadedRoutes.find((r) => r.name === 'HomeScreen')
-    : undefined;
-  navigation.reset(
-    ahead ? { index: 0, routes: [{ name: 'HomeScreen', key: ahead.key }] } : signedInState,
-  );
+  const ahead = own ? shellBuiltAhead(navigation) : undefined;
+  navigation.reset(ahead ? { index: 0, routes: [ahead] } : signedInState);
 }
 
 /** After a logout: only the login screen, so no signed-in screen stays mounted or one Back away. */
