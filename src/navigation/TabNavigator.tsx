@@ -100,7 +100,12 @@ export function TabNavigator() {
 function ShownOnceOpen({ children }: { children: ReactNode }) {
   const open = useIsFocused();
   if (Platform.OS !== 'web') return children;
-  return <View style={[styles.fill, !open && styles.unseen]}>{children}</View>;
+  // Hidden from screen readers too, so the wait's screen is the only one they read.
+  return (
+    <View style={[styles.fill, !open && styles.unseen]} aria-hidden={!open}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

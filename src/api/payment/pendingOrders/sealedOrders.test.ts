@@ -88,7 +88,9 @@ describe("a customer's sealed orders", () => {
       [string, { data: string }],
       [string, unknown],
     ];
-    await rows.put(first, { ...sealed, data: `A${sealed.data.slice(1)}` });
+    // Its first character changed for one that differs, whatever the seal drew.
+    const flipped = sealed.data.startsWith('A') ? 'B' : 'A';
+    await rows.put(first, { ...sealed, data: `${flipped}${sealed.data.slice(1)}` });
     await rows.put(second, sealed);
     await rows.put('junk', { v: 1, storedAt: Date.now(), iv: '!!', data: '??' });
     expect(await asha.all()).toEqual([]);
