@@ -1,15 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 import type { BookingSummary } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useBookingHistory } from '../../hooks/useBookingHistory';
+import { useDrawnAsSeen } from '../../hooks/useDrawnAsSeen';
 import { paymentOf, useKeptPayments } from '../../hooks/useKeptPayments';
-import { useScrolledAsSeen } from '../../hooks/useScrolledAsSeen';
 import type { HistoryStackParamList } from '../../routes/types';
 import { colors, fontSize, spacing } from '../../utils/theme';
 import { BookingCard } from './BookingCard';
@@ -28,6 +35,39 @@ const FIRST_CARDS = 4;
 const IDLE_CARDS = 8;
 /** Added whenever the scroll comes within a window of the last card drawn. */
 const MORE_CARDS = 8;
+
+/**
+ * How many cards of a long list are drawn: the first few, the next ones once the page is idle after
+ * them, then more as the scroll comes within a window of the end of what is drawn, or while what is
+ * drawn does not fill the window. Cards once drawn stay.
+ */
+function useCardsAsScrolled(total: number) {
+  const { drawn, more } = useDrawnAsSeen(total, {
+    first: FIRST_CARDS,
+    idle: IDLE_CARDS,
+    step: MORE_CARDS,
+  });
+  const heights = useRef({ window: 0, content: 0 });
+  const unfilled = () => {
+    const { window, content } = heights.current;
+    if (window > 0 && content > 0 && content < window) more();
+  };
+  return {
+    drawn,
+    onLayout: (event: LayoutChangeEvent) => {
+      heights.current.window = event.nativeEvent.layout.height;
+      unfilled();
+    },
+    onContentSizeChange: (_: number, height: number) => {
+      heights.current.content = height;
+      unfilled();
+    },
+    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+      if (contentOffset.y + 2 * layoutMeasurement.height >= contentSize.height) more();
+    },
+  };
+}
 
 export function BookingHistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<HistoryStackParamList>>();
@@ -48,11 +88,7 @@ export function BookingHistoryScreen() {
 
   const cardWidth = width * (width < WIDE_WINDOW ? 0.9 : 0.45);
   const list = nothingToShow ? [] : bookings.data;
-  const { drawn, ...growth } = useScrolledAsSeen(list.length, {
-    first: FIRST_CARDS,
-    idle: IDLE_CARDS,
-    step: MORE_CARDS,
-  });
+  const { drawn, ...growth } = useCardsAsScrolled(list.length);
 
   if (loading) return <LoadingView />;
 
