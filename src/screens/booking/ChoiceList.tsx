@@ -84,7 +84,7 @@ export const ChoiceList = memo(function ChoiceList({
 
   const list = (
     <FlatList
-      style={[styles.list, styles.gap, { maxHeight }]}
+      style={[styles.list, { maxHeight }]}
       data={choices}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -98,15 +98,14 @@ export const ChoiceList = memo(function ChoiceList({
     />
   );
 
-  // No box around the field and its list: both stand in the form's column, the gap under the last.
   return (
-    <>
+    <View style={styles.container}>
       <Tap
         accessibilityRole="button"
         accessibilityLabel={shown ?? placeholder}
         expanded={open}
         onPress={() => setOpen((was) => !was)}
-        style={[styles.field, !open && styles.gap]}
+        style={styles.field}
       >
         <Text
           numberOfLines={1}
@@ -118,7 +117,7 @@ export const ChoiceList = memo(function ChoiceList({
       </Tap>
       {open ? (
         choices.length === 0 ? (
-          <View style={[styles.list, styles.gap, styles.empty]}>
+          <View style={[styles.list, styles.empty]}>
             <Text style={styles.placeholder}>There's nothing to show!</Text>
           </View>
         ) : PageScroll ? (
@@ -127,12 +126,12 @@ export const ChoiceList = memo(function ChoiceList({
           list
         )
       ) : null}
-    </>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: spacing.xs },
+  container: { marginBottom: spacing.xs },
   field: {
     minHeight: 50,
     flexDirection: 'row',
