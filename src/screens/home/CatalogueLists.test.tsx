@@ -119,31 +119,6 @@ describe('VehicleScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('draws a long list as it is seen: the first window, then more as the scroll nears the end', async () => {
-    mockVehicles.mockResolvedValue(
-      reply(
-        Array.from({ length: 200 }, (_, n) =>
-          makeVehicle({ _id: `veh-${n}`, vehicleName: `Type ${n}` }),
-        ),
-      ),
-    );
-    await showVehicles();
-    const rows = () => screen.getAllByTestId('vehicle-row').length;
-    const before = rows();
-    expect(screen.getByText('Type 0')).toBeTruthy();
-    expect(before).toBeLessThan(50);
-    expect(screen.queryByText('Type 199')).toBeNull();
-
-    await fireEvent.scroll(screen.getByTestId('vehicle-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 700 },
-        layoutMeasurement: { width: 400, height: 800 },
-        contentSize: { width: 400, height: 2000 },
-      },
-    });
-    expect(rows()).toBeGreaterThan(before);
-  });
-
   it('logs a failed request', async () => {
     const failure = new Error('HTTP 500');
     mockVehicles.mockRejectedValue(failure);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 import type { Vehicle } from '../../api/types';
 import { LoadingView } from '../../components/LoadingView';
 import { Picture } from '../../components/Picture';
@@ -10,13 +10,12 @@ import { Screen } from '../../components/Screen';
 import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { startVehicleRead, useVehicles } from '../../hooks/useCatalogue';
-import { useScrolledAsSeen } from '../../hooks/useScrolledAsSeen';
 import type { HomeStackParamList } from '../../routes/types';
 import { height } from '../../utils/screen';
 import { hp, wp } from '../../utils/size';
 import { colors, fontSize, fontWeight, radius, spacing } from '../../utils/theme';
 
-const keyOf = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
+const keyExtractor = (vehicle: Vehicle, index: number) => vehicle.id ?? `#${index}`;
 
 const READ = 'VehicleScreen';
 
@@ -40,30 +39,31 @@ export function VehicleScreen() {
     [navigation],
   );
 
-  const { drawn, ...growth } = useScrolledAsSeen(vehicles.data.length, {
-    first: ROWS_SHOWN,
-    idle: 2 * ROWS_SHOWN,
-    step: ROWS_SHOWN,
-  });
+  const renderItem: ListRenderItem<Vehicle> = useCallback(
+    ({ item }) => <VehicleRow vehicle={item} onPress={handlePress} />,
+    [handlePress],
+  );
 
   return (
     <Screen title="All Vehicles">
       {firstRead ? (
         <LoadingView style={styles.loading} />
       ) : (
-        // A plain scroll view: a virtual list put a box around every card and measured each one.
-        <ScrollView
+        <FlatList
           testID="vehicle-list"
+          data={vehicles.data}
+          // The list measures a header of its own; none is placed while there is no failure to show.
+          ListHeaderComponent={
+            vehicles.error ? <ReadFailure what="the vehicle types" load={vehicles} /> : null
+          }
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
           contentContainerStyle={styles.list}
-          scrollEventThrottle={100}
+          initialNumToRender={ROWS_SHOWN}
+          maxToRenderPerBatch={ROWS_SHOWN}
+          windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
-          {...growth}
-        >
-          {vehicles.error ? <ReadFailure what="the vehicle types" load={vehicles} /> : null}
-          {vehicles.data.slice(0, drawn).map((vehicle, index) => (
-            <VehicleRow key={keyOf(vehicle, index)} vehicle={vehicle} onPress={handlePress} />
-          ))}
-        </ScrollView>
+        />
       )}
     </Screen>
   );
