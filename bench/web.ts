@@ -369,6 +369,15 @@ async function coldStart(browser: Browser, subject: Subject, profileAs?: string)
   }
 }
 
+// 'the review ("Next")' → 'review': one file per step, where the first word alone ran three into one.
+const profileName = (label: string) =>
+  label
+    .replace(/[(,].*$/, '')
+    .replace(/^the /, '')
+    .trim()
+    .replace(/\W+/g, '-')
+    .toLowerCase();
+
 function save(label: string, profile: unknown) {
   if (!values.profile) return;
   mkdirSync(values.profile, { recursive: true });
@@ -443,7 +452,7 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
         }, step.request);
         await page.waitForTimeout(step.settle);
         if (profiling)
-          save(`${step.label.split(' ')[0]}-${run}`, (await cdp.send('Profiler.stop')).profile);
+          save(`${profileName(step.label)}-${run}`, (await cdp.send('Profiler.stop')).profile);
         const since = pressAt + (step.fixed ?? 0);
         result.steps[step.label] = {
           wait: drawn - since,
