@@ -76,8 +76,6 @@ export function useBookingHistory() {
       initial: [],
       failureLog: 'Error fetching booking data:',
       auto: false,
-      // Waiting from the start, so that the focus's read changes nothing until its answer.
-      pending: true,
       onSettled: settled,
       keep: customerId
         ? listKeeper(bookingsKey(customerId), customerId, toBookingSummary, SAVED_BOOKINGS)
