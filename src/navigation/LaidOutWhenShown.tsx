@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -9,17 +9,12 @@ import { ScreenFrame } from './ScreenFrame';
  * shell opens on Home.
  */
 export function LaidOutWhenShown({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
-  const [shown, setShown] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    if (shown) return undefined;
-    if (navigation.isFocused()) {
-      setShown(true);
-      return undefined;
-    }
-    return navigation.addListener('focus', () => setShown(true));
-  }, [navigation, shown]);
-  return <View style={shown ? styles.fill : styles.unseen}>{children}</View>;
+  // The focus as the navigator draws it, not its focus event: shown in the switch's own render, the
+  // screen is laid out once, with the switch, rather than again in a task after its first frame.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return <View style={shown || focused ? styles.fill : styles.unseen}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
