@@ -5,7 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // The browser's first script is code that runs as the page starts: its first line tells the browser's
 // engine so (V8's compile hint), which then compiles it while the script arrives, off the page's
-// thread, where it otherwise compiled each function on that thread as it was first called.
+// thread, where it otherwise compiled each function on that thread as it was first called. Only the
+// first script starts with the runtime's own lines; the chunks fetched later keep lazy compiling.
 const compileHint = '//# allFunctionsCalledOnLoad';
 const hintFirstScript = ({ graph, premodules }) =>
   graph.transformOptions.platform === 'web' && premodules.length > 0
