@@ -3,30 +3,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// The browser's first script is code that runs as the page starts: its first line tells the browser's
-// engine so (V8's compile hint), which then compiles it while the script arrives, off the page's
-// thread, where it otherwise compiled each function on that thread as it was first called. Only the
-// first script starts with the runtime's own lines; the chunks fetched later keep lazy compiling.
-const compileHint = '//# allFunctionsCalledOnLoad';
-const hintFirstScript = ({ graph, premodules }) =>
-  graph.transformOptions.platform === 'web' && premodules.length > 0
-    ? [
-        {
-          path: '__compile_hint__',
-          dependencies: new Map(),
-          inverseDependencies: new Set(),
-          getSource: () => Buffer.from(compileHint),
-          output: [
-            { type: 'js/script/virtual', data: { code: compileHint, lineCount: 1, map: [] } },
-          ],
-        },
-        ...premodules,
-      ]
-    : premodules;
-
-const config = getDefaultConfig(__dirname, {
-  unstable_beforeAssetSerializationPlugins: [hintFirstScript],
-});
+const config = getDefaultConfig(__dirname);
 
 /** Folders of library pictures the app never shows, with the reason. */
 const neverShown = [

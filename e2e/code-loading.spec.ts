@@ -20,35 +20,6 @@ async function logIn(page: Page, phone: string, password: string) {
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
-// A hint lost on an upgrade of the bundler breaks nothing to see, only the start-up's time.
-test('the first script alone tells the browser that its code runs at start', async ({
-  page,
-  stand,
-}) => {
-  const firstLines = new Map<string, Promise<string>>();
-  page.on('response', (response) => {
-    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
-    if (response.url().includes('/_expo/static/js/web/') && name.endsWith('.js')) {
-      firstLines.set(
-        name.split('-')[0] ?? name,
-        response.text().then((code) => code.split('\n')[0] ?? ''),
-      );
-    }
-  });
-  await page.goto(stand.appUrl);
-  await logIn(page, stand.demo.phone, stand.demo.password);
-  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible({ timeout: 15_000 });
-
-  const lines = Object.fromEntries(
-    await Promise.all([...firstLines].map(async ([name, line]) => [name, await line] as const)),
-  );
-  expect(lines.index).toBe('//# allFunctionsCalledOnLoad');
-  expect(Object.keys(lines)).toContain('signedInApp');
-  for (const [name, line] of Object.entries(lines)) {
-    if (name !== 'index') expect(line, name).not.toContain('allFunctionsCalledOnLoad');
-  }
-});
-
 test.describe('code that fails to arrive', () => {
   for (const name of ['signedInApp', 'index']) {
     test(`${name} refused once still ends in the tab shell after a sign-in`, async ({
