@@ -18,6 +18,13 @@ const neverShown = [
 const webAsyncRequire = path.join(__dirname, 'src/utils/asyncRequire.web.ts');
 const expoStartUp = path.join(__dirname, 'node_modules/expo/src/Expo.fx.web.tsx');
 
+// The stack's one use of the whole of 'react-native' (src/navigation/stackInteractions.web.ts).
+const stackInteractions = path.join(
+  __dirname,
+  'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
+);
+const webStackInteractions = path.join(__dirname, 'src/navigation/stackInteractions.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === config.transformer.asyncRequireModulePath) {
     return { type: 'sourceFile', filePath: webAsyncRequire };
@@ -28,6 +35,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === expoStartUp
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    // The web's Babel preset has already pointed the import at the renderer's index.
+    moduleName === 'react-native-web/dist/index' &&
+    context.originModulePath === stackInteractions
+  ) {
+    return { type: 'sourceFile', filePath: webStackInteractions };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
