@@ -15,8 +15,8 @@ import { gzipSync } from 'node:zlib';
  * plus 3 %.
  * Raise them only for something a customer gets in return.
  */
-const INITIAL_GZIP_BUDGET_BYTES = 254_100;
-const TOTAL_GZIP_BUDGET_BYTES = 305_900;
+const INITIAL_GZIP_BUDGET_BYTES = 238_700;
+const TOTAL_GZIP_BUDGET_BYTES = 295_400;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
