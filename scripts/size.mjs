@@ -10,9 +10,9 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The most the browser build's JavaScript may weigh, gzip, in bytes: what the build reached once the
- * app's own loader fetched the browser's chunks itself, without Expo's chunk fetcher, and the notice
- * card travelled in the account screens' chunk (246.7 KB before the first paint, 297.0 KB in all),
- * plus 3 %.
+ * stack's one use of 'react-native' no longer pulled the whole web renderer into the first script
+ * (231.7 KB before the first paint, 286.8 KB in all), plus 3 %. A library upgrade that moves the
+ * stack's file past metro.config.js's rule brings those 15 KB back, and fails here.
  * Raise them only for something a customer gets in return.
  */
 const INITIAL_GZIP_BUDGET_BYTES = 238_700;
