@@ -18,11 +18,7 @@ let loading: Promise<ToastView> | null = null;
 function loadToastView(): Promise<ToastView> {
   if (!loading) {
     loading = withRetries(() =>
-      sharedCodeReady().then(
-        () =>
-          // biome-ignore lint/style/noRestrictedImports: the card's code travels in the account screens' chunk.
-          import('../navigation/accountScreens'),
-      ),
+      sharedCodeReady().then(() => import('../navigation/accountScreens')),
     ).then((loaded) => {
       view = loaded;
       return loaded;
