@@ -193,18 +193,18 @@ test('the login page asks for its icons with the picture, and for code it may ne
         ),
       pattern,
     );
-  await expect.poll(async () => (await fetched('accountScreens')).length).toBe(1);
+  await expect.poll(async () => (await fetched('accountScreens|ToastView')).length).toBe(2);
   const timings = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const shown = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
     return {
       icons: entries.filter((e) => /phoneImage|padlock/.test(e.name)).map((e) => e.initiatorType),
       askedAfterShown: entries
-        .filter((e) => /accountScreens/.test(e.name))
+        .filter((e) => /accountScreens|ToastView/.test(e.name))
         .map((e) => e.startTime > shown),
     };
   });
   // Each icon once, by the page's preload, which the field's picture then used.
   expect(timings.icons).toEqual(['link', 'link']);
-  expect(timings.askedAfterShown).toEqual([true]);
+  expect(timings.askedAfterShown).toEqual([true, true]);
 });

@@ -17,12 +17,12 @@ let loading: Promise<ToastView> | null = null;
  */
 function loadToastView(): Promise<ToastView> {
   if (!loading) {
-    loading = withRetries(() =>
-      sharedCodeReady().then(() => import('../navigation/accountScreens')),
-    ).then((loaded) => {
-      view = loaded;
-      return loaded;
-    });
+    loading = withRetries(() => sharedCodeReady().then(() => import('./ToastView'))).then(
+      (loaded) => {
+        view = loaded;
+        return loaded;
+      },
+    );
     loading.catch(() => {
       loading = null;
     });

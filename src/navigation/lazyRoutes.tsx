@@ -40,9 +40,8 @@ function WaitingPage() {
 }
 
 type AccountScreens = typeof import('./accountScreens');
-type AccountScreen = Exclude<keyof AccountScreens, 'ToastView' | 'showNotice' | 'hideNotice'>;
 
-const accountScreen = <K extends AccountScreen>(name: K) =>
+const accountScreen = <K extends keyof AccountScreens>(name: K) =>
   deferred(() => import('./accountScreens').then((m) => m[name]), WaitingPage);
 
 export const RegisterScreen = accountScreen('RegisterScreen');
