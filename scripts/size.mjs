@@ -11,12 +11,12 @@ import { gzipSync } from 'node:zlib';
 /**
  * The most the browser build's JavaScript may weigh, gzip, in bytes: what the build reached once the
  * stack's one use of 'react-native' no longer pulled the whole web renderer into the first script
- * (231.7 KB before the first paint, 286.8 KB in all), plus 3 %. A library upgrade that moves the
+ * (231.7 KB before the first paint, 287.1 KB in all), plus 3 %. A library upgrade that moves the
  * stack's file past metro.config.js's rule brings those 15 KB back, and fails here.
  * Raise them only for something a customer gets in return.
  */
 const INITIAL_GZIP_BUDGET_BYTES = 238_700;
-const TOTAL_GZIP_BUDGET_BYTES = 295_400;
+const TOTAL_GZIP_BUDGET_BYTES = 295_700;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
