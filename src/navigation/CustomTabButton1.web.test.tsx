@@ -39,6 +39,24 @@ describe('the web tab button', () => {
     expect(label()).toMatchObject({ marginStart: 5, marginEnd: 12 });
   });
 
+  it.each([
+    [true, 'history.png'],
+    [false, 'selected.png'],
+  ])('with its selection %s, fetches the other picture beforehand', async (selected, other) => {
+    const fetched: string[] = [];
+    const image = jest.fn(function (this: { src: string }) {
+      Object.defineProperty(this, 'src', { set: (uri: string) => fetched.push(uri) });
+    });
+    globalThis.Image = image as unknown as typeof Image;
+    try {
+      await showTab(selected);
+      expect(fetched).toEqual([other]);
+    } finally {
+      // The test environment has no pictures of its own.
+      delete (globalThis as { Image?: unknown }).Image;
+    }
+  });
+
   it('is a tab named by its label, and a press switches to it', async () => {
     const onPress = await showTab(false);
     await fireEvent.press(screen.getByRole('tab', { name: 'History', selected: false }));
