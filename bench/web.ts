@@ -8,7 +8,7 @@
 // All at 4x CPU. --sizes seeds the demo customer's bookings, the vehicle types and the packages;
 // --android adds the Hermes bundle and the assets of each app's Android export; --lighthouse N adds
 // N alternating rounds of Lighthouse mobile on the sign-in page. --profile writes a CPU profile of
-// each of the app's steps; --heap-snapshot writes a heap snapshot of each app where its heap is read
+// each step of both apps (the bare app's named `STEP-bare-N`); --heap-snapshot writes a heap snapshot of each app where its heap is read
 // (Chromium's DevTools open them, to compare by constructor and retainer); --app measures an earlier web export of the app (built against the same
 // services) instead, and --bare DIR puts another export in the bare app's place.
 import { execFile, spawnSync } from 'node:child_process';
@@ -417,7 +417,9 @@ type TourResult = { steps: Record<string, Figures>; heap?: number; nodes?: numbe
 
 async function tour(browser: Browser, subject: Subject, run: number): Promise<TourResult> {
   const { context, page, cdp } = await throttledPage(browser);
-  const profiling = Boolean(values.profile) && subject.name === 'app';
+  const profiling = Boolean(values.profile);
+  // The bare app's profiles carry its name, so that a step can be read in both apps side by side.
+  const suffix = subject.name === 'app' ? '' : `-${subject.name}`;
   const result: TourResult = { steps: {} };
   try {
     await page.goto(subject.url);
@@ -452,7 +454,10 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
         }, step.request);
         await page.waitForTimeout(step.settle);
         if (profiling)
-          save(`${profileName(step.label)}-${run}`, (await cdp.send('Profiler.stop')).profile);
+          save(
+            `${profileName(step.label)}${suffix}-${run}`,
+            (await cdp.send('Profiler.stop')).profile,
+          );
         const since = pressAt + (step.fixed ?? 0);
         result.steps[step.label] = {
           wait: drawn - since,
