@@ -10,7 +10,8 @@
 // N alternating rounds of Lighthouse mobile on the sign-in page. --profile writes a CPU profile of
 // each step of both apps (the bare app's named `STEP-bare-N`); --heap-snapshot writes a heap snapshot of each app where its heap is read
 // (Chromium's DevTools open them, to compare by constructor and retainer); --app measures an earlier web export of the app (built against the same
-// services) instead, and --bare DIR puts another export in the bare app's place.
+// services) instead, and --bare DIR puts another export in the bare app's place (an export of the app
+// there takes the app's tour, to compare two builds step by step).
 import { execFile, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -88,7 +89,12 @@ function parseSizes(text: string | undefined): BenchSizes | undefined {
 const sizesOption = parseSizes(values.sizes);
 
 type Name = 'app' | 'bare';
-type Subject = { name: Name; dir: string; url: string };
+/** `steps`: whose tour it takes (targets, form filling); another export of the app takes the app's. */
+type Subject = { name: Name; steps: Name; dir: string; url: string };
+
+/** An export of this app rather than of bench/bare: only the app has the signed-in chunk. */
+const isAppExport = (dir: string) =>
+  readdirSync(path.join(dir, '_expo/static/js/web')).some((f) => f.startsWith('signedInApp-'));
 
 /** The `.env` addresses moved onto the benchmark's services; the other settings stay. */
 function settings(): Record<string, string> {
@@ -311,7 +317,7 @@ const TOUR: Step[] = [
     label: 'the review ("Next")',
     target: { app: button('Confirm Booking'), bare: heading('Your Booking Details') },
     before: async (page, subject) => {
-      if (subject.name === 'app') await fillBookingForm(page);
+      if (subject.steps === 'app') await fillBookingForm(page);
     },
     press: (page) => page.getByRole('button', { name: 'Next', exact: true }).click(),
     settle: PUSH_SETTLE_MS,
@@ -428,7 +434,7 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
         await step.before?.(page, subject);
         await page.evaluate(
           (target) => (window as unknown as { __arm(t: Target): void }).__arm(target),
-          step.target[subject.name],
+          step.target[subject.steps],
         );
         if (profiling) {
           await cdp.send('Profiler.enable');
@@ -544,9 +550,14 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
   const appDir = values.app ? path.resolve(values.app) : path.join(outDir, 'app');
-  const app: Subject = { name: 'app', dir: appDir, url: '' };
+  const app: Subject = { name: 'app', steps: 'app', dir: appDir, url: '' };
   const bareDir = values.bare ? path.resolve(values.bare) : path.join(outDir, 'bare');
-  const bare: Subject = { name: 'bare', dir: bareDir, url: '' };
+  const bare: Subject = {
+    name: 'bare',
+    steps: values.bare && isAppExport(bareDir) ? 'app' : 'bare',
+    dir: bareDir,
+    url: '',
+  };
   const bareProject = path.join(__dirname, 'bare');
   if (!values.app) expoExport('web', repoRoot, app.dir, settings());
   if (!values.bare) expoExport('web', bareProject, bare.dir, {});
