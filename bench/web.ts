@@ -656,11 +656,14 @@ async function main() {
     ]);
     for (const { label } of TOUR) {
       const x = figures('app', label, 'wait');
+      const y = figures('bare', label, 'wait');
       rows.push([
         `  ${label}`,
         ms(median(x)),
-        ms(median(figures('bare', label, 'wait'))),
-        ratio(median(x), median(reference)),
+        ms(median(y)),
+        // Each tour of one app ran next to one of the other: their ratio is the fairer comparison
+        // of two builds of the app.
+        `${ratio(median(x), median(reference))} (tours ${pairRatio(x, y)})`,
       ]);
       if (TOUR.find((s) => s.label === label)?.request) {
         const y = figures('app', label, 'afterReply');
