@@ -8,8 +8,9 @@
 // All at 4x CPU. --sizes seeds the demo customer's bookings, the vehicle types and the packages;
 // --android adds the Hermes bundle and the assets of each app's Android export; --lighthouse N adds
 // N alternating rounds of Lighthouse mobile on the sign-in page. --profile writes a CPU profile of
-// each step of both apps (the bare app's named `STEP-bare-N`); --heap-snapshot writes a heap snapshot of each app where its heap is read
-// (Chromium's DevTools open them, to compare by constructor and retainer); --app measures an earlier web export of the app (built against the same
+// each step of both apps (the bare app's named `STEP-bare-N`); --heap-snapshot writes a heap
+// snapshot of each app where its heap is read (Chromium's DevTools open them, to compare by
+// constructor and retainer); --app measures an earlier web export of the app (built against the same
 // services) instead, and --bare DIR puts another export in the bare app's place (an export of the app
 // there takes the app's tour, to compare two builds step by step).
 import { execFile, spawnSync } from 'node:child_process';
