@@ -25,6 +25,14 @@ const stackInteractions = path.join(
 );
 const webStackInteractions = path.join(__dirname, 'src/navigation/stackInteractions.web.ts');
 
+// The stack's card body, which read the page's size in the press's own task
+// (src/navigation/stackCardContent.web.tsx).
+const stackCard = path.join(
+  __dirname,
+  'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js',
+);
+const webStackCardContent = path.join(__dirname, 'src/navigation/stackCardContent.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === config.transformer.asyncRequireModulePath) {
     return { type: 'sourceFile', filePath: webAsyncRequire };
@@ -43,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === stackInteractions
   ) {
     return { type: 'sourceFile', filePath: webStackInteractions };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './CardContent.js' &&
+    context.originModulePath === stackCard
+  ) {
+    return { type: 'sourceFile', filePath: webStackCardContent };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (

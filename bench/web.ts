@@ -8,9 +8,11 @@
 // All at 4x CPU. --sizes seeds the demo customer's bookings, the vehicle types and the packages;
 // --android adds the Hermes bundle and the assets of each app's Android export; --lighthouse N adds
 // N alternating rounds of Lighthouse mobile on the sign-in page. --profile writes a CPU profile of
-// each of the app's steps; --heap-snapshot writes a heap snapshot of each app where its heap is read
-// (Chromium's DevTools open them, to compare by constructor and retainer); --app measures an earlier web export of the app (built against the same
-// services) instead, and --bare DIR puts another export in the bare app's place.
+// each step of both apps (the bare app's named `STEP-bare-N`); --heap-snapshot writes a heap
+// snapshot of each app where its heap is read (Chromium's DevTools open them, to compare by
+// constructor and retainer); --app measures an earlier web export of the app (built against the same
+// services) instead, and --bare DIR puts another export in the bare app's place (an export of the app
+// there takes the app's tour, to compare two builds step by step).
 import { execFile, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -88,7 +90,12 @@ function parseSizes(text: string | undefined): BenchSizes | undefined {
 const sizesOption = parseSizes(values.sizes);
 
 type Name = 'app' | 'bare';
-type Subject = { name: Name; dir: string; url: string };
+/** `steps`: whose tour it takes (targets, form filling); another export of the app takes the app's. */
+type Subject = { name: Name; steps: Name; dir: string; url: string };
+
+/** An export of this app rather than of bench/bare: only the app has the signed-in chunk. */
+const isAppExport = (dir: string) =>
+  readdirSync(path.join(dir, '_expo/static/js/web')).some((f) => f.startsWith('signedInApp-'));
 
 /** The `.env` addresses moved onto the benchmark's services; the other settings stay. */
 function settings(): Record<string, string> {
@@ -311,7 +318,7 @@ const TOUR: Step[] = [
     label: 'the review ("Next")',
     target: { app: button('Confirm Booking'), bare: heading('Your Booking Details') },
     before: async (page, subject) => {
-      if (subject.name === 'app') await fillBookingForm(page);
+      if (subject.steps === 'app') await fillBookingForm(page);
     },
     press: (page) => page.getByRole('button', { name: 'Next', exact: true }).click(),
     settle: PUSH_SETTLE_MS,
@@ -417,7 +424,9 @@ type TourResult = { steps: Record<string, Figures>; heap?: number; nodes?: numbe
 
 async function tour(browser: Browser, subject: Subject, run: number): Promise<TourResult> {
   const { context, page, cdp } = await throttledPage(browser);
-  const profiling = Boolean(values.profile) && subject.name === 'app';
+  const profiling = Boolean(values.profile);
+  // The bare app's profiles carry its name, so that a step can be read in both apps side by side.
+  const suffix = subject.name === 'app' ? '' : `-${subject.name}`;
   const result: TourResult = { steps: {} };
   try {
     await page.goto(subject.url);
@@ -426,7 +435,7 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
         await step.before?.(page, subject);
         await page.evaluate(
           (target) => (window as unknown as { __arm(t: Target): void }).__arm(target),
-          step.target[subject.name],
+          step.target[subject.steps],
         );
         if (profiling) {
           await cdp.send('Profiler.enable');
@@ -452,7 +461,10 @@ async function tour(browser: Browser, subject: Subject, run: number): Promise<To
         }, step.request);
         await page.waitForTimeout(step.settle);
         if (profiling)
-          save(`${profileName(step.label)}-${run}`, (await cdp.send('Profiler.stop')).profile);
+          save(
+            `${profileName(step.label)}${suffix}-${run}`,
+            (await cdp.send('Profiler.stop')).profile,
+          );
         const since = pressAt + (step.fixed ?? 0);
         result.steps[step.label] = {
           wait: drawn - since,
@@ -539,9 +551,14 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
   const appDir = values.app ? path.resolve(values.app) : path.join(outDir, 'app');
-  const app: Subject = { name: 'app', dir: appDir, url: '' };
+  const app: Subject = { name: 'app', steps: 'app', dir: appDir, url: '' };
   const bareDir = values.bare ? path.resolve(values.bare) : path.join(outDir, 'bare');
-  const bare: Subject = { name: 'bare', dir: bareDir, url: '' };
+  const bare: Subject = {
+    name: 'bare',
+    steps: values.bare && isAppExport(bareDir) ? 'app' : 'bare',
+    dir: bareDir,
+    url: '',
+  };
   const bareProject = path.join(__dirname, 'bare');
   if (!values.app) expoExport('web', repoRoot, app.dir, settings());
   if (!values.bare) expoExport('web', bareProject, bare.dir, {});
@@ -640,11 +657,14 @@ async function main() {
     ]);
     for (const { label } of TOUR) {
       const x = figures('app', label, 'wait');
+      const y = figures('bare', label, 'wait');
       rows.push([
         `  ${label}`,
         ms(median(x)),
-        ms(median(figures('bare', label, 'wait'))),
-        ratio(median(x), median(reference)),
+        ms(median(y)),
+        // Each tour of one app ran next to one of the other: their ratio is the fairer comparison
+        // of two builds of the app.
+        `${ratio(median(x), median(reference))} (tours ${pairRatio(x, y)})`,
       ]);
       if (TOUR.find((s) => s.label === label)?.request) {
         const y = figures('app', label, 'afterReply');
