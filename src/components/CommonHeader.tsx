@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
+import { Box } from './Box';
 import { Picture } from './Picture';
 import { Tap } from './Tap';
 import { Text } from './Text';
@@ -17,7 +18,7 @@ export function CommonHeader({ title }: Props) {
   };
 
   return (
-    <View style={styles.bar} testID="header-bar">
+    <Box style={styles.bar} testID="header-bar">
       <Tap
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -29,7 +30,7 @@ export function CommonHeader({ title }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-    </View>
+    </Box>
   );
 }
 

@@ -5,8 +5,9 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { type ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet } from 'react-native';
 import { shownAmount } from '../../api/booking/advance';
+import { Box } from '../../components/Box';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
@@ -69,16 +70,16 @@ export function BookingDetails() {
         {shownSlot}
       </Text>
 
-      <View style={styles.card}>
+      <Box style={styles.card}>
         <Text preset="caption" style={styles.caption}>
           Selected Vehicle
         </Text>
         <Text preset="strong" style={styles.value}>
           {vehicle?.vehicleName ?? ''}
         </Text>
-      </View>
+      </Box>
 
-      <View style={styles.card}>
+      <Box style={styles.card}>
         <Text preset="caption" style={styles.caption}>
           Selected Package
         </Text>
@@ -88,22 +89,22 @@ export function BookingDetails() {
         <Text preset="caption" style={styles.desc}>
           {washPackage?.desc ?? ''}
         </Text>
-      </View>
+      </Box>
 
-      <View style={styles.row}>
+      <Box style={styles.row}>
         <Text preset="caption" style={styles.caption}>
           Booking Status
         </Text>
         <Text preset="caption" style={styles.caption}>
           Total Amount:
         </Text>
-      </View>
-      <View style={styles.row}>
+      </Box>
+      <Box style={styles.row}>
         <Text preset="caption" style={[styles.badge, pending]}>
           Pending
         </Text>
         <Text preset="price">{rupees(washPackage?.price)}</Text>
-      </View>
+      </Box>
 
       <Text preset="caption" style={[styles.caption, styles.advanceCaption]}>
         Advance Payment
@@ -122,7 +123,7 @@ export function BookingDetails() {
       ) : null}
 
       {booking ? (
-        <View style={[styles.card, styles.confirm]}>
+        <Box style={[styles.card, styles.confirm]}>
           <Text preset="caption" style={styles.caption}>
             Booking Number
           </Text>
@@ -147,9 +148,9 @@ export function BookingDetails() {
               style={styles.blockedButton}
             />
           ) : null}
-        </View>
+        </Box>
       ) : unsure ? (
-        <View style={[styles.blocked, styles.confirm]} accessibilityRole="alert">
+        <Box style={[styles.blocked, styles.confirm]} accessibilityRole="alert">
           <Text preset="small">
             We could not tell whether your booking was made. Please check History before booking
             again
@@ -163,7 +164,7 @@ export function BookingDetails() {
             }}
             style={styles.blockedButton}
           />
-        </View>
+        </Box>
       ) : (
         <Button
           label="Confirm Booking"
@@ -177,7 +178,7 @@ export function BookingDetails() {
       )}
 
       {blocked ? (
-        <View style={styles.blocked} accessibilityRole="alert">
+        <Box style={styles.blocked} accessibilityRole="alert">
           <Text preset="small">
             Your browser did not open the payment page. Your booking is saved.
           </Text>
@@ -187,7 +188,7 @@ export function BookingDetails() {
             onPress={openPaymentPage}
             style={styles.blockedButton}
           />
-        </View>
+        </Box>
       ) : null}
     </Screen>
   );

@@ -1,12 +1,6 @@
 import { type Context, memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Box } from '../../components/Box';
 import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, radius, spacing, touchTarget } from '../../utils/theme';
@@ -99,7 +93,7 @@ export const ChoiceList = memo(function ChoiceList({
   );
 
   return (
-    <View style={styles.container}>
+    <Box style={styles.container}>
       <Tap
         accessibilityRole="button"
         accessibilityLabel={shown ?? placeholder}
@@ -113,20 +107,20 @@ export const ChoiceList = memo(function ChoiceList({
         >
           {shown ?? placeholder}
         </Text>
-        <View style={[styles.arrow, open && styles.arrowUp]} />
+        <Box style={[styles.arrow, open && styles.arrowUp]} />
       </Tap>
       {open ? (
         choices.length === 0 ? (
-          <View style={[styles.list, styles.empty]}>
+          <Box style={[styles.list, styles.empty]}>
             <Text style={styles.placeholder}>There's nothing to show!</Text>
-          </View>
+          </Box>
         ) : PageScroll ? (
           <PageScroll.Provider value={null}>{list}</PageScroll.Provider>
         ) : (
           list
         )
       ) : null}
-    </View>
+    </Box>
   );
 });
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box } from '../../components/Box';
 import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
@@ -13,7 +14,7 @@ type GridProps = {
 /** The hourly slots, two to a row; choosing one replaces the one before. */
 export const SlotGrid = memo(function SlotGrid({ slots, chosen, onChoose }: GridProps) {
   return (
-    <View style={styles.slots}>
+    <Box style={styles.slots}>
       {slots.map((slot) => (
         <SlotOption
           key={slot}
@@ -22,7 +23,7 @@ export const SlotGrid = memo(function SlotGrid({ slots, chosen, onChoose }: Grid
           onPress={() => onChoose(slot)}
         />
       ))}
-    </View>
+    </Box>
   );
 });
 
@@ -38,7 +39,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
       onPress={onPress}
       style={[styles.slot, checked && styles.slotChosen]}
     >
-      <View
+      <Box
         pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
@@ -46,7 +47,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         style={[styles.checkbox, checked && styles.checkboxChecked]}
       >
         {checked ? <Text style={styles.tick}>✓</Text> : null}
-      </View>
+      </Box>
       <Text preset="small">{label}</Text>
     </Tap>
   );
