@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type SessionState, session } from '../api/session/session';
 import { checkToken } from '../api/session/tokenStore';
 import type { Claims } from '../api/types';
-import { whenIdle } from '../utils/whenIdle';
 import { useSessionStore } from './useSession';
 
 // Only signed-in screens show the claims, so this hook travels with their chunk.
@@ -49,20 +48,7 @@ export function useSessionClaims({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first read belongs to the first showing alone.
   useEffect(() => {
-    if (read !== 'mount') return undefined;
-    if (session.get().claims === undefined) {
-      void refresh();
-      return undefined;
-    }
-    // The screen's first frame shows the claims already held, so the fresh read (and the copy it
-    // stores) waits until that frame is up rather than holding it back.
-    let shown = true;
-    whenIdle(() => {
-      if (shown) void refresh();
-    });
-    return () => {
-      shown = false;
-    };
+    if (read === 'mount') void refresh();
   }, []);
 
   useFocusEffect(

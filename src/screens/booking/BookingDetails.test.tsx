@@ -5,7 +5,6 @@ import { ApiError } from '../../api/http/api';
 import { createBooking, createOrder } from '../../api/http/signedInOperations';
 import { launchCheckout, prepareCheckout } from '../../api/payment/checkout';
 import { emitPaymentEvent, type PaymentState } from '../../api/payment/paymentEvents';
-import { session } from '../../api/session/session';
 import { decodeToken } from '../../api/session/tokenStore';
 import type { BookingDetailsParams } from '../../api/types';
 import { makeClaims, makePackage, makeVehicle } from '../../test-support/builders';
@@ -260,23 +259,6 @@ describe('the booking review', () => {
     expect(screen.queryByRole('button', { name: 'Open payment page' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pay now' })).toBeOnTheScreen();
     expect(order).toHaveBeenCalledTimes(1);
-  });
-
-  // The claims another screen decoded are drawn at once; the review's own read follows its first
-  // frame, and what it finds replaces them.
-  it('draws the claims already held and reads them afresh once it is up', async () => {
-    await session.refresh();
-    claimsOf.mockClear();
-    claimsOf.mockResolvedValue({ ...claims, name: 'asha r. kulkarni' });
-    await openReview();
-    expect(screen.getByText('Asha rao')).toBeOnTheScreen();
-    expect(claimsOf).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-    await settle();
-    expect(claimsOf).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Asha r. kulkarni')).toBeOnTheScreen();
   });
 
   it('asks for 0 when nothing was typed and books without a position or claims', async () => {
