@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
-import { Box } from './Box';
 import { Picture } from './Picture';
 import { Tap } from './Tap';
 import { Text } from './Text';
@@ -18,7 +17,7 @@ export function CommonHeader({ title }: Props) {
   };
 
   return (
-    <Box style={styles.bar} testID="header-bar">
+    <View style={styles.bar} testID="header-bar">
       <Tap
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -30,7 +29,7 @@ export function CommonHeader({ title }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-    </Box>
+    </View>
   );
 }
 

@@ -4,10 +4,10 @@ import {
   type ScrollViewProps,
   type StyleProp,
   StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../utils/theme';
-import { Box } from './Box';
 import { ToastHost } from './Toast';
 
 export type PageProps = {
@@ -47,7 +47,7 @@ export function Page({
   children,
 }: PageProps) {
   return (
-    <Box style={[styles.page, style]} testID={testID}>
+    <View style={[styles.page, style]} testID={testID}>
       {header}
       {scroll ? (
         <ScrollView
@@ -62,7 +62,7 @@ export function Page({
         children
       )}
       {notices ? <ToastHost /> : null}
-    </Box>
+    </View>
   );
 }
 

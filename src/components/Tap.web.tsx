@@ -1,14 +1,12 @@
 import type { KeyboardEvent } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
-import { viewBase } from './Box.web';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { TapProps } from './Tap';
 
 /**
  * A control that shows no state of its own while pressed, on the web: a focusable box that takes a
  * click, Enter or Space. The web's pressable follows hover, focus and the press with listeners and
  * state of its own, which such a control never shows, and a page of them paid for that in its first
- * frame; the element is drawn as a `Box` is, without the web view's per-element set-up.
+ * frame.
  */
 export function Tap({
   onPress,
@@ -31,18 +29,21 @@ export function Tap({
       onPress();
     },
   };
-  return unstable_createElement('div', {
-    ...events,
-    role: accessibilityRole,
-    'aria-label': accessibilityLabel,
-    'aria-checked': checked,
-    'aria-expanded': expanded,
-    'aria-selected': selected,
-    tabIndex: 0,
-    testID,
-    style: [viewBase, styles.pointer, style],
-    children,
-  });
+  return (
+    <View
+      {...events}
+      role={accessibilityRole}
+      aria-label={accessibilityLabel}
+      aria-checked={checked}
+      aria-expanded={expanded}
+      aria-selected={selected}
+      tabIndex={0}
+      testID={testID}
+      style={[styles.pointer, style]}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

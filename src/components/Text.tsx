@@ -1,6 +1,6 @@
-import { StyleSheet, type TextProps } from 'react-native';
+// biome-ignore lint/style/noRestrictedImports: the primitive is the one place that draws the native text.
+import { Text as NativeText, StyleSheet, type TextProps } from 'react-native';
 import { colors, fontSize, fontWeight } from '../utils/theme';
-import { TextPrimitive } from './textPrimitive';
 
 /**
  * The type presets the screens draw text with. A screen's own style still wins over the preset, for the
@@ -37,5 +37,5 @@ export type TextPreset = keyof typeof presets;
 type Props = TextProps & { preset?: TextPreset };
 
 export function Text({ preset = 'body', style, ...rest }: Props) {
-  return <TextPrimitive {...rest} style={[presets[preset], style]} />;
+  return <NativeText {...rest} style={[presets[preset], style]} />;
 }

@@ -6,11 +6,11 @@ import {
   StyleSheet,
   TextInput,
   type TextInputProps,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { hp, wp } from '../utils/size';
 import { colors, fontSize, radius, spacing, touchTarget } from '../utils/theme';
-import { Box } from './Box';
 import { Picture } from './Picture';
 import { Text } from './Text';
 
@@ -47,17 +47,17 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
     />
   );
   return (
-    <Box style={[icon ? styles.iconWrap : null, style]}>
+    <View style={[icon ? styles.iconWrap : null, style]}>
       {label ? (
         <Text preset="label" style={styles.label}>
           {label}
         </Text>
       ) : null}
       {icon ? (
-        <Box style={styles.iconRow}>
+        <View style={styles.iconRow}>
           <Picture source={icon} style={styles.icon} />
           {field}
-        </Box>
+        </View>
       ) : (
         field
       )}
@@ -66,7 +66,7 @@ export function TextField({ label, icon, error, style, ...input }: Props) {
           {error}
         </Text>
       ) : null}
-    </Box>
+    </View>
   );
 }
 

@@ -4,11 +4,3 @@ declare module 'react-native-web' {
   import type { ReactElement } from 'react';
   export function unstable_createElement(component: string, props: object): ReactElement;
 }
-
-// The web renderer's flag for text inside text, which its views and texts read to draw inline.
-declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
-  import type { Context } from 'react';
-
-  const TextAncestorContext: Context<boolean>;
-  export default TextAncestorContext;
-}

@@ -5,9 +5,8 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { type ScrollView, StyleSheet } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 import { shownAmount } from '../../api/booking/advance';
-import { Box } from '../../components/Box';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
@@ -70,16 +69,16 @@ export function BookingDetails() {
         {shownSlot}
       </Text>
 
-      <Box style={styles.card}>
+      <View style={styles.card}>
         <Text preset="caption" style={styles.caption}>
           Selected Vehicle
         </Text>
         <Text preset="strong" style={styles.value}>
           {vehicle?.vehicleName ?? ''}
         </Text>
-      </Box>
+      </View>
 
-      <Box style={styles.card}>
+      <View style={styles.card}>
         <Text preset="caption" style={styles.caption}>
           Selected Package
         </Text>
@@ -89,22 +88,22 @@ export function BookingDetails() {
         <Text preset="caption" style={styles.desc}>
           {washPackage?.desc ?? ''}
         </Text>
-      </Box>
+      </View>
 
-      <Box style={styles.row}>
+      <View style={styles.row}>
         <Text preset="caption" style={styles.caption}>
           Booking Status
         </Text>
         <Text preset="caption" style={styles.caption}>
           Total Amount:
         </Text>
-      </Box>
-      <Box style={styles.row}>
+      </View>
+      <View style={styles.row}>
         <Text preset="caption" style={[styles.badge, pending]}>
           Pending
         </Text>
         <Text preset="price">{rupees(washPackage?.price)}</Text>
-      </Box>
+      </View>
 
       <Text preset="caption" style={[styles.caption, styles.advanceCaption]}>
         Advance Payment
@@ -123,7 +122,7 @@ export function BookingDetails() {
       ) : null}
 
       {booking ? (
-        <Box style={[styles.card, styles.confirm]}>
+        <View style={[styles.card, styles.confirm]}>
           <Text preset="caption" style={styles.caption}>
             Booking Number
           </Text>
@@ -148,9 +147,9 @@ export function BookingDetails() {
               style={styles.blockedButton}
             />
           ) : null}
-        </Box>
+        </View>
       ) : unsure ? (
-        <Box style={[styles.blocked, styles.confirm]} accessibilityRole="alert">
+        <View style={[styles.blocked, styles.confirm]} accessibilityRole="alert">
           <Text preset="small">
             We could not tell whether your booking was made. Please check History before booking
             again
@@ -164,7 +163,7 @@ export function BookingDetails() {
             }}
             style={styles.blockedButton}
           />
-        </Box>
+        </View>
       ) : (
         <Button
           label="Confirm Booking"
@@ -178,7 +177,7 @@ export function BookingDetails() {
       )}
 
       {blocked ? (
-        <Box style={styles.blocked} accessibilityRole="alert">
+        <View style={styles.blocked} accessibilityRole="alert">
           <Text preset="small">
             Your browser did not open the payment page. Your booking is saved.
           </Text>
@@ -188,7 +187,7 @@ export function BookingDetails() {
             onPress={openPaymentPage}
             style={styles.blockedButton}
           />
-        </Box>
+        </View>
       ) : null}
     </Screen>
   );

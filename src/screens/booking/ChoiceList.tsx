@@ -1,6 +1,12 @@
 import { type Context, memo, useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Box } from '../../components/Box';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, radius, spacing, touchTarget } from '../../utils/theme';
@@ -93,7 +99,7 @@ export const ChoiceList = memo(function ChoiceList({
   );
 
   return (
-    <Box style={styles.container}>
+    <View style={styles.container}>
       <Tap
         accessibilityRole="button"
         accessibilityLabel={shown ?? placeholder}
@@ -107,20 +113,20 @@ export const ChoiceList = memo(function ChoiceList({
         >
           {shown ?? placeholder}
         </Text>
-        <Box style={[styles.arrow, open && styles.arrowUp]} />
+        <View style={[styles.arrow, open && styles.arrowUp]} />
       </Tap>
       {open ? (
         choices.length === 0 ? (
-          <Box style={[styles.list, styles.empty]}>
+          <View style={[styles.list, styles.empty]}>
             <Text style={styles.placeholder}>There's nothing to show!</Text>
-          </Box>
+          </View>
         ) : PageScroll ? (
           <PageScroll.Provider value={null}>{list}</PageScroll.Provider>
         ) : (
           list
         )
       ) : null}
-    </Box>
+    </View>
   );
 });
 

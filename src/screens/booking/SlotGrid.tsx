@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Box } from '../../components/Box';
+import { StyleSheet, View } from 'react-native';
 import { Tap } from '../../components/Tap';
 import { Text } from '../../components/Text';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../../utils/theme';
@@ -14,7 +13,7 @@ type GridProps = {
 /** The hourly slots, two to a row; choosing one replaces the one before. */
 export const SlotGrid = memo(function SlotGrid({ slots, chosen, onChoose }: GridProps) {
   return (
-    <Box style={styles.slots}>
+    <View style={styles.slots}>
       {slots.map((slot) => (
         <SlotOption
           key={slot}
@@ -23,7 +22,7 @@ export const SlotGrid = memo(function SlotGrid({ slots, chosen, onChoose }: Grid
           onPress={() => onChoose(slot)}
         />
       ))}
-    </Box>
+    </View>
   );
 });
 
@@ -39,7 +38,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
       onPress={onPress}
       style={[styles.slot, checked && styles.slotChosen]}
     >
-      <Box
+      <View
         pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
@@ -47,7 +46,7 @@ function SlotOption({ label, checked, onPress }: SlotProps) {
         style={[styles.checkbox, checked && styles.checkboxChecked]}
       >
         {checked ? <Text style={styles.tick}>✓</Text> : null}
-      </Box>
+      </View>
       <Text preset="small">{label}</Text>
     </Tap>
   );

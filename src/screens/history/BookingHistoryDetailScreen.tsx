@@ -1,9 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toInvoice } from '../../api/records';
 import type { Invoice } from '../../api/types';
-import { Box } from '../../components/Box';
 import { Button } from '../../components/Button';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Screen } from '../../components/Screen';
@@ -60,7 +59,7 @@ export function BookingHistoryDetailScreen() {
 
   return (
     <Screen title="Booking Details" notices scroll contentStyle={styles.content}>
-      <Box style={styles.card}>
+      <View style={styles.card}>
         <Text preset="title" style={styles.title}>
           Invoice
         </Text>
@@ -79,20 +78,20 @@ export function BookingHistoryDetailScreen() {
         {items.length > 0 ? (
           <>
             <Text style={styles.section}>Extra Items</Text>
-            <Box style={styles.table} accessibilityLabel="Extra Items">
-              <Box style={[styles.tableRow, styles.tableHead]}>
+            <View style={styles.table} accessibilityLabel="Extra Items">
+              <View style={[styles.tableRow, styles.tableHead]}>
                 <Text style={[styles.cell, styles.headCell]}>Name</Text>
                 <Text style={[styles.cell, styles.headCell]}>Description</Text>
                 <Text style={[styles.cell, styles.headCell]}>Price</Text>
-              </Box>
+              </View>
               {items.map((item, index) => (
-                <Box key={item._id ?? `#${index}`} style={styles.tableRow} testID="extra-item">
+                <View key={item._id ?? `#${index}`} style={styles.tableRow} testID="extra-item">
                   <Text style={styles.cell}>{item.name ?? NA}</Text>
                   <Text style={styles.cell}>{item.desc ?? NA}</Text>
                   <Text style={styles.cell}>{rupees(item.price)}</Text>
-                </Box>
+                </View>
               ))}
-            </Box>
+            </View>
           </>
         ) : null}
         <ReadFailure what="the extra items" load={itemsRead} style={styles.failure} />
@@ -109,19 +108,19 @@ export function BookingHistoryDetailScreen() {
           }}
           style={styles.button}
         />
-      </Box>
+      </View>
     </Screen>
   );
 }
 
 function Row({ label, value, colour }: InvoiceRow) {
   return (
-    <Box style={styles.row}>
+    <View style={styles.row}>
       <Text preset="caption" style={styles.label}>
         {label}
       </Text>
       <Text style={[styles.value, colour ? { color: colour } : null]}>{value}</Text>
-    </Box>
+    </View>
   );
 }
 
