@@ -3,11 +3,16 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { height } from '../utils/screen';
 import { hp } from '../utils/size';
 import { colors, fontWeight } from '../utils/theme';
-import { Picture } from './Picture';
+import { fetchAhead, Picture } from './Picture';
 import { Tap } from './Tap';
 import { Text } from './Text';
 
 type Props = { title: string; [ignored: string]: unknown };
+
+const ARROW_PICTURE = require('../assets/arrow.png');
+
+/** The back arrow, fetched while the signed-in app is built, ahead of its first push. */
+export const fetchHeaderAhead = () => fetchAhead(ARROW_PICTURE);
 
 export function CommonHeader({ title }: Props) {
   const navigation = useNavigation();
@@ -24,7 +29,7 @@ export function CommonHeader({ title }: Props) {
         onPress={handleBack}
         style={styles.back}
       >
-        <Picture source={require('../assets/arrow.png')} style={styles.arrow} testID="back-arrow" />
+        <Picture source={ARROW_PICTURE} style={styles.arrow} testID="back-arrow" />
       </Tap>
       <Text style={styles.title} accessibilityRole="header">
         {title}

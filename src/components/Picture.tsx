@@ -11,6 +11,9 @@ export type PictureProps = {
   testID?: string;
 };
 
+/** A phone's pictures are in the app itself: there is nothing to fetch ahead. */
+export function fetchAhead(_source: ImageSourcePropType): void {}
+
 /** A picture that only shows: nothing to read out or press. */
 export function Picture({ source, style, fit = 'contain', testID }: PictureProps) {
   return <Image source={source} style={style} resizeMode={fit} testID={testID} />;

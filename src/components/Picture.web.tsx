@@ -9,6 +9,15 @@ export function uriOf(source: ImageSourcePropType | undefined): string | undefin
 }
 
 /**
+ * Has the browser fetch a picture that a screen soon to open will show, so that the screen is drawn
+ * with it in its first frame rather than fetching it then and drawing again.
+ */
+export function fetchAhead(source: ImageSourcePropType): void {
+  const uri = uriOf(source);
+  if (uri && typeof Image !== 'undefined') new Image().src = uri;
+}
+
+/**
  * The browser's own picture, drawn as the frame itself: it shows as soon as the file is there, where
  * the web renderer's `Image` waits for its script to load the file and draw again, and a page's
  * preload of the same file serves it. The frame's style is the web renderer's, as on any view.

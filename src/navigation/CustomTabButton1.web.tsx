@@ -3,7 +3,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Picture } from '../components/Picture';
-import { uriOf } from '../components/Picture.web';
+import { fetchAhead } from '../components/Picture.web';
 import { Tap } from '../components/Tap';
 import { Text } from '../components/Text';
 import { colors } from '../utils/theme';
@@ -34,10 +34,7 @@ export function CustomTabButton1({
   // one in its own frame: fetched at the switch, it came after the switch's frame and held up the
   // tasks that take the new tab's reply.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the bar is built.
-  useEffect(() => {
-    const other = uriOf(selected ? look.plain : look.selected);
-    if (other && typeof Image !== 'undefined') new Image().src = other;
-  }, []);
+  useEffect(() => fetchAhead(selected ? look.plain : look.selected), []);
   // The bar lays a tab out in a row beside its picture on a wide window.
   const beside = StyleSheet.flatten(style)?.flexDirection === 'row';
   return (

@@ -3,9 +3,10 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fetchHeaderAhead } from '../components/CommonHeader';
 import { Picture } from '../components/Picture';
 import type { TabParamList } from '../routes/types';
 import { hp, wp } from '../utils/size';
@@ -75,6 +76,9 @@ export function TabNavigator() {
     }),
     [bottom],
   );
+  // Every pushed screen's header shows the back arrow: fetched at the first push, it came after
+  // that push's frame and drew the header again.
+  useEffect(fetchHeaderAhead, []);
   return (
     <ShownOnceOpen>
       <SteadyNavigation>
