@@ -662,9 +662,10 @@ async function main() {
         `  ${label}`,
         ms(median(x)),
         ms(median(y)),
-        // Each tour of one app ran next to one of the other: their ratio is the fairer comparison
-        // of two builds of the app.
-        `${ratio(median(x), median(reference))} (tours ${pairRatio(x, y)})`,
+        // Each tour of one app ran next to one of the other, so the median of the tours' own ratios
+        // is the least touched by the load: against the bare app's first History visit in the same
+        // pair, or, where two builds of the app are compared, against the same step of the other.
+        `${ratio(median(x), median(reference))} (tours ${pairRatio(x, bare.steps === 'app' ? y : reference)})`,
       ]);
       if (TOUR.find((s) => s.label === label)?.request) {
         const y = figures('app', label, 'afterReply');
