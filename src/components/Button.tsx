@@ -1,35 +1,12 @@
-import {
-  ActivityIndicator,
-  type ImageSourcePropType,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
-import { hp } from '../utils/size';
-import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '../utils/theme';
-import { Text } from './Text';
-import { Tinted } from './Tinted';
+import { Pressable } from 'react-native';
+import { ButtonContent, type ButtonProps, buttonBox } from './buttonLook';
 
-export type ButtonVariant = 'primary' | 'accent' | 'confirm' | 'secondary' | 'plain';
+export type { ButtonVariant } from './buttonLook';
 
-type Props = {
-  label: string;
-  onPress: () => void;
-  variant?: ButtonVariant;
-  /**
-   * For a button whose work is awaited: while true it is disabled, announced busy, drawn greyed and
-   * shows a spinner before its label, so that a slow reply still shows a sign of life.
-   * Left out, the button never waits and announces no state.
-   */
-  busy?: boolean;
-  /** Drawn in the label's colour, before the label or (`iconAfter`) after it. */
-  icon?: ImageSourcePropType;
-  iconAfter?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** The app's one button: a filled box in a brand colour, or plain coloured text in a dialog. */
+/**
+ * The app's one button: a filled box in a brand colour, or plain coloured text in a dialog. The web
+ * has a lighter one of its own (`Button.web.tsx`).
+ */
 export function Button({
   label,
   onPress,
@@ -38,14 +15,7 @@ export function Button({
   icon,
   iconAfter = false,
   style,
-}: Props) {
-  const iconImage = icon ? (
-    <Tinted
-      source={icon}
-      colour={labels[variant].color}
-      style={[styles.icon, iconAfter ? styles.iconAfter : styles.iconBefore]}
-    />
-  ) : null;
+}: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,73 +23,15 @@ export function Button({
       accessibilityState={busy === undefined ? undefined : { disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.box,
-        boxes[variant],
-        busy && busyBoxes[variant],
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={({ pressed }) => buttonBox(variant, busy, pressed, style)}
     >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={labels[variant].color}
-          style={styles.iconBefore}
-          testID="button-busy"
-        />
-      ) : null}
-      {iconAfter ? null : iconImage}
-      <Text style={[styles.label, labels[variant]]}>{label}</Text>
-      {iconAfter ? iconImage : null}
+      <ButtonContent
+        label={label}
+        variant={variant}
+        busy={busy}
+        icon={icon}
+        iconAfter={iconAfter}
+      />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  // Never smaller than a finger, whatever the variant's padding makes of the label.
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: touchTarget,
-    minWidth: touchTarget,
-  },
-  pressed: { opacity: 0.8 },
-  label: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
-  icon: { width: 20, height: 20 },
-  iconBefore: { marginRight: spacing.md },
-  iconAfter: { marginLeft: spacing.md },
-});
-
-const boxes = StyleSheet.create({
-  primary: { backgroundColor: colors.brand, borderRadius: radius.lg, paddingVertical: hp(1.7) },
-  accent: { backgroundColor: colors.accent, borderRadius: radius.lg, paddingVertical: hp(1.6) },
-  confirm: {
-    backgroundColor: colors.confirm,
-    borderRadius: radius.md,
-    paddingVertical: spacing.lg,
-  },
-  secondary: {
-    backgroundColor: colors.border,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-  },
-  plain: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
-});
-
-const busyBoxes: Record<ButtonVariant, ViewStyle> = {
-  primary: { opacity: 0.7 },
-  accent: { opacity: 0.7 },
-  confirm: { backgroundColor: colors.disabled },
-  secondary: { opacity: 0.7 },
-  plain: { opacity: 0.7 },
-};
-
-const labels = StyleSheet.create({
-  primary: { color: colors.textOnBrand },
-  accent: { color: colors.textOnBrand },
-  confirm: { color: colors.textOnBrand },
-  secondary: { color: colors.text, fontWeight: fontWeight.medium },
-  plain: { color: colors.brand, fontWeight: fontWeight.bold, fontSize: fontSize.base },
-});
