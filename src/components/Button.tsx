@@ -7,15 +7,8 @@ export type { ButtonVariant } from './buttonLook';
  * The app's one button: a filled box in a brand colour, or plain coloured text in a dialog. The web
  * has a lighter one of its own (`Button.web.tsx`).
  */
-export function Button({
-  label,
-  onPress,
-  variant = 'primary',
-  busy,
-  icon,
-  iconAfter = false,
-  style,
-}: ButtonProps) {
+export function Button(props: ButtonProps) {
+  const { label, onPress, variant = 'primary', busy, style } = props;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,13 +18,7 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => buttonBox(variant, busy, pressed, style)}
     >
-      <ButtonContent
-        label={label}
-        variant={variant}
-        busy={busy}
-        icon={icon}
-        iconAfter={iconAfter}
-      />
+      <ButtonContent {...props} />
     </Pressable>
   );
 }

@@ -12,15 +12,8 @@ type Box = { style: { opacity: string } };
  * press's work; here the held look is set on the box itself, and the button draws again only when
  * what it shows changes.
  */
-export function Button({
-  label,
-  onPress,
-  variant = 'primary',
-  busy,
-  icon,
-  iconAfter = false,
-  style,
-}: ButtonProps) {
+export function Button(props: ButtonProps) {
+  const { label, onPress, variant = 'primary', busy, style } = props;
   const box = useRef<View>(null);
   const hold = (down: boolean) => {
     const element = box.current as unknown as Box | null;
@@ -55,13 +48,7 @@ export function Button({
       tabIndex={busy ? -1 : 0}
       style={[buttonBox(variant, busy, false, style), styles.pointer]}
     >
-      <ButtonContent
-        label={label}
-        variant={variant}
-        busy={busy}
-        icon={icon}
-        iconAfter={iconAfter}
-      />
+      <ButtonContent {...props} />
     </View>
   );
 }

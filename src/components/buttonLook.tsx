@@ -45,12 +45,11 @@ export const PRESSED_OPACITY = 0.8;
 /** What the box holds: the spinner while busy, the icon and the label. */
 export function ButtonContent({
   label,
-  variant,
+  variant = 'primary',
   busy,
   icon,
-  iconAfter,
-}: Required<Pick<ButtonProps, 'label' | 'variant' | 'iconAfter'>> &
-  Pick<ButtonProps, 'busy' | 'icon'>): ReactNode {
+  iconAfter = false,
+}: ButtonProps): ReactNode {
   const iconImage = icon ? (
     <Tinted
       source={icon}
