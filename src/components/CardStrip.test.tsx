@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CardStrip } from './CardStrip';
 import { Text } from './Text';
 
@@ -43,16 +43,25 @@ describe('CardStrip', () => {
   });
 
   it('draws a screen of a long list, a second once idle, and more only as the scroll nears the last one drawn', async () => {
-    await showStrip(40);
-    expect(drawn()).toBe(3);
-    await waitFor(() => expect(drawn()).toBe(6));
-    // Short of a screen before the sixth card's end: nothing new yet.
-    await scrollTo(2 * STEP);
-    expect(drawn()).toBe(6);
-    await scrollTo(3 * STEP);
-    expect(drawn()).toBe(12);
-    await scrollTo(40 * STEP);
-    expect(drawn()).toBe(18);
+    // Held until idle: with real timers the idle draw could land before the first count.
+    jest.useFakeTimers();
+    try {
+      await showStrip(40);
+      expect(drawn()).toBe(3);
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(drawn()).toBe(6);
+      // Short of a screen before the sixth card's end: nothing new yet.
+      await scrollTo(2 * STEP);
+      expect(drawn()).toBe(6);
+      await scrollTo(3 * STEP);
+      expect(drawn()).toBe(12);
+      await scrollTo(40 * STEP);
+      expect(drawn()).toBe(18);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stops at the end of the list', async () => {
